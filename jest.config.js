@@ -1,0 +1,38 @@
+// Two projects: plain logic runs under node with babel-jest (fast); anything that renders
+// React Native runs under jest-expo.
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+};
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // babel-preset-expo rewrites EXPO_PUBLIC_* reads into an import of expo's env module.
+      transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
+      moduleNameMapper,
+      setupFiles: ['<rootDir>/jest/setupNode.js'],
+    },
+    {
+      displayName: 'expo',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      resolver: 'react-native-worklets/jest/resolver.js',
+      setupFiles: ['<rootDir>/jest/setupExpo.js'],
+      moduleNameMapper: {
+        ...moduleNameMapper,
+        '^react-native-reanimated/mock$': '<rootDir>/node_modules/react-native-reanimated/lib/module/index.js',
+        '^react-native-webview$': '<rootDir>/jest/webviewMock.js',
+        // The sheet's prebuilt CommonJS worklets close over the whole react-native module, which
+        // reanimated cannot walk in tests; its TypeScript source compiles to ordinary closures.
+        '^@gorhom/bottom-sheet$': '<rootDir>/node_modules/@gorhom/bottom-sheet/src/index.ts',
+      },
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|native-base|react-native-svg|@gorhom/.*|react-native-render-html|@native-html/.*|react-native-reanimated|react-native-worklets|react-native-gesture-handler))',
+      ],
+    },
+  ],
+};

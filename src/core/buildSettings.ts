@@ -1,0 +1,103 @@
+// Everything that differs between builds (service hosts, client identifiers, keys) is read
+// here from the EXPO_PUBLIC_* variables that Expo inlines at build time. Nothing else in the
+// app holds a host or a key as a literal.
+
+export type BuildSettings = {
+  /** The service's root address: HTTPS, no path, no trailing "/". */
+  rootServicesUrl: string;
+  /** The service's bare domain, which serves the milestone certificate pictures. */
+  milestoneImageRootUrl: string;
+  googleClientId: string | null;
+  googleAuthorizationEndpoint: string;
+  googleTokenEndpoint: string;
+  googleRevocationEndpoint: string;
+  /** Product-analytics key; without it no analytics event leaves the phone. */
+  analyticsApiKey: string | null;
+  /** Crash-and-event reporting key; without it the reporting layer stays local. */
+  crashReportingAppKey: string | null;
+  /** The two fixed texts of the milestone link check, shared with the service. */
+  milestoneLinkKeyPrefix: string | null;
+  milestoneLinkKeySuffix: string | null;
+  videoPlatformWebUrl: string;
+  videoThumbnailUrl: string;
+  searchSuggestionUrl: string;
+  likePluginUrl: string;
+  /** Store listing of the app, and its web fallback, for the update prompt. */
+  storeAppUrl: string;
+  storeWebUrl: string;
+  isDevelopment: boolean;
+};
+
+type Env = Record<string, string | undefined>;
+
+function text(value: string | undefined): string | null {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : null;
+}
+
+function origin(value: string | undefined, fallback: string): string {
+  return (text(value) ?? fallback).replace(/\/+$/, '');
+}
+
+export function readBuildSettings(env: Env): BuildSettings {
+  const root = origin(env.EXPO_PUBLIC_ROOT_SERVICES_URL, 'https://app.orbelin.com');
+  return {
+    rootServicesUrl: root,
+    milestoneImageRootUrl: origin(env.EXPO_PUBLIC_MILESTONE_IMAGE_URL, bareDomain(root)),
+    googleClientId: text(env.EXPO_PUBLIC_GOOGLE_CLIENT_ID),
+    googleAuthorizationEndpoint:
+      text(env.EXPO_PUBLIC_GOOGLE_AUTHORIZATION_ENDPOINT) ??
+      'https://accounts.google.com/o/oauth2/v2/auth',
+    googleTokenEndpoint:
+      text(env.EXPO_PUBLIC_GOOGLE_TOKEN_ENDPOINT) ?? 'https://oauth2.googleapis.com/token',
+    googleRevocationEndpoint:
+      text(env.EXPO_PUBLIC_GOOGLE_REVOCATION_ENDPOINT) ?? 'https://oauth2.googleapis.com/revoke',
+    analyticsApiKey: text(env.EXPO_PUBLIC_ANALYTICS_API_KEY),
+    crashReportingAppKey: text(env.EXPO_PUBLIC_CRASH_REPORTING_APP_KEY),
+    milestoneLinkKeyPrefix: text(env.EXPO_PUBLIC_MILESTONE_LINK_KEY_PREFIX),
+    milestoneLinkKeySuffix: text(env.EXPO_PUBLIC_MILESTONE_LINK_KEY_SUFFIX),
+    videoPlatformWebUrl: origin(env.EXPO_PUBLIC_VIDEO_PLATFORM_URL, 'https://www.youtube.com'),
+    videoThumbnailUrl: origin(env.EXPO_PUBLIC_VIDEO_THUMBNAIL_URL, 'https://i.ytimg.com'),
+    searchSuggestionUrl: origin(
+      env.EXPO_PUBLIC_SEARCH_SUGGESTION_URL,
+      'https://suggestqueries.google.com',
+    ),
+    likePluginUrl: origin(env.EXPO_PUBLIC_LIKE_PLUGIN_URL, 'https://www.facebook.com'),
+    storeAppUrl: text(env.EXPO_PUBLIC_STORE_APP_URL) ?? 'market://details?id=com.orbelin.mobile',
+    storeWebUrl:
+      text(env.EXPO_PUBLIC_STORE_WEB_URL) ??
+      'https://play.google.com/store/apps/details?id=com.orbelin.mobile',
+    isDevelopment: env.NODE_ENV !== 'production',
+  };
+}
+
+/** "https://app.example.com" → "https://example.com"; hosts without a sub-domain stay. */
+export function bareDomain(url: string): string {
+  const match = /^(https?:\/\/)([^/:]+)(:\d+)?/.exec(url);
+  if (!match) return url;
+  const [, scheme, host, port = ''] = match;
+  const labels = host.split('.');
+  const isAddress = /^[\d.]+$/.test(host) || labels.length <= 2;
+  return scheme + (isAddress ? host : labels.slice(1).join('.')) + port;
+}
+
+// Expo only inlines EXPO_PUBLIC_* variables that are spelled out in full, so each is named.
+export const Build: BuildSettings = readBuildSettings({
+  EXPO_PUBLIC_ROOT_SERVICES_URL: process.env.EXPO_PUBLIC_ROOT_SERVICES_URL,
+  EXPO_PUBLIC_MILESTONE_IMAGE_URL: process.env.EXPO_PUBLIC_MILESTONE_IMAGE_URL,
+  EXPO_PUBLIC_GOOGLE_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID,
+  EXPO_PUBLIC_GOOGLE_AUTHORIZATION_ENDPOINT: process.env.EXPO_PUBLIC_GOOGLE_AUTHORIZATION_ENDPOINT,
+  EXPO_PUBLIC_GOOGLE_TOKEN_ENDPOINT: process.env.EXPO_PUBLIC_GOOGLE_TOKEN_ENDPOINT,
+  EXPO_PUBLIC_GOOGLE_REVOCATION_ENDPOINT: process.env.EXPO_PUBLIC_GOOGLE_REVOCATION_ENDPOINT,
+  EXPO_PUBLIC_ANALYTICS_API_KEY: process.env.EXPO_PUBLIC_ANALYTICS_API_KEY,
+  EXPO_PUBLIC_CRASH_REPORTING_APP_KEY: process.env.EXPO_PUBLIC_CRASH_REPORTING_APP_KEY,
+  EXPO_PUBLIC_MILESTONE_LINK_KEY_PREFIX: process.env.EXPO_PUBLIC_MILESTONE_LINK_KEY_PREFIX,
+  EXPO_PUBLIC_MILESTONE_LINK_KEY_SUFFIX: process.env.EXPO_PUBLIC_MILESTONE_LINK_KEY_SUFFIX,
+  EXPO_PUBLIC_VIDEO_PLATFORM_URL: process.env.EXPO_PUBLIC_VIDEO_PLATFORM_URL,
+  EXPO_PUBLIC_VIDEO_THUMBNAIL_URL: process.env.EXPO_PUBLIC_VIDEO_THUMBNAIL_URL,
+  EXPO_PUBLIC_SEARCH_SUGGESTION_URL: process.env.EXPO_PUBLIC_SEARCH_SUGGESTION_URL,
+  EXPO_PUBLIC_LIKE_PLUGIN_URL: process.env.EXPO_PUBLIC_LIKE_PLUGIN_URL,
+  EXPO_PUBLIC_STORE_APP_URL: process.env.EXPO_PUBLIC_STORE_APP_URL,
+  EXPO_PUBLIC_STORE_WEB_URL: process.env.EXPO_PUBLIC_STORE_WEB_URL,
+  NODE_ENV: process.env.NODE_ENV,
+});
