@@ -1,0 +1,40 @@
+import {
+  PENDING_SHARE_TTL_MS,
+  peekPendingShare,
+  resumePendingShare,
+  setPendingShareUrl,
+} from './pendingShare';
+
+describe('pending share', () => {
+  const router = { push: jest.fn() };
+  beforeEach(() => {
+    router.push.mockClear();
+    setPendingShareUrl(null);
+  });
+
+  it.each([
+    ['exactly at the time-to-live', PENDING_SHARE_TTL_MS, true],
+    ['one millisecond past it', PENDING_SHARE_TTL_MS + 1, false],
+  ])('a link held %s is resumed: %s, and the slot empties', (_, age, resumed) => {
+    setPendingShareUrl('https://v.example/watch?v=1', 1000);
+    resumePendingShare(router, 1000 + age);
+    expect(router.push).toHaveBeenCalledTimes(resumed ? 1 : 0);
+    if (resumed) {
+      expect(router.push).toHaveBeenCalledWith({
+        pathname: '/nvi-share-in',
+        params: { url: 'https://v.example/watch?v=1' },
+      });
+    }
+    expect(peekPendingShare()).toBeNull();
+  });
+
+  it('a second link replaces the first and its time; empty text clears', () => {
+    setPendingShareUrl('a', 1);
+    setPendingShareUrl('b', 2);
+    expect(peekPendingShare()).toEqual({ url: 'b', savedAt: 2 });
+    setPendingShareUrl('');
+    expect(peekPendingShare()).toBeNull();
+    resumePendingShare(router);
+    expect(router.push).not.toHaveBeenCalled();
+  });
+});
