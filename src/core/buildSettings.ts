@@ -11,6 +11,9 @@ export type BuildSettings = {
   googleAuthorizationEndpoint: string;
   googleTokenEndpoint: string;
   googleRevocationEndpoint: string;
+  googleUserInfoEndpoint: string;
+  /** The API host under which the provider names its OAuth scopes ("/auth/youtube"…). */
+  googleScopeRootUrl: string;
   /** Product-analytics key; without it no analytics event leaves the phone. */
   analyticsApiKey: string | null;
   /** Crash-and-event reporting key; without it the reporting layer stays local. */
@@ -52,6 +55,10 @@ export function readBuildSettings(env: Env): BuildSettings {
       text(env.EXPO_PUBLIC_GOOGLE_TOKEN_ENDPOINT) ?? 'https://oauth2.googleapis.com/token',
     googleRevocationEndpoint:
       text(env.EXPO_PUBLIC_GOOGLE_REVOCATION_ENDPOINT) ?? 'https://oauth2.googleapis.com/revoke',
+    googleUserInfoEndpoint:
+      text(env.EXPO_PUBLIC_GOOGLE_USERINFO_ENDPOINT) ??
+      'https://openidconnect.googleapis.com/v1/userinfo',
+    googleScopeRootUrl: origin(env.EXPO_PUBLIC_GOOGLE_SCOPE_ROOT_URL, 'https://www.googleapis.com'),
     analyticsApiKey: text(env.EXPO_PUBLIC_ANALYTICS_API_KEY),
     crashReportingAppKey: text(env.EXPO_PUBLIC_CRASH_REPORTING_APP_KEY),
     milestoneLinkKeyPrefix: text(env.EXPO_PUBLIC_MILESTONE_LINK_KEY_PREFIX),
@@ -89,6 +96,8 @@ export const Build: BuildSettings = readBuildSettings({
   EXPO_PUBLIC_GOOGLE_AUTHORIZATION_ENDPOINT: process.env.EXPO_PUBLIC_GOOGLE_AUTHORIZATION_ENDPOINT,
   EXPO_PUBLIC_GOOGLE_TOKEN_ENDPOINT: process.env.EXPO_PUBLIC_GOOGLE_TOKEN_ENDPOINT,
   EXPO_PUBLIC_GOOGLE_REVOCATION_ENDPOINT: process.env.EXPO_PUBLIC_GOOGLE_REVOCATION_ENDPOINT,
+  EXPO_PUBLIC_GOOGLE_USERINFO_ENDPOINT: process.env.EXPO_PUBLIC_GOOGLE_USERINFO_ENDPOINT,
+  EXPO_PUBLIC_GOOGLE_SCOPE_ROOT_URL: process.env.EXPO_PUBLIC_GOOGLE_SCOPE_ROOT_URL,
   EXPO_PUBLIC_ANALYTICS_API_KEY: process.env.EXPO_PUBLIC_ANALYTICS_API_KEY,
   EXPO_PUBLIC_CRASH_REPORTING_APP_KEY: process.env.EXPO_PUBLIC_CRASH_REPORTING_APP_KEY,
   EXPO_PUBLIC_MILESTONE_LINK_KEY_PREFIX: process.env.EXPO_PUBLIC_MILESTONE_LINK_KEY_PREFIX,

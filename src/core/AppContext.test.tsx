@@ -1,0 +1,145 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { buildApiHeaders } from '@/core/ApiService';
+import { ApplicationSettings } from '@/core/ApplicationSettings';
+import { AppProvider, useAppContext } from '@/core/AppContext';
+import { createDefaultSetting, type ChannelSettings } from '@/core/channelSettings';
+import { NviAnalytics } from '@/core/ideas/NviAnalytics';
+import { JwtService } from '@/core/JwtService';
+import type { Channel, User } from '@/core/model/records';
+import { peekPendingShare, setPendingShareUrl } from '@/core/pendingShare';
+import { SettingsService } from '@/core/SettingsService';
+import { setProtectedStoreBackend } from '@/platform/credentialStore';
+import { setKeyValueStoreBackend } from '@/platform/keyValueStore';
+import { createMemoryStore } from '@/platform/testing/memoryStores';
+
+jest.mock('@/core/JwtService', () => ({
+  JwtService: { ensureAccessToken: jest.fn(async () => null), clear: jest.fn(async () => {}) },
+}));
+jest.mock('@/core/ideas/NviAnalytics', () => ({
+  NviAnalytics: { setUser: jest.fn(), setChannel: jest.fn() },
+}));
+
+const user: User = { id: 'u1', email: 'creator@example.com', token: 'user-token' };
+function channel(id: string): Channel {
+  return {
+    id,
+    youTubeId: id,
+    userId: 'u1',
+    title: `Channel ${id}`,
+    token: `token-${id}`,
+    subscriberCount: 10,
+    uploadsCount: 1,
+    videoViewsCount: 100,
+    hasSubscriberCountHidden: false,
+  };
+}
+
+const wrapper = ({ children }: { children: ReactNode }) => <AppProvider>{children}</AppProvider>;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('AppProvider', () => {
+  beforeEach(() => {
+    setKeyValueStoreBackend(createMemoryStore());
+    setProtectedStoreBackend(createMemoryStore());
+    jest.clearAllMocks();
+    jest.restoreAllMocks();
+  });
+
+  it('fails outside the provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => renderHook(() => useAppContext())).toThrow(
+      'useAppContext must be used within an AppProvider',
+    );
+  });
+
+  it('stores the channel before it becomes current, so the next request carries it', async () => {
+    const { result } = renderHook(() => useAppContext(), { wrapper });
+    await act(() => result.current.changeContextUser(user));
+    let headersAtSwitch: Record<string, string> = {};
+    jest.spyOn(SettingsService, 'getOrCreateAsync').mockImplementation(async (id) => {
+      headersAtSwitch = await buildApiHeaders();
+      return createDefaultSetting(id ?? '');
+    });
+    await act(() => result.current.changeContextChannel(channel('A')));
+
+    expect(headersAtSwitch.currentChannelId).toBe('A');
+    expect(headersAtSwitch.currentUserId).toBe('u1');
+    expect(result.current.contextChannel?.id).toBe('A');
+    expect(result.current.contextSettings?.channelId).toBe('A');
+    expect(JwtService.ensureAccessToken).toHaveBeenCalled();
+    expect(NviAnalytics.setChannel).toHaveBeenLastCalledWith('A');
+  });
+
+  it('drops a late preferences answer after a switch A → B → A', async () => {
+    const { result } = renderHook(() => useAppContext(), { wrapper });
+    const answers = new Map<string, ReturnType<typeof deferred<ChannelSettings>>[]>();
+    jest.spyOn(SettingsService, 'getOrCreateAsync').mockImplementation((id) => {
+      const d = deferred<ChannelSettings>();
+      answers.set(id!, [...(answers.get(id!) ?? []), d]);
+      return d.promise;
+    });
+    const switches: Promise<void>[] = [];
+    await act(async () => {
+      switches.push(result.current.changeContextChannel(channel('A')));
+      await new Promise((r) => setTimeout(r, 0));
+      switches.push(result.current.changeContextChannel(channel('B')));
+      await new Promise((r) => setTimeout(r, 0));
+      switches.push(result.current.changeContextChannel(channel('A')));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await act(async () => {
+      for (const d of answers.get('A') ?? []) d.resolve({ ...createDefaultSetting('A') });
+      await new Promise((r) => setTimeout(r, 0));
+      // B answers last: too late, A is current again.
+      for (const d of answers.get('B') ?? []) d.resolve({ ...createDefaultSetting('B') });
+      await Promise.all(switches);
+    });
+    expect(result.current.contextChannel?.id).toBe('A');
+    expect(result.current.contextSettings?.channelId).toBe('A');
+  });
+
+  it('signing in again drops the channel; signing out clears the session everywhere', async () => {
+    const { result } = renderHook(() => useAppContext(), { wrapper });
+    await act(() => result.current.changeContextUser(user));
+    await act(() => result.current.changeContextChannel(channel('A')));
+    await act(() => result.current.changeContextUser(user));
+    expect(result.current.contextChannel).toBeNull();
+    expect(result.current.contextSettings).toBeNull();
+    expect(await ApplicationSettings.getContextChannelId()).toBeFalsy();
+
+    await act(() => result.current.changeContextChannel(channel('A')));
+    setPendingShareUrl('https://v.example/x');
+    await act(() => result.current.changeContextUser(null));
+    expect(result.current.contextUser).toBeNull();
+    expect(result.current.contextChannel).toBeNull();
+    expect(await ApplicationSettings.getContextUserToken()).toBeFalsy();
+    expect(await ApplicationSettings.getContextChannelToken()).toBeFalsy();
+    expect(JwtService.clear).toHaveBeenCalled();
+    expect(peekPendingShare()).toBeNull();
+    expect(NviAnalytics.setUser).toHaveBeenLastCalledWith(null);
+  });
+
+  it('patches and updates only what is there, keeping the settings channel', async () => {
+    const { result } = renderHook(() => useAppContext(), { wrapper });
+    await act(() => result.current.patchContextChannel({ title: 'x' }));
+    await act(() => result.current.updateSettings({ videosShowPrivate: false }));
+    expect(result.current.contextChannel).toBeNull();
+    expect(result.current.contextSettings).toBeNull();
+
+    await act(() => result.current.changeContextUser(user));
+    await act(() => result.current.changeContextChannel(channel('A')));
+    await act(() => result.current.updateSettings({ videosShowPrivate: false, channelId: 'Z' }));
+    expect(result.current.contextSettings).toMatchObject({
+      channelId: 'A',
+      videosShowPrivate: false,
+    });
+    expect((await SettingsService.getOrCreateAsync('A')).videosShowPrivate).toBe(false);
+  });
+});

@@ -1,0 +1,191 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+
+import { ApplicationSettings } from '@/core/ApplicationSettings';
+import { ChannelsService } from '@/core/ChannelsService';
+import type { ChannelSettings } from '@/core/channelSettings';
+import { NviAnalytics } from '@/core/ideas/NviAnalytics';
+import { JwtService } from '@/core/JwtService';
+import type { Channel, User, Video } from '@/core/model/records';
+import { setPendingShareUrl } from '@/core/pendingShare';
+import { SettingsService } from '@/core/SettingsService';
+import { ErrorService } from '@/core/telemetry/ErrorService';
+
+export type AppContext = {
+  contextUser: User | null;
+  contextChannel: Channel | null;
+  contextVideo: Video | null;
+  contextSettings: ChannelSettings | null;
+  changeContextUser(user: User | null): Promise<void>;
+  changeContextChannel(channel: Channel | null): Promise<void>;
+  changeContextVideo(video: Video | null): void;
+  patchContextChannel(fields: Partial<Channel>): Promise<void>;
+  updateSettings(fields: Partial<ChannelSettings>): Promise<void>;
+};
+
+const Context = createContext<AppContext | null>(null);
+
+function prefetchJwt(): void {
+  JwtService.ensureAccessToken().catch((error) =>
+    ErrorService.LogError(error, 'AppContext.prefetchJwt'),
+  );
+}
+
+/**
+ * Holds the session for the whole run. Session keys are written to the store before the
+ * session changes in memory, so the next request already carries the new headers.
+ */
+export function AppProvider({ children }: { children: ReactNode }) {
+  const [contextUser, setUser] = useState<User | null>(null);
+  const [contextChannel, setChannel] = useState<Channel | null>(null);
+  const [contextVideo, setVideo] = useState<Video | null>(null);
+  const [contextSettings, setSettings] = useState<ChannelSettings | null>(null);
+
+  // The latest values, for operations that run across awaits.
+  const channelRef = useRef<Channel | null>(null);
+  const settingsRef = useRef<ChannelSettings | null>(null);
+  const alive = useRef(true);
+  // The channel whose preferences an operation is already loading, so the reload below skips it.
+  const loadingFor = useRef<string | null>(null);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const applySettings = useCallback((settings: ChannelSettings | null) => {
+    settingsRef.current = settings;
+    setSettings(settings);
+  }, []);
+
+  const isCurrent = (channelId: string) => alive.current && channelRef.current?.id === channelId;
+
+  const changeContextChannel = useCallback(
+    async (channel: Channel | null) => {
+      if (!channel) {
+        await ApplicationSettings.setContextChannelId('');
+        await ApplicationSettings.setContextChannelToken('');
+        await ApplicationSettings.setContextChannelYouTubeId('');
+        channelRef.current = null;
+        loadingFor.current = null;
+        setChannel(null);
+        applySettings(null);
+        return;
+      }
+      await ApplicationSettings.setContextChannelId(channel.id);
+      await ApplicationSettings.setContextChannelToken(channel.token);
+      await ApplicationSettings.setContextChannelYouTubeId(channel.youTubeId);
+      const changed = channelRef.current?.id !== channel.id;
+      channelRef.current = channel;
+      if (changed) loadingFor.current = channel.id;
+      setChannel(channel);
+      prefetchJwt();
+      const settings = await SettingsService.getOrCreateAsync(channel.id);
+      if (isCurrent(channel.id)) applySettings(settings);
+    },
+    [applySettings],
+  );
+
+  const changeContextUser = useCallback(
+    async (user: User | null) => {
+      if (user) {
+        await ApplicationSettings.setContextUserId(user.id);
+        await ApplicationSettings.setContextUserEmail(user.email);
+        await ApplicationSettings.setContextUserToken(user.token);
+        await changeContextChannel(null);
+        setUser(user);
+        prefetchJwt();
+        return;
+      }
+      await ApplicationSettings.setContextUserId('');
+      await ApplicationSettings.setContextUserEmail('');
+      await ApplicationSettings.setContextUserToken('');
+      await changeContextChannel(null);
+      await JwtService.clear();
+      setPendingShareUrl(null);
+      setUser(null);
+    },
+    [changeContextChannel],
+  );
+
+  const changeContextVideo = useCallback((video: Video | null) => setVideo(video), []);
+
+  const patchContextChannel = useCallback(async (fields: Partial<Channel>) => {
+    const current = channelRef.current;
+    if (!current) return;
+    const next = { ...current, ...fields };
+    channelRef.current = next;
+    setChannel(next);
+    await ChannelsService.saveLocalAsync(next);
+  }, []);
+
+  const updateSettings = useCallback(
+    async (fields: Partial<ChannelSettings>) => {
+      const current = settingsRef.current;
+      if (!current) return;
+      const next = { ...current, ...fields, channelId: current.channelId };
+      applySettings(next);
+      await SettingsService.saveAsync(next);
+    },
+    [applySettings],
+  );
+
+  // Reload the preferences whenever the current channel's identifier changes; a result that
+  // arrives after a further change is dropped.
+  const channelId = contextChannel?.id || null;
+  useEffect(() => {
+    if (!channelId) return;
+    if (loadingFor.current === channelId) {
+      loadingFor.current = null;
+      return;
+    }
+    SettingsService.getOrCreateAsync(channelId).then(
+      (settings) => {
+        if (isCurrent(channelId)) applySettings(settings);
+      },
+      (error) => ErrorService.LogError(error, 'AppContext.reloadSettings'),
+    );
+  }, [channelId, applySettings]);
+
+  // The ideas feature's analytics follow the session after every change.
+  const userId = contextUser?.id ?? null;
+  useEffect(() => {
+    NviAnalytics.setUser(userId);
+    NviAnalytics.setChannel(channelId);
+  });
+
+  const value = useMemo<AppContext>(
+    () => ({
+      contextUser,
+      contextChannel,
+      contextVideo,
+      contextSettings,
+      changeContextUser,
+      changeContextChannel,
+      changeContextVideo,
+      patchContextChannel,
+      updateSettings,
+    }),
+    [
+      contextUser,
+      contextChannel,
+      contextVideo,
+      contextSettings,
+      changeContextUser,
+      changeContextChannel,
+      changeContextVideo,
+      patchContextChannel,
+      updateSettings,
+    ],
+  );
+
+  return <Context.Provider value={value}>{children}</Context.Provider>;
+}
+
+export function useAppContext(): AppContext {
+  const value = useContext(Context);
+  if (!value) throw new Error('useAppContext must be used within an AppProvider');
+  return value;
+}
