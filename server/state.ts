@@ -1,0 +1,168 @@
+import { randomBytes } from 'node:crypto';
+
+import {
+  createFixtures,
+  type ChannelRecord,
+  type GoogleAccount,
+  type NicheRecord,
+  type PublicChannel,
+  type UserRecord,
+} from './fixtures';
+
+/** An answer forced onto matching requests by the control endpoint. */
+export type FailRule = {
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  envelope?: { Code?: string; Text?: string };
+  /** How many more requests it applies to; null for all. */
+  remaining: number | null;
+};
+
+export type DelayRule = {
+  path: string;
+  method?: string;
+  ms: number;
+  remaining: number | null;
+};
+
+export type LoggedRequest = {
+  at: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+};
+
+export type PendingAuthorization = {
+  clientId: string;
+  redirectUri: string;
+  scopes: string[];
+  state: string | null;
+  codeChallenge: string;
+  offline: boolean;
+  email: string;
+  expiresAt: number;
+};
+
+export type AuthorizationCode = {
+  clientId: string;
+  redirectUri: string;
+  scopes: string[];
+  codeChallenge: string;
+  offline: boolean;
+  email: string;
+  expiresAt: number;
+  used: boolean;
+};
+
+export type GoogleToken = {
+  kind: 'access' | 'refresh';
+  email: string;
+  scopes: string[];
+  clientId: string;
+  /** Null for refresh tokens, which do not expire. */
+  expiresAt: number | null;
+};
+
+export type BearerToken = {
+  userId: string;
+  /** The user token the mint was made with; a rotated user token voids the bearer token. */
+  userToken: string;
+  channelYouTubeId: string;
+  expiresAt: number;
+};
+
+export type StandInState = {
+  readonly origin: string;
+  googleAccounts: Map<string, GoogleAccount>;
+  users: Map<string, UserRecord>;
+  channels: Map<string, ChannelRecord>;
+  publicChannels: Map<string, PublicChannel>;
+  niches: Map<string, NicheRecord>;
+  /** Saved ideas per channel, as the labs API lists them. */
+  savedIdeas: Map<string, unknown[]>;
+  pendingAuthorizations: Map<string, PendingAuthorization>;
+  authorizationCodes: Map<string, AuthorizationCode>;
+  googleTokens: Map<string, GoogleToken>;
+  bearerTokens: Map<string, BearerToken>;
+  failRules: FailRule[];
+  delayRules: DelayRule[];
+  requests: LoggedRequest[];
+  now(): number;
+  /** Back to the seed data: every token, code, rule and logged request is dropped. */
+  reset(): void;
+};
+
+export const MAX_LOGGED_REQUESTS = 500;
+
+export function randomToken(prefix: string): string {
+  return `${prefix}-${randomBytes(24).toString('base64url')}`;
+}
+
+export function createState(origin: string, now: () => number = Date.now): StandInState {
+  const state: StandInState = {
+    origin,
+    googleAccounts: new Map(),
+    users: new Map(),
+    channels: new Map(),
+    publicChannels: new Map(),
+    niches: new Map(),
+    savedIdeas: new Map(),
+    pendingAuthorizations: new Map(),
+    authorizationCodes: new Map(),
+    googleTokens: new Map(),
+    bearerTokens: new Map(),
+    failRules: [],
+    delayRules: [],
+    requests: [],
+    now,
+    reset() {
+      const seed = createFixtures(origin);
+      state.googleAccounts = new Map(seed.googleAccounts.map((a) => [a.email, a]));
+      state.users = new Map(seed.users.map((u) => [u.wire.Id, u]));
+      state.channels = new Map(seed.channels.map((c) => [c.wire.Id, c]));
+      state.publicChannels = new Map(seed.publicChannels.map((c) => [c.id, c]));
+      state.niches = new Map(seed.niches.map((n) => [n.wire.Id, n]));
+      state.savedIdeas = new Map();
+      state.pendingAuthorizations = new Map();
+      state.authorizationCodes = new Map();
+      state.googleTokens = new Map();
+      state.bearerTokens = new Map();
+      state.failRules = [];
+      state.delayRules = [];
+      state.requests = [];
+    },
+  };
+  state.reset();
+  return state;
+}
+
+/** "/mobileapi/users/*" matches every path under it; paths compare without regard to case. */
+export function rulePathMatches(pattern: string, pathname: string): boolean {
+  const path = pathname.toLowerCase();
+  const wanted = pattern.toLowerCase();
+  return wanted.endsWith('*') ? path.startsWith(wanted.slice(0, -1)) : path === wanted;
+}
+
+/** The first rule for this request, counted as used. */
+export function takeRule<T extends { path: string; method?: string; remaining: number | null }>(
+  rules: T[],
+  method: string,
+  pathname: string,
+): T | undefined {
+  const index = rules.findIndex(
+    (rule) =>
+      (!rule.method || rule.method.toUpperCase() === method) &&
+      rulePathMatches(rule.path, pathname),
+  );
+  if (index < 0) return undefined;
+  const rule = rules[index];
+  if (rule.remaining !== null) {
+    rule.remaining -= 1;
+    if (rule.remaining <= 0) rules.splice(index, 1);
+  }
+  return rule;
+}
