@@ -3,6 +3,9 @@ import Svg, { Circle, G, Line, Path, Polygon, Polyline, Rect } from 'react-nativ
 
 export type IconProps = {
   size?: number;
+  /** Hosts that size icons as boxes (the filter rows) pass width and height instead of size. */
+  width?: number;
+  height?: number;
   color?: string;
   strokeWidth?: number;
 };
@@ -20,7 +23,14 @@ type IconSpec = {
 const CURRENT_COLOR = 'currentColor';
 
 function lineIcon(name: string, spec: IconSpec) {
-  function Icon({ size = spec.size, color = spec.color ?? CURRENT_COLOR, strokeWidth }: IconProps) {
+  function Icon({
+    size: sizeProp,
+    width: boxWidth,
+    height: boxHeight,
+    color = spec.color ?? CURRENT_COLOR,
+    strokeWidth,
+  }: IconProps) {
+    const size = sizeProp ?? boxWidth ?? boxHeight ?? spec.size;
     const width =
       spec.strokeWidthProp && strokeWidth !== undefined ? strokeWidth : spec.strokeWidth;
     return (
@@ -44,7 +54,13 @@ function lineIcon(name: string, spec: IconSpec) {
 }
 
 function filledIcon(name: string, defaults: { size: number; color: string }, d: string) {
-  function Icon({ size = defaults.size, color = defaults.color }: Omit<IconProps, 'strokeWidth'>) {
+  function Icon({
+    size: sizeProp,
+    width: boxWidth,
+    height: boxHeight,
+    color = defaults.color,
+  }: Omit<IconProps, 'strokeWidth'>) {
+    const size = sizeProp ?? boxWidth ?? boxHeight ?? defaults.size;
     return (
       <Svg width={size} height={size} viewBox="0 0 24 24" preserveAspectRatio="xMidYMid meet">
         <Path d={d} fill={color} stroke="none" fillRule="evenodd" />
