@@ -2,6 +2,7 @@
 // concern (caches, flags, and the labs-backed niche, deck and saved-idea operations); this
 // object is the single entry point that screens call.
 
+import { findSimilarChannels, resolveChannel, searchChannels } from '@/core/ideas/nviChannelSearch';
 import {
   getCachedNiches,
   getCachedPlaylists,
@@ -9,6 +10,7 @@ import {
   getIdeas,
   saveIdeas,
 } from '@/core/ideas/nviCache';
+import { composeNextIdea, generateIdeasForNiche, rejectIdea } from '@/core/ideas/nviDecks';
 import {
   dismissBanner,
   isBannerDismissed,
@@ -18,6 +20,30 @@ import {
   markOnboardingSeen,
   onNewBadgeSeen,
 } from '@/core/ideas/nviFlags';
+import {
+  addMemberToNiche,
+  channelOnlyNiche,
+  createNiche,
+  deleteNiche,
+  getIdeaSource,
+  getNiche,
+  getNicheCoverageSignal,
+  getNiches,
+  hasNiche,
+  playlistNiche,
+  setPrimaryNiche,
+  updateNiche,
+  waitForNicheWarm,
+} from '@/core/ideas/nviNiches';
+import { getPlaylists } from '@/core/ideas/nviPlaylists';
+import {
+  getSavedIdea,
+  getSavedIdeas,
+  markIdeaSaved,
+  saveIdea,
+  setSavedIdeaComplete,
+  unsaveIdea,
+} from '@/core/ideas/nviSaved';
 
 export {
   CHANNEL_ONLY_NICHE_ID,
@@ -32,15 +58,53 @@ export {
   SIMILAR_CHANNELS_POLL_INTERVAL_MS,
   SIMILAR_CHANNELS_TIMEOUT_MS,
 } from '@/core/ideas/nviConstants';
+export type { NicheCoverageSignal } from '@/core/ideas/nicheRecords';
+export type {
+  ComposeNextResult,
+  DeckGenerationOptions,
+  DeckGenerationResult,
+  NviDeckSource,
+} from '@/core/ideas/nviDecks';
+export type { NicheDraft, NicheWarmthOptions } from '@/core/ideas/nviNiches';
+export type { SavedIdeasOptions } from '@/core/ideas/nviSaved';
 export type { DeckSession, NviPlaylist } from '@/core/ideas/nviStore';
 export { isLocalNicheId, resetSavedIdeasFreshness } from '@/core/ideas/nviStore';
 
 export const NviService = {
+  getNiches,
+  hasNiche,
+  channelOnlyNiche,
+  playlistNiche,
+  getPlaylists,
+  getNiche,
+  getIdeaSource,
+  searchChannels,
+  resolveChannel,
+  findSimilarChannels,
+  createNiche,
+  addMemberToNiche,
+  getNicheCoverageSignal,
+  updateNiche,
+  deleteNiche,
+  setPrimaryNiche,
+  waitForNicheWarm,
+
   getCachedNiches,
   getCachedPlaylists,
   getIdeas,
   saveIdeas,
   getDeckSession,
+
+  generateIdeasForNiche,
+  composeNextIdea,
+  rejectIdea,
+
+  markIdeaSaved,
+  getSavedIdeas,
+  getSavedIdea,
+  saveIdea,
+  setSavedIdeaComplete,
+  unsaveIdea,
 
   isBannerDismissed,
   dismissBanner,
