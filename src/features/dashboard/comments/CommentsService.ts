@@ -1,0 +1,159 @@
+import { ApiService } from '@/core/ApiService';
+import { getFullUrl, STORE_KEY_PREFIX } from '@/core/ApplicationSettings';
+import {
+  commentFromProxy,
+  commentToProxy,
+  flattenCommentsFromProxies,
+  parseWireDateTime,
+} from '@/core/model/mappers';
+import type { Comment } from '@/core/model/records';
+import { ErrorService } from '@/core/telemetry/ErrorService';
+import { keyValueStore } from '@/platform/keyValueStore';
+
+import { COMMENTS_CACHE_LIMIT } from './commentsListModel';
+
+export const COMMENTS_PER_REQUEST = 50;
+
+const cacheKey = (channelId: string) => `${STORE_KEY_PREFIX}LocalComments/byChannel/${channelId}`;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** An empty answer is how the service says "nothing"; a list or a record is an answer. */
+function isEmptyAnswer(data: unknown): boolean {
+  return data == null || data === '';
+}
+
+/**
+ * The "sinceDate" value: the same local time one calendar day earlier, written as its UTC
+ * calendar date; "null" when there is no readable date.
+ */
+export function modifiedSinceParam(date: string | null | undefined): string {
+  if (!date) return 'null';
+  let time = parseWireDateTime(date).getTime();
+  if (Number.isNaN(time)) time = Date.parse(date);
+  if (Number.isNaN(time)) return 'null';
+  const dayBefore = new Date(time);
+  dayBefore.setDate(dayBefore.getDate() - 1);
+  if (Number.isNaN(dayBefore.getTime())) return 'null';
+  return dayBefore.toISOString().slice(0, 10);
+}
+
+async function readCache(channelId: string): Promise<Comment[]> {
+  const text = await keyValueStore.getItem(cacheKey(channelId));
+  if (text == null || text === '') return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+    if (!Array.isArray(parsed)) throw new Error('Cached comments are not a list');
+  } catch (error) {
+    ErrorService.LogError(error, 'CommentsService.getLocalAsync');
+    return [];
+  }
+  return parsed.filter(isObject).slice(0, COMMENTS_CACHE_LIMIT) as Comment[];
+}
+
+export const CommentsService = {
+  async getRemoteAsync(since?: string | null): Promise<Comment[] | null> {
+    const url = getFullUrl(
+      `/mobileapi/comments/GetRecentComments_v2?howMany=${COMMENTS_PER_REQUEST}&sinceDate=${modifiedSinceParam(since)}`,
+    );
+    const data = await ApiService.getRemote<unknown>(url);
+    if (isEmptyAnswer(data)) return null;
+    return flattenCommentsFromProxies(data).filter((comment) => comment.id !== '');
+  },
+
+  getLocalAsync(channelId: string): Promise<Comment[]> {
+    return readCache(channelId);
+  },
+
+  async saveLocalAsync(channelId: string, comments: readonly Comment[]): Promise<void> {
+    if (!channelId) return;
+    await keyValueStore.setItem(
+      cacheKey(channelId),
+      JSON.stringify(comments.slice(0, COMMENTS_CACHE_LIMIT)),
+    );
+  },
+
+  async upsertLocalAsync(channelId: string, comment: Comment): Promise<void> {
+    const list = await readCache(channelId);
+    const index = list.findIndex((entry) => entry.id === comment.id);
+    if (index >= 0) list[index] = comment;
+    else list.unshift(comment);
+    await CommentsService.saveLocalAsync(channelId, list);
+  },
+
+  async removeLocalAsync(channelId: string, commentId: string): Promise<void> {
+    const list = await readCache(channelId);
+    await CommentsService.saveLocalAsync(
+      channelId,
+      list.filter((entry) => entry.id !== commentId),
+    );
+  },
+
+  /**
+   * Posts a reply to the parent's thread. None when the service did not take it; once it has,
+   * the reply is given even if the cache cannot be updated, so it is never posted twice.
+   */
+  async saveAsync(
+    parent: Comment,
+    pictureUrl: string,
+    text: string,
+    channelId: string,
+  ): Promise<Comment | null> {
+    let reply: Comment;
+    try {
+      const data = await ApiService.postRemote<unknown>(getFullUrl('/mobileapi/comments/post_v3'), {
+        ParentThreadId: parent.id,
+        CommentText: text,
+      });
+      if (isEmptyAnswer(data)) return null;
+      const wire = {
+        ...(isObject(data) ? data : {}),
+        VideoId: parent.videoYouTubeId,
+        ChannelId: parent.channelYouTubeId,
+        ParentThreadId: parent.id,
+      };
+      reply = commentFromProxy(wire);
+      if (pictureUrl) reply = { ...reply, authorProfileImageUrl: pictureUrl };
+    } catch (error) {
+      ErrorService.LogError(error, 'CommentsService.saveAsync');
+      return null;
+    }
+    try {
+      await CommentsService.upsertLocalAsync(channelId, reply);
+    } catch (error) {
+      ErrorService.LogError(error, 'CommentsService.saveAsync.cache');
+    }
+    return reply;
+  },
+
+  async hideAsync(channelId: string, comment: Comment): Promise<boolean> {
+    try {
+      await ApiService.postRemote(getFullUrl('/mobileapi/comments/hide_v2'), {
+        CommentId: comment.id,
+        VideoId: comment.videoYouTubeId,
+      });
+      await CommentsService.upsertLocalAsync(channelId, { ...comment, hidden: true });
+      return true;
+    } catch (error) {
+      ErrorService.LogError(error, 'CommentsService.hideAsync');
+      return false;
+    }
+  },
+
+  async deleteAsync(channelId: string, comment: Comment): Promise<boolean> {
+    try {
+      await ApiService.postRemote(
+        getFullUrl('/mobileapi/comments/delete_v2'),
+        commentToProxy(comment),
+      );
+      await CommentsService.removeLocalAsync(channelId, comment.id);
+      return true;
+    } catch (error) {
+      ErrorService.LogError(error, 'CommentsService.deleteAsync');
+      return false;
+    }
+  },
+};
