@@ -4,12 +4,18 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { assetRoutes } from './areas/assets';
+import { cannedResponseRoutes } from './areas/cannedResponses';
+import { commentRoutes } from './areas/comments';
 import { CONTROL_PATH, controlRoutes } from './areas/control';
 import { googleRoutes } from './areas/google';
 import { LABS_PREFIX, labsApiRoutes } from './areas/labsApi';
+import { milestoneRoutes } from './areas/milestones';
 import { failureEnvelope, mobileApiRoutes } from './areas/mobileApi';
+import { newsRoutes } from './areas/news';
 import { plainJsonRoutes } from './areas/plainJsonApi';
+import { remoteConfigRoutes } from './areas/remoteConfig';
 import { videoPlatformRoutes } from './areas/videoPlatform';
+import { videoRoutes } from './areas/videos';
 import { serveWebBuild } from './areas/webBuild';
 import {
   HttpError,
@@ -57,6 +63,12 @@ const ROUTES: Route[] = [
   ...googleRoutes,
   ...plainJsonRoutes,
   ...mobileApiRoutes,
+  ...milestoneRoutes,
+  ...newsRoutes,
+  ...remoteConfigRoutes,
+  ...videoRoutes,
+  ...commentRoutes,
+  ...cannedResponseRoutes,
   ...labsApiRoutes,
   ...videoPlatformRoutes,
   ...assetRoutes,

@@ -1,5 +1,6 @@
 // The journeys' remote control: POST JSON {"action": ..., ...} to "/__control". Only loopback
 // callers, a loopback Host (no DNS rebinding) and JSON bodies (no cross-site form posts) get in.
+import { channelDashboard, makeVideos } from '../dashboardData';
 import { TEST_USER_ID } from '../fixtures';
 import {
   HttpError,
@@ -134,6 +135,21 @@ const actions: Record<string, (state: StandInState, params: Params) => Params> =
       if (hidden !== undefined) peer!.hasSubscriberCountHidden = hidden;
     }
     return { channelId: id, subscriberCount: next };
+  },
+  /** Replaces a channel's videos with `count` generated ones (paging and scrolling runs). */
+  seedVideos(state, params) {
+    const id = text(params, 'channelId', true);
+    if (!state.channels.has(id)) bad(`No channel "${id}".`);
+    const count = wholeNumber(params, 'count', 0, 20_000);
+    if (count === undefined) bad('"count" is required.');
+    channelDashboard(state, id).videos = makeVideos(
+      state.origin,
+      id,
+      count,
+      'vidseed',
+      state.now(),
+    );
+    return { channelId: id, count };
   },
   /** What the app sent, oldest first; "path" filters like a rule path ("/labs/*"). */
   requests(state, params) {

@@ -1,0 +1,48 @@
+import { ApiError, ApiService, UNEXPECTED_RESPONSE_MESSAGE } from '@/core/ApiService';
+import { getFullUrl, STORE_KEY_PREFIX } from '@/core/ApplicationSettings';
+import { newsItemFromProxy } from '@/core/model/mappers';
+import type { NewsItem } from '@/core/model/records';
+import { ErrorService } from '@/core/telemetry/ErrorService';
+import { keyValueStore } from '@/platform/keyValueStore';
+
+import { modifiedSinceParam } from './newsSinceDate';
+
+export { modifiedSinceParam } from './newsSinceDate';
+
+/** One cache for the whole app: the news belongs to no user or channel. */
+export const NEWS_CACHE_KEY = `${STORE_KEY_PREFIX}LocalNews/ORBELIN_APPLICATION`;
+export const NEWS_CACHE_LIMIT = 100;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export const NewsService = {
+  async getRemoteAsync(sinceDate?: string | null): Promise<NewsItem[] | null> {
+    const url = getFullUrl(
+      `/mobileapi/news/GetIndustryNews_v2?sinceDate=${modifiedSinceParam(sinceDate)}`,
+    );
+    const data = await ApiService.getRemote<unknown>(url);
+    if (data === '' || data == null) return null;
+    // The record an envelope without data turns into must not pass for "no news".
+    if (!Array.isArray(data)) throw new ApiError(UNEXPECTED_RESPONSE_MESSAGE, url, 200);
+    return data.map(newsItemFromProxy).filter((item) => item.id !== '' && item.title !== '');
+  },
+
+  async getLocalAsync(): Promise<NewsItem[]> {
+    const text = await keyValueStore.getItem(NEWS_CACHE_KEY);
+    if (!text) return [];
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (!Array.isArray(parsed)) throw new Error('Cached news is not a list');
+      return (parsed.filter(isObject) as NewsItem[]).slice(0, NEWS_CACHE_LIMIT);
+    } catch (error) {
+      ErrorService.LogError(error, 'NewsService.getLocalAsync');
+      return [];
+    }
+  },
+
+  async saveLocalAsync(items: readonly NewsItem[]): Promise<void> {
+    await keyValueStore.setItem(NEWS_CACHE_KEY, JSON.stringify(items.slice(0, NEWS_CACHE_LIMIT)));
+  },
+};

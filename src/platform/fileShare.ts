@@ -1,0 +1,49 @@
+import * as Sharing from 'expo-sharing';
+import { Platform, Share } from 'react-native';
+
+export type ShareFileOptions = {
+  mimeType?: string;
+  dialogTitle?: string;
+  /** The name the receiving app sees where the platform needs one (the browser build). */
+  fileName?: string;
+};
+
+export type ShareMessage = {
+  message: string;
+  url?: string;
+  title?: string;
+};
+
+/** The platform offers no share sheet for this; the message is fit to show. */
+export class SharingUnavailableError extends Error {
+  constructor(message = 'Sharing is not available here.') {
+    super(message);
+    Object.setPrototypeOf(this, SharingUnavailableError.prototype);
+    this.name = 'SharingUnavailableError';
+  }
+}
+
+/** Android's text share sheet carries the message only, so a link has to travel inside it. */
+export function messageWithLink({ message, url }: ShareMessage): string {
+  if (!url || message.includes(url)) return message;
+  return message ? `${message}\n${url}` : url;
+}
+
+/** The phone's share sheet, for a file or for a text with a link. */
+export const fileShare = {
+  isAvailableAsync: (): Promise<boolean> => Sharing.isAvailableAsync(),
+
+  async shareFileAsync(uri: string, options: ShareFileOptions = {}): Promise<void> {
+    await Sharing.shareAsync(uri, { mimeType: options.mimeType, dialogTitle: options.dialogTitle });
+  },
+
+  async shareMessageAsync(content: ShareMessage): Promise<void> {
+    const message = Platform.OS === 'android' ? messageWithLink(content) : content.message;
+    await Share.share(
+      { message, url: content.url, title: content.title },
+      { dialogTitle: content.title },
+    );
+  },
+};
+
+export type FileShareAdapter = typeof fileShare;

@@ -1,0 +1,38 @@
+import { File, Paths } from 'expo-file-system';
+
+const PLAIN_FILE_NAME = /^[A-Za-z0-9_-]+(?:\.[A-Za-z0-9]+)?$/;
+
+/** Cache files are named by the app alone: no folders, no "..", nothing the service sent raw. */
+function cacheFile(fileName: string): File {
+  if (!PLAIN_FILE_NAME.test(fileName)) throw new Error('Not a plain cache file name');
+  return new File(Paths.cache, fileName);
+}
+
+export type CacheWriteEncoding = 'utf8' | 'base64';
+
+/** Files in the phone's cache directory, which the system may clear when space runs low. */
+export const files = {
+  /** Downloads `url` into the named cache file, replacing an earlier copy; gives its address. */
+  async downloadToCacheAsync(url: string, fileName: string): Promise<string> {
+    const downloaded = await File.downloadFileAsync(url, cacheFile(fileName), { idempotent: true });
+    return downloaded.uri;
+  },
+
+  async writeCacheFileAsync(
+    fileName: string,
+    content: string,
+    encoding: CacheWriteEncoding = 'utf8',
+  ): Promise<string> {
+    const file = cacheFile(fileName);
+    file.write(content, { encoding });
+    return file.uri;
+  },
+
+  /** Removes the named cache file; a file that is already gone is fine. */
+  async deleteCacheFileAsync(fileName: string): Promise<void> {
+    const file = cacheFile(fileName);
+    if (file.exists) file.delete();
+  },
+};
+
+export type FilesAdapter = typeof files;

@@ -1,0 +1,43 @@
+import type { CacheWriteEncoding, FilesAdapter } from './files';
+
+// A browser has no cache directory the app can write to: a "cache file" is an object address
+// of the downloaded bytes, alive until it is deleted or the page goes.
+const held = new Map<string, string>();
+
+function keep(fileName: string, blob: Blob): string {
+  const previous = held.get(fileName);
+  if (previous) URL.revokeObjectURL(previous);
+  const address = URL.createObjectURL(blob);
+  held.set(fileName, address);
+  return address;
+}
+
+function decodeBase64(content: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(content);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+export const files = {
+  async downloadToCacheAsync(url: string, fileName: string) {
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`Download failed with HTTP ${response.status}`);
+    return keep(fileName, await response.blob());
+  },
+
+  async writeCacheFileAsync(
+    fileName: string,
+    content: string,
+    encoding: CacheWriteEncoding = 'utf8',
+  ) {
+    const body = encoding === 'base64' ? decodeBase64(content) : content;
+    return keep(fileName, new Blob([body]));
+  },
+
+  async deleteCacheFileAsync(fileName: string) {
+    const address = held.get(fileName);
+    if (address) URL.revokeObjectURL(address);
+    held.delete(fileName);
+  },
+} satisfies FilesAdapter;

@@ -1,0 +1,75 @@
+import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { isWebAddress } from './webAddress';
+import type { AppWebViewProps } from './webViewTypes';
+
+export type { AppWebViewHandle, AppWebViewProps, WebViewNavigationState } from './webViewTypes';
+
+// The page runs in a sandboxed frame: scripts and pop-ups work so that articles stay readable,
+// but without allow-same-origin it can reach neither the app's storage nor the app's window.
+const SANDBOX = 'allow-scripts allow-popups';
+
+/**
+ * The browser build's form of the embedded browser. A sandboxed frame keeps its history to
+ * itself, so back and forward do nothing here and no navigation state is ever reported.
+ */
+export function AppWebView({
+  ref,
+  uri,
+  onLoadStart,
+  onLoadProgress,
+  onLoadError,
+  style,
+  testID,
+}: AppWebViewProps) {
+  const [page, setPage] = useState({ src: uri, load: 0 });
+  const callbacks = useRef({ onLoadStart, onLoadProgress, onLoadError });
+  useEffect(() => {
+    callbacks.current = { onLoadStart, onLoadProgress, onLoadError };
+  });
+
+  const [seenUri, setSeenUri] = useState(uri);
+  if (seenUri !== uri) {
+    setSeenUri(uri);
+    setPage({ src: uri, load: page.load + 1 });
+  }
+
+  useEffect(() => {
+    if (isWebAddress(page.src)) callbacks.current.onLoadStart?.();
+  }, [page]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack() {},
+      goForward() {},
+      reload: () => setPage((held) => ({ src: held.src, load: held.load + 1 })),
+      navigateTo(url: string) {
+        if (isWebAddress(url)) setPage((held) => ({ src: url, load: held.load + 1 }));
+      },
+    }),
+    [],
+  );
+
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      {isWebAddress(page.src)
+        ? React.createElement('iframe', {
+            key: page.load,
+            src: page.src,
+            sandbox: SANDBOX,
+            referrerPolicy: 'no-referrer',
+            title: 'Article',
+            style: { border: 0, width: '100%', height: '100%' },
+            onLoad: () => callbacks.current.onLoadProgress?.(1),
+            onError: () => callbacks.current.onLoadError?.(),
+          })
+        : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
