@@ -41,6 +41,9 @@ export function standInBuildEnv(port: number = STANDIN_DEFAULT_PORT): Record<str
     EXPO_PUBLIC_SEARCH_SUGGESTION_URL: origin,
     EXPO_PUBLIC_LIKE_PLUGIN_URL: origin,
     EXPO_PUBLIC_STORE_WEB_URL: `${origin}/store/apps/details?id=com.orbelin.mobile`,
+    EXPO_PUBLIC_REMOTE_CONFIG_URL: `${origin}/remote-config`,
+    EXPO_PUBLIC_CHANNEL_HELP_URL: `${origin}/help/create-channel`,
+    EXPO_PUBLIC_SUPPORT_REQUEST_URL: `${origin}/support/requests/new`,
   };
 }
 

@@ -28,6 +28,16 @@ export type BuildSettings = {
   /** Store listing of the app, and its web fallback, for the update prompt. */
   storeAppUrl: string;
   storeWebUrl: string;
+  /** The video platform's help article on creating a channel, and the maker's support form. */
+  channelHelpUrl: string;
+  supportRequestUrl: string;
+  /** The maker's community forum, help centre and website (roots), and its own video channel. */
+  communityUrl: string;
+  helpCenterUrl: string;
+  makerWebsiteUrl: string;
+  makerChannelId: string | null;
+  /** A JSON object of remote configuration values read at start-up; none in published builds. */
+  remoteConfigUrl: string | null;
   isDevelopment: boolean;
 };
 
@@ -74,6 +84,17 @@ export function readBuildSettings(env: Env): BuildSettings {
     storeWebUrl:
       text(env.EXPO_PUBLIC_STORE_WEB_URL) ??
       'https://play.google.com/store/apps/details?id=com.orbelin.mobile',
+    channelHelpUrl:
+      text(env.EXPO_PUBLIC_CHANNEL_HELP_URL) ??
+      'https://support.google.com/youtube/answer/1646861?hl=en',
+    supportRequestUrl:
+      text(env.EXPO_PUBLIC_SUPPORT_REQUEST_URL) ??
+      'https://support.orbelin.com/hc/en-us/requests/new',
+    communityUrl: origin(env.EXPO_PUBLIC_COMMUNITY_URL, 'https://community.orbelin.com'),
+    helpCenterUrl: origin(env.EXPO_PUBLIC_HELP_CENTER_URL, 'https://support.orbelin.com'),
+    makerWebsiteUrl: origin(env.EXPO_PUBLIC_MAKER_WEBSITE_URL, 'https://www.orbelin.com'),
+    makerChannelId: text(env.EXPO_PUBLIC_MAKER_CHANNEL_ID),
+    remoteConfigUrl: text(env.EXPO_PUBLIC_REMOTE_CONFIG_URL),
     isDevelopment: env.NODE_ENV !== 'production',
   };
 }
@@ -108,5 +129,12 @@ export const Build: BuildSettings = readBuildSettings({
   EXPO_PUBLIC_LIKE_PLUGIN_URL: process.env.EXPO_PUBLIC_LIKE_PLUGIN_URL,
   EXPO_PUBLIC_STORE_APP_URL: process.env.EXPO_PUBLIC_STORE_APP_URL,
   EXPO_PUBLIC_STORE_WEB_URL: process.env.EXPO_PUBLIC_STORE_WEB_URL,
+  EXPO_PUBLIC_REMOTE_CONFIG_URL: process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL,
+  EXPO_PUBLIC_CHANNEL_HELP_URL: process.env.EXPO_PUBLIC_CHANNEL_HELP_URL,
+  EXPO_PUBLIC_SUPPORT_REQUEST_URL: process.env.EXPO_PUBLIC_SUPPORT_REQUEST_URL,
+  EXPO_PUBLIC_COMMUNITY_URL: process.env.EXPO_PUBLIC_COMMUNITY_URL,
+  EXPO_PUBLIC_HELP_CENTER_URL: process.env.EXPO_PUBLIC_HELP_CENTER_URL,
+  EXPO_PUBLIC_MAKER_WEBSITE_URL: process.env.EXPO_PUBLIC_MAKER_WEBSITE_URL,
+  EXPO_PUBLIC_MAKER_CHANNEL_ID: process.env.EXPO_PUBLIC_MAKER_CHANNEL_ID,
   NODE_ENV: process.env.NODE_ENV,
 });

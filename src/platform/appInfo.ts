@@ -5,3 +5,11 @@ import Constants from 'expo-constants';
 export function getAppVersion(): string | null {
   return Application.nativeApplicationVersion || Constants.expoConfig?.version || null;
 }
+
+/** The app config's build number: its iOS build number, else its Android version code. */
+export function getAppBuildNumber(): string | null {
+  const config = Constants.expoConfig;
+  if (config?.ios?.buildNumber) return config.ios.buildNumber;
+  const code = config?.android?.versionCode;
+  return typeof code === 'number' ? String(code) : null;
+}

@@ -1,0 +1,27 @@
+import assert from 'node:assert/strict';
+
+import type { JourneyArgs } from '../journey';
+import { homeShows, signInToHome } from './shellSteps';
+
+export const name = 'a reload restores the session; without the tab storage it signs in again';
+
+export async function run({ page, context, baseUrl, control, screenshot }: JourneyArgs) {
+  await signInToHome(page, context, baseUrl);
+  const requestsBefore = (await control.requests('/mobileapi/users/login')).length;
+
+  await page.reload();
+  // Through the splash route, which restores the stored session without signing in again.
+  await homeShows(page, 'Test Creator');
+  assert.equal((await control.requests('/mobileapi/users/login')).length, requestsBefore);
+  await screenshot('restored');
+
+  // The tokens live in the tab's session storage only; without them there is no session.
+  await page.evaluate(() => window.sessionStorage.clear());
+  await page.reload();
+  await page.waitForURL((url) => url.pathname === '/login');
+  await page.getByRole('button', { name: 'Sign in with Google' }).waitFor();
+  const local = await page.evaluate(() => ({ ...window.localStorage }));
+  assert.equal(local['OrbelinMobile/ContextUserId'], undefined, 'the stale session was cleared');
+  assert.equal(local['OrbelinMobile/ContextChannelId'], undefined);
+  await screenshot('signed-out');
+}

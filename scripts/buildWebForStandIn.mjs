@@ -1,0 +1,111 @@
+// Exports the web build that talks to the local stand-in (every host http://127.0.0.1:8088),
+// unless dist/ already holds one made with the same settings from sources no newer than it.
+//   node scripts/buildWebForStandIn.mjs [--force]
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const DIST = path.join(ROOT, 'dist');
+const STAMP = path.join(DIST, '.standin-build.json');
+const PORT = process.env.STANDIN_PORT ?? '8088';
+// What goes into the bundle besides src/.
+const INPUTS = [
+  'src',
+  'assets',
+  'app.json',
+  'babel.config.js',
+  'package.json',
+  'server/fixtures.ts',
+  'scripts/standinEnv.ts',
+];
+
+function run(cmd, args, env) {
+  const result = spawnSync(cmd, args, {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env,
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    process.stdout.write(result.stdout ?? '');
+    throw new Error(`${cmd} ${args.join(' ')} failed (${result.status ?? result.error?.message})`);
+  }
+  return result.stdout;
+}
+
+/** The stand-in's build settings, as scripts/standinEnv.ts prints them ("export NAME='value'"). */
+function standInEnv() {
+  const out = run('npx', ['tsx', 'scripts/standinEnv.ts', PORT], process.env);
+  const env = {};
+  for (const line of out.split('\n')) {
+    const match = /^export ([A-Z0-9_]+)=(.*)$/.exec(line.trim());
+    if (!match) continue;
+    // Single-quoted shell words; a quote inside is written '\''.
+    env[match[1]] = match[2].replace(/^'|'$/g, '').replace(/'\\''/g, "'");
+  }
+  if (!env.EXPO_PUBLIC_ROOT_SERVICES_URL)
+    throw new Error('scripts/standinEnv.ts printed no settings.');
+  return env;
+}
+
+function newestChange(file) {
+  if (!existsSync(file)) return 0;
+  const info = statSync(file);
+  if (!info.isDirectory()) return info.mtimeMs;
+  let newest = info.mtimeMs;
+  for (const name of readdirSync(file)) {
+    if (name === 'node_modules' || name.startsWith('.')) continue;
+    newest = Math.max(newest, newestChange(path.join(file, name)));
+  }
+  return newest;
+}
+
+function readStamp() {
+  try {
+    return JSON.parse(readFileSync(STAMP, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+function main() {
+  const force = process.argv.includes('--force');
+  const env = standInEnv();
+  const settings = createHash('sha256').update(JSON.stringify(env)).digest('hex');
+  const stamp = readStamp();
+  const sourcesChanged = Math.max(...INPUTS.map((input) => newestChange(path.join(ROOT, input))));
+  const fresh =
+    existsSync(path.join(DIST, 'index.html')) &&
+    stamp?.settings === settings &&
+    typeof stamp.builtAt === 'number' &&
+    sourcesChanged <= stamp.builtAt;
+  if (fresh && !force) {
+    console.log(`dist/ is up to date for the stand-in on port ${PORT}.`);
+    return;
+  }
+
+  console.log(`Exporting the web build for the stand-in on http://127.0.0.1:${PORT} …`);
+  const startedAt = Date.now();
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (result.status !== 0) {
+    console.error('The web export failed.');
+    process.exit(result.status ?? 1);
+  }
+  // Sources saved while the export ran make the next call build again.
+  writeFileSync(STAMP, JSON.stringify({ settings, builtAt: startedAt, port: Number(PORT) }));
+  console.log(`Web build ready in dist/ (${((Date.now() - startedAt) / 1000).toFixed(1)} s).`);
+}
+
+try {
+  main();
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}

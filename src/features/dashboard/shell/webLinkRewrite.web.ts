@@ -1,0 +1,34 @@
+// The sign-in module completes a waiting popup session when it loads; that must happen while
+// the address is still the redirect page, so it is loaded before the rewrite below.
+import '@/features/dashboard/login/AuthService';
+
+import { AuthSettings } from '@/core/AuthSettings';
+
+import { rewriteIncomingLink } from './redirectSystemPath';
+
+/**
+ * The address a page load starts from, as the router should see it. Browsers route the address
+ * as it stands, without the router's link hook, so the same rewrite applies here; and since a
+ * page load is a cold start, any other address begins at the splash route, as a cold start on
+ * the phone does: only that route restores the stored session.
+ */
+export function webStartAddress(current: string, redirectUri: string | null): string {
+  const rewritten = rewriteIncomingLink({ path: current, initial: true }, redirectUri);
+  if (rewritten !== current) return rewritten;
+  return current.split('?')[0] === '/' ? current : '/';
+}
+
+/**
+ * Sends the page to its start address when it was opened anywhere else; true while that load
+ * is pending. The router has read the address before any route module runs, so only a new
+ * page load can change where it starts.
+ */
+export function rewriteWebAddress(): boolean {
+  if (typeof window === 'undefined') return false;
+  const { pathname, search } = window.location;
+  const current = pathname + search;
+  const next = webStartAddress(current, AuthSettings.RedirectUri);
+  if (next === current) return false;
+  window.location.replace(next);
+  return true;
+}

@@ -1,0 +1,103 @@
+import {
+  AuthRequest,
+  CodeChallengeMethod,
+  ResponseType,
+  exchangeCodeAsync,
+} from 'expo-auth-session';
+import * as WebBrowser from 'expo-web-browser';
+
+export { appOAuthRedirectUri } from './oauthRedirect';
+
+export type OAuthProvider = {
+  authorizationEndpoint: string;
+  tokenEndpoint: string;
+  userInfoEndpoint: string;
+};
+
+export type OAuthRequestConfig = {
+  clientId: string;
+  redirectUri: string;
+  scopes: string[];
+  extraParams: Record<string, string>;
+};
+
+/** How the consent page ended: "success", "cancel", "dismiss", "error", "locked"… */
+export type OAuthOutcome = {
+  type: string;
+  code?: string;
+  /** The provider's own description of an "error" outcome, when it sent one. */
+  errorDescription?: string;
+};
+
+export type OAuthCodeRequest = {
+  /** The PKCE verifier made for this request. */
+  codeVerifier?: string;
+  /** Opens the consent page in the system browser and waits for its outcome. */
+  promptAsync(): Promise<OAuthOutcome>;
+};
+
+export type OAuthTokens = { accessToken: string; refreshToken?: string; idToken?: string };
+
+/** The authorization-code client with PKCE (S256) and the browser session behind it. */
+export const oauthClient = {
+  /** Hands a redirect that reopened the app (or loaded the popup) to the waiting session. */
+  completePendingSession(): void {
+    WebBrowser.maybeCompleteAuthSession();
+  },
+
+  async createCodeRequest(
+    config: OAuthRequestConfig,
+    provider: OAuthProvider,
+  ): Promise<OAuthCodeRequest> {
+    const request = new AuthRequest({
+      clientId: config.clientId,
+      redirectUri: config.redirectUri,
+      scopes: config.scopes,
+      responseType: ResponseType.Code,
+      usePKCE: true,
+      codeChallengeMethod: CodeChallengeMethod.S256,
+      extraParams: config.extraParams,
+    });
+    // Builds the verifier, its challenge and the address before the browser opens.
+    await request.makeAuthUrlAsync(provider);
+    return {
+      codeVerifier: request.codeVerifier,
+      async promptAsync() {
+        // Not a task of its own and not in the recent apps.
+        const result = await request.promptAsync(provider, {
+          createTask: false,
+          showInRecents: false,
+        });
+        if (result.type === 'success') return { type: 'success', code: result.params?.code };
+        if (result.type === 'error') {
+          return {
+            type: 'error',
+            errorDescription: result.error?.params?.error_description || undefined,
+          };
+        }
+        return { type: result.type };
+      },
+    };
+  },
+
+  /** Exchanges the code without a client secret; the verifier travels as an extra parameter. */
+  async exchangeCode(
+    exchange: { clientId: string; code: string; redirectUri: string; codeVerifier?: string },
+    provider: OAuthProvider,
+  ): Promise<OAuthTokens> {
+    const response = await exchangeCodeAsync(
+      {
+        clientId: exchange.clientId,
+        code: exchange.code,
+        redirectUri: exchange.redirectUri,
+        extraParams: exchange.codeVerifier ? { code_verifier: exchange.codeVerifier } : undefined,
+      },
+      provider,
+    );
+    return {
+      accessToken: response.accessToken,
+      refreshToken: response.refreshToken ?? undefined,
+      idToken: response.idToken ?? undefined,
+    };
+  },
+};
