@@ -116,7 +116,7 @@ function iso(ms: number): string {
 }
 
 export function thumbnailUrl(origin: string, videoId: string): string {
-  return `${origin}/__assets/thumb/${encodeURIComponent(videoId)}.svg`;
+  return `${origin}/__assets/thumb/${encodeURIComponent(videoId)}.png`;
 }
 
 /** `count` videos, newest first, one a day back from `now`. */

@@ -1,7 +1,8 @@
-// The videos list of the home screen, in pages, and the pictures its cards and comment rows show.
+// The videos list of the home screen, in pages, and the thumbnails its cards and comment rows show.
 import { channelDashboard } from '../dashboardData';
-import { escapeHtml } from '../html';
-import { sendText, type RequestContext, type Route } from '../http';
+import { crc32, deflateSync } from 'node:zlib';
+
+import { type RequestContext, type Route } from '../http';
 import { mobileRoute } from './mobileApi';
 
 const MAX_PAGE = 500;
@@ -12,22 +13,70 @@ function wholeNumber(value: string | null, fallback: number): number {
   return Number.isInteger(n) && n >= 0 ? n : fallback;
 }
 
-function thumbnailSvg(ctx: RequestContext, id: string): void {
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+function hueToRgb(hue: number): [number, number, number] {
+  const f = (n: number) => {
+    const k = (n + hue / 30) % 12;
+    return Math.round(255 * (0.45 - 0.25 * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4)];
+}
+
+/** A 160 × 90 picture in the video's colour with a play mark: a raster image, as thumbnails are. */
+function thumbnailPng(hue: number): Buffer {
+  const width = 160;
+  const height = 90;
+  const [r, g, b] = hueToRgb(hue);
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x++) {
+      // A triangle pointing right, centred.
+      const dx = x - 70;
+      const dy = Math.abs(y - 45);
+      const inMark = dx >= 0 && dx <= 24 && dy <= 14 - (dx * 14) / 24;
+      row.set(inMark ? [240, 240, 240] : [r, g, b], 1 + x * 3);
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const HUES = 24;
+const thumbnails = new Map<number, Buffer>();
+
+function sendThumbnail(ctx: RequestContext, id: string): void {
   let hash = 0;
   for (const c of id) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
-  const hue = hash % 360;
-  const label = escapeHtml(id.slice(-4));
-  sendText(
-    ctx.res,
-    200,
-    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180">
-<rect width="320" height="180" fill="hsl(${hue},55%,45%)"/>
-<polygon points="140,65 140,115 185,90" fill="#fff" opacity="0.85"/>
-<text x="300" y="168" font-family="sans-serif" font-size="22" fill="#fff" text-anchor="end">${label}</text>
-</svg>`,
-    'image/svg+xml',
-    { 'Cache-Control': 'max-age=3600' },
-  );
+  const bucket = hash % HUES;
+  let png = thumbnails.get(bucket);
+  if (!png) {
+    png = thumbnailPng((bucket * 360) / HUES);
+    thumbnails.set(bucket, png);
+  }
+  ctx.res.writeHead(200, {
+    'Content-Type': 'image/png',
+    'Content-Length': png.length,
+    'Cache-Control': 'max-age=3600',
+  });
+  ctx.res.end(png);
 }
 
 export const videoRoutes: Route[] = [
@@ -40,12 +89,12 @@ export const videoRoutes: Route[] = [
   {
     method: 'GET',
     path: '/__assets/thumb/:name',
-    handler: (ctx) => thumbnailSvg(ctx, ctx.params.name.replace(/\.svg$/, '')),
+    handler: (ctx) => sendThumbnail(ctx, ctx.params.name.replace(/\.png$/, '')),
   },
   // The video platform's thumbnail host, which the comment rows address directly.
   {
     method: 'GET',
     path: '/vi/:id/mqdefault.jpg',
-    handler: (ctx) => thumbnailSvg(ctx, ctx.params.id),
+    handler: (ctx) => sendThumbnail(ctx, ctx.params.id),
   },
 ];

@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+
+import { MAIN_CHANNEL_ID } from '../../server/fixtures';
+import type { JourneyArgs } from '../journey';
+import { openTab, subscriberText, watchForScripts } from './homeSteps';
+import { signInToHome } from './shellSteps';
+
+export const name = 'home shows the channel and rolls its subscriber count up on refresh';
+
+export async function run({ page, context, baseUrl, control, screenshot }: JourneyArgs) {
+  const { problems } = watchForScripts(page);
+  await signInToHome(page, context, baseUrl);
+
+  const channelRow = page.getByLabel('Switch channel from Test Creator');
+  await channelRow.waitFor();
+  assert.ok((await channelRow.getByRole('img').count()) >= 0);
+  assert.equal(await subscriberText(page), '1 2 , 3 4 5 Subscribers');
+  await page.getByLabel('Open Studio Lighting on a Budget #1', { exact: false }).first().waitFor();
+  await screenshot('light');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(300);
+  await screenshot('dark');
+  await page.emulateMedia({ colorScheme: 'light' });
+
+  // The stand-in's channel grows; the screen's refresh reads the new count and rolls up to it.
+  await control.setSubscribers(MAIN_CHANNEL_ID, { add: 250 });
+  await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+  const change = page.getByTestId('home-subscribers-change');
+  await change.waitFor();
+  assert.equal(await change.innerText(), '+250');
+  await page.waitForTimeout(800);
+  await screenshot('rolling');
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="home-subscribers"]')?.textContent?.includes('12,595'),
+    undefined,
+    { timeout: 10_000 },
+  );
+  // The roll has ended: the counter rests on the new count.
+  await page.waitForTimeout(3500);
+  assert.match(await subscriberText(page), /^1 2 , 5 9 5 Subscribers \+250$/);
+  await screenshot('rolled-light');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(300);
+  await screenshot('rolled-dark');
+
+  await page.emulateMedia({ colorScheme: 'light' });
+
+  // The other two tabs are hosted here as well.
+  await openTab(page, 'Milestones');
+  await page.getByTestId('home-tab-content-milestones').waitFor();
+  await page.waitForTimeout(500);
+  await screenshot('milestones');
+  await openTab(page, 'News');
+  await page.getByTestId('home-tab-content-news').waitFor();
+  await page.waitForTimeout(500);
+  await screenshot('news');
+
+  assert.deepEqual(problems, []);
+}

@@ -1,0 +1,61 @@
+// Steps the home screen's journeys share.
+import type { Locator, Page } from 'playwright-core';
+
+/** Fails the journey on any dialog or uncaught page error from here on. */
+export function watchForScripts(page: Page): { problems: string[] } {
+  const problems: string[] = [];
+  page.on('dialog', (dialog) => {
+    problems.push(`dialog: ${dialog.type()} ${dialog.message()}`);
+    void dialog.dismiss();
+  });
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  return { problems };
+}
+
+export async function openTab(page: Page, label: string): Promise<void> {
+  await page.getByRole('tab', { name: label, exact: true }).click();
+}
+
+/** The subscriber count as drawn: every digit and comma column of the counter, joined. */
+export async function subscriberText(page: Page): Promise<string> {
+  return (await page.getByTestId('home-subscribers').innerText()).replace(/\s+/g, ' ').trim();
+}
+
+/** Scrolls the list with the test id `listId` to its end with the mouse wheel, `times` over. */
+export async function scrollToEnd(page: Page, listId: string, times = 1): Promise<void> {
+  const list = page.getByTestId(listId);
+  const box = await list.boundingBox();
+  if (!box) throw new Error(`${listId} is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < times; i++) {
+    const remaining = await list.evaluate((node) => node.scrollHeight - node.scrollTop);
+    await page.mouse.wheel(0, remaining);
+    await page.waitForTimeout(600);
+  }
+}
+
+/** Wheels the list down until `target` is on screen; fails after `maxSteps` turns. */
+export async function scrollUntilVisible(
+  page: Page,
+  listId: string,
+  target: Locator,
+  maxSteps = 60,
+): Promise<number> {
+  const list = page.getByTestId(listId);
+  const box = await list.boundingBox();
+  if (!box) throw new Error(`${listId} is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < maxSteps; step++) {
+    if (await target.isVisible()) return step;
+    await page.mouse.wheel(0, box.height * 2);
+    await page.waitForTimeout(250);
+  }
+  throw new Error(`${listId}: the item did not show after ${maxSteps} turns of the wheel`);
+}
+
+export async function scrollToTop(page: Page, listId: string): Promise<void> {
+  await page.getByTestId(listId).evaluate((node) => {
+    node.scrollTop = 0;
+  });
+  await page.waitForTimeout(300);
+}

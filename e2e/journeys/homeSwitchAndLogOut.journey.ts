@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+
+import type { JourneyArgs } from '../journey';
+import { openTab, watchForScripts } from './homeSteps';
+import { homeShows, signInToHome, waitUntilStill } from './shellSteps';
+
+export const name = 'switching channel moves the lists along; a first canned response; log out';
+
+export async function run({ page, context, baseUrl, control, screenshot }: JourneyArgs) {
+  const { problems } = watchForScripts(page);
+  await signInToHome(page, context, baseUrl);
+  await openTab(page, 'Comments');
+  await page.getByTestId('comment-row-Ugmain00001').waitFor();
+
+  // The channel row opens the Switch Channel sheet; a pick closes it and changes the channel.
+  await page.getByLabel('Switch channel from Test Creator').click();
+  const gaming = page.getByLabel('Switch to Test Creator Gaming', { exact: true });
+  await waitUntilStill(gaming);
+  await screenshot('switch-sheet');
+  await gaming.click();
+  await homeShows(page, 'Test Creator Gaming');
+  await page.getByText('GG! Run number 1 was wild.').waitFor();
+  assert.equal(await page.getByTestId('comment-row-Ugmain00001').count(), 0);
+  assert.equal(
+    await page.evaluate(() => window.localStorage.getItem('OrbelinMobile/ContextChannelId')),
+    'UCtestcreatorgaming00001',
+  );
+  await screenshot('gaming-comments');
+  await openTab(page, 'Videos');
+  await page.getByLabel('Open Speedrun Attempt 1.', { exact: false }).waitFor();
+  assert.equal(await page.getByLabel('Open Studio Lighting', { exact: false }).count(), 0);
+  await screenshot('gaming-videos');
+
+  // This channel has no canned responses: the menu leads to the empty sheet, then the editor,
+  // and after the first save back to the list.
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  const cannedRow = page.getByRole('button', { name: 'Canned Responses', exact: true });
+  await waitUntilStill(cannedRow);
+  await screenshot('menu');
+  await cannedRow.click();
+  await page.getByText('You have no canned responses set up yet.').waitFor();
+  const add = page.getByRole('button', { name: 'Add a Response' });
+  await waitUntilStill(add);
+  await screenshot('no-canned');
+  await add.click();
+  const title = page.getByLabel('Title', { exact: true });
+  await waitUntilStill(title);
+  await title.fill('Welcome');
+  await page.getByLabel('Response', { exact: true }).fill('Welcome to the channel!');
+  await screenshot('editor');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByText('Response saved').waitFor();
+  const listed = page.getByRole('button', { name: 'Edit Welcome' }).first();
+  await waitUntilStill(listed);
+  await screenshot('canned-list');
+  const [saved] = await control.requests('/mobileapi/cannedresponses/save_v2');
+  assert.deepEqual(saved.body, {
+    Name: 'Welcome',
+    Template: 'Welcome to the channel!',
+    IsDeleted: false,
+    YouTubeChannelId: 'UCtestcreatorgaming00001',
+    DateModified: (saved.body as { DateModified: string }).DateModified,
+  });
+  await page.getByRole('button', { name: 'Close' }).click();
+
+  // Menu → Log Out ends on the sign-in screen with the session gone from both stores.
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  const logOut = page.getByRole('button', { name: 'Log Out', exact: true });
+  await waitUntilStill(logOut);
+  await logOut.click();
+  await page.waitForURL((url) => url.pathname === '/login');
+  await page.getByRole('button', { name: 'Sign in with Google' }).waitFor();
+  const stored = await page.evaluate(() => ({
+    local: Object.keys(window.localStorage),
+    session: Object.keys(window.sessionStorage),
+  }));
+  for (const key of [
+    'ContextUserId',
+    'ContextUserEmail',
+    'ContextChannelId',
+    'ContextChannelYouTubeId',
+  ]) {
+    assert.ok(!stored.local.includes(`OrbelinMobile/${key}`), `${key} removed`);
+  }
+  for (const key of ['ContextUserToken', 'ContextChannelToken']) {
+    assert.ok(
+      !stored.session.some((name) => name.endsWith(`OrbelinMobile/${key}`)),
+      `${key} removed`,
+    );
+  }
+  await screenshot('logged-out');
+  assert.deepEqual(problems, []);
+}

@@ -1,0 +1,191 @@
+// Scrolls the videos tab through 1,000 videos in Chromium with the CPU slowed down 4× and
+// reports the frame times and long tasks seen while it scrolls (and pages in more videos).
+//
+//   npx tsx scripts/standinEnv.ts 8088 -- npm run export:web   # once: a build for the stand-in
+//   npx tsx scripts/bench/videosScroll.ts [--videos=1000] [--throttle=4]
+//
+// Settings: DIST_DIR (else ./dist), CHROMIUM_PATH (else chromium on PATH), BENCH_PORT (else the
+// port the build was exported for). Exits with 1 when a frame took 50 ms or more.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { signInToHome } from '../../e2e/journeys/shellSteps';
+import { createControlClient } from '../../server/controlClient';
+import { MAIN_CHANNEL_ID } from '../../server/fixtures';
+import { startStandIn } from '../../server/standIn';
+
+const FRAME_BUDGET_MS = 50;
+const ROOT = path.resolve(__dirname, '..', '..');
+
+function option(name: string, fallback: number): number {
+  const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
+  const value = arg ? Number(arg.split('=')[1]) : fallback;
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`--${name} must be a number above 0`);
+  return value;
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      if (existsSync(path.join(dir, name))) return path.join(dir, name);
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
+}
+
+function builtPort(distDir: string): number {
+  if (process.env.BENCH_PORT) return Number(process.env.BENCH_PORT);
+  const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
+  const ports = new Set<number>();
+  for (const file of existsSync(jsDir) ? readdirSync(jsDir) : []) {
+    const text = readFileSync(path.join(jsDir, file), 'utf8');
+    for (const match of text.matchAll(/http:\/\/127\.0\.0\.1:(\d{2,5})/g))
+      ports.add(Number(match[1]));
+  }
+  if (ports.size !== 1) throw new Error(`Cannot tell the build's stand-in port; set BENCH_PORT.`);
+  return [...ports][0];
+}
+
+function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return 0;
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+async function main(): Promise<number> {
+  const videoCount = option('videos', 1000);
+  const throttle = option('throttle', 4);
+  const distDir = path.resolve(process.env.DIST_DIR ?? path.join(ROOT, 'dist'));
+  const standIn = await startStandIn({ port: builtPort(distDir), distDir });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-quic'],
+  });
+  try {
+    const control = createControlClient(standIn.url);
+    await control('seedVideos', { channelId: MAIN_CHANNEL_ID, count: videoCount });
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    await context.route('**/*', (route) =>
+      new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
+    );
+    const page = await context.newPage();
+    page.setDefaultTimeout(30_000);
+    await signInToHome(page, context, standIn.url);
+    const list = page.getByTestId('videos-list');
+    await list.waitFor();
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+
+    // Frame gaps from requestAnimationFrame and the browser's own long-task entries.
+    // Passed as text: the bundler's name helpers do not exist inside the page.
+    await page.evaluate(`(() => {
+      const bench = { frames: [], longTasks: [] };
+      window.__bench = bench;
+      new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) bench.longTasks.push(entry.duration);
+      }).observe({ type: 'longtask', buffered: false });
+      let last = performance.now();
+      const tick = (now) => {
+        bench.frames.push(now - last);
+        last = now;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    })()`);
+
+    // --trace: also sum the browser's own timeline (script, style, layout, paint) while scrolling.
+    const tracing = process.argv.includes('--trace');
+    const traceEvents: { ph: string; name: string; dur?: number }[] = [];
+    if (tracing) {
+      cdp.on('Tracing.dataCollected', (event) => traceEvents.push(...(event.value as never[])));
+      await cdp.send('Tracing.start', {
+        traceConfig: { includedCategories: ['devtools.timeline'] },
+      } as never);
+    }
+
+    const box = await list.boundingBox();
+    if (!box) throw new Error('The videos list is not on screen.');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const started = Date.now();
+    const lastTitle = page.getByLabel(`Open `, { exact: false }).last();
+    let atEnd = 0;
+    let previousTop = -1;
+    // A user's flick: 300 px a step, 16 steps a second, until the last page has come in.
+    while (Date.now() - started < 240_000) {
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(60);
+      const top = await list.evaluate((node) => node.scrollTop);
+      if (top === previousTop) atEnd += 1;
+      else atEnd = 0;
+      previousTop = top;
+      if (atEnd >= 25) break;
+    }
+    const seconds = (Date.now() - started) / 1000;
+    if (tracing) {
+      const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      await complete;
+      const totals = new Map<string, number>();
+      for (const e of traceEvents) {
+        if (e.ph === 'X' && e.dur) totals.set(e.name, (totals.get(e.name) ?? 0) + e.dur / 1000);
+      }
+      const top = [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12);
+      console.error(top.map(([name, ms]) => `${ms.toFixed(0).padStart(8)} ms  ${name}`).join('\n'));
+    }
+    const shown = await page.locator('[aria-label^="Open "]').count();
+    const lastLabel = (await lastTitle.getAttribute('aria-label'))?.split('.')[0] ?? '';
+    const pages = (await control.requests('/mobileapi/youtubevideos/getall_v2')).length;
+
+    const measured = (await page.evaluate('window.__bench')) as {
+      frames: number[];
+      longTasks: number[];
+    };
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // The first gap spans the set-up of the measurement itself.
+    const frames = measured.frames.slice(1).sort((a, b) => a - b);
+    const slow = frames.filter((ms) => ms >= FRAME_BUDGET_MS);
+    const longTasks = [...measured.longTasks].sort((a, b) => b - a);
+    const report = {
+      videos: videoCount,
+      cpuThrottle: `${throttle}x`,
+      scrollSeconds: Number(seconds.toFixed(1)),
+      pagesRequested: pages,
+      lastCardRendered: lastLabel,
+      cardsMountedAtEnd: shown,
+      frames: frames.length,
+      frameMsP50: Number(percentile(frames, 50).toFixed(1)),
+      frameMsP95: Number(percentile(frames, 95).toFixed(1)),
+      frameMsP99: Number(percentile(frames, 99).toFixed(1)),
+      frameMsMax: Number((frames[frames.length - 1] ?? 0).toFixed(1)),
+      framesOver50ms: slow.length,
+      // Frame gaps come in whole display intervals (16.7 ms): how many of each length were seen.
+      frameHistogram: Object.fromEntries(
+        [
+          ...frames.reduce((bins, ms) => {
+            const bin = `${Math.round(ms / (1000 / 60))}x`;
+            return bins.set(bin, (bins.get(bin) ?? 0) + 1);
+          }, new Map<string, number>()),
+        ].sort((a, b) => parseInt(a[0]) - parseInt(b[0])),
+      ),
+      longTasks: longTasks.length,
+      longTaskMsMax: Number((longTasks[0] ?? 0).toFixed(1)),
+      longTaskMsTop5: longTasks.slice(0, 5).map((ms) => Number(ms.toFixed(1))),
+    };
+    console.log(JSON.stringify(report, null, 2));
+    return slow.length === 0 ? 0 : 1;
+  } finally {
+    await browser.close();
+    await standIn.close();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error((error as Error)?.stack ?? error);
+    process.exit(2);
+  },
+);

@@ -1,0 +1,241 @@
+import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text, View, useColorScheme, type TextInput } from 'react-native';
+
+import { useAppContext } from '@/core/AppContext';
+import type { CannedResponse } from '@/core/model/records';
+import { Colors, isDarkScheme } from '@/design/colors';
+import { DialogService } from '@/design/dialogs/DialogService';
+import { FixedFontTextProps, Fonts } from '@/design/fonts';
+import { GreyLineSeparator } from '@/design/GreyLineSeparator';
+import {
+  ContentSizedBottomSheet,
+  FULL_HEIGHT_HANDLE_HEIGHT,
+  type ContentSizedBottomSheetHandle,
+} from '@/design/sheets/ContentSizedBottomSheet';
+import { DrawerHeader } from '@/design/sheets/DrawerHeader';
+import { androidTextInputAccentProps } from '@/design/textInputAccent';
+import { SheetBackdrop } from '@/features/dashboard/home/SheetBackdrop';
+import { SheetTextInput } from '@/features/dashboard/home/SheetTextInput';
+
+export const EDITOR_FOCUS_DELAY_MS = 200;
+
+export type CannedResponseEditDrawerHandle = {
+  openForCreate(): void;
+  openForEdit(response: CannedResponse): void;
+  close(): void;
+};
+
+export type CannedResponseEditDrawerProps = {
+  ref?: React.Ref<CannedResponseEditDrawerHandle>;
+  onSave: (response: CannedResponse) => Promise<boolean>;
+  /** Offered by both hosts; the editor itself has no delete control. */
+  onDelete?: (response: CannedResponse) => Promise<boolean>;
+};
+
+type Opening = { edited: CannedResponse | null; title: string; text: string };
+
+export function CannedResponseEditDrawer({ ref, onSave }: CannedResponseEditDrawerProps) {
+  const dark = isDarkScheme(useColorScheme());
+  const { contextChannel } = useAppContext();
+  const sheetRef = useRef<ContentSizedBottomSheetHandle>(null);
+  const responseInput = useRef<TextInput>(null);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const [opening, setOpening] = useState<Opening>({ edited: null, title: '', text: '' });
+  const [title, setTitle] = useState('');
+  const [text, setText] = useState('');
+  const [saving, setSaving] = useState(false);
+
+  const changed = !saving && (title !== opening.title || text !== opening.text);
+
+  const clearFocusTimer = () => {
+    if (focusTimer.current) clearTimeout(focusTimer.current);
+    focusTimer.current = null;
+  };
+  useEffect(() => clearFocusTimer, []);
+
+  const releaseKeyboard = useCallback(() => {
+    clearFocusTimer();
+    Keyboard.dismiss();
+    responseInput.current?.blur();
+  }, []);
+
+  const close = useCallback(() => {
+    releaseKeyboard();
+    sheetRef.current?.close();
+  }, [releaseKeyboard]);
+
+  const show = useCallback((next: Opening) => {
+    setOpening(next);
+    setTitle(next.title);
+    setText(next.text);
+    sheetRef.current?.expand();
+    clearFocusTimer();
+    focusTimer.current = setTimeout(() => responseInput.current?.focus(), EDITOR_FOCUS_DELAY_MS);
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      openForCreate: () => show({ edited: null, title: '', text: '' }),
+      openForEdit: (response) =>
+        show({ edited: response, title: response.name, text: response.template }),
+      close,
+    }),
+    [show, close],
+  );
+
+  const save = async () => {
+    if (!changed) return;
+    if (title.trim() === '') {
+      DialogService.ShowToast({ message: 'Add a title before saving.', kind: 'warning' });
+      return;
+    }
+    if (text.trim() === '') {
+      DialogService.ShowToast({ message: 'Add a response before saving.', kind: 'warning' });
+      return;
+    }
+    const { edited } = opening;
+    const record: CannedResponse = {
+      id: edited ? edited.id : '',
+      channelYouTubeId: edited ? edited.channelYouTubeId : (contextChannel?.youTubeId ?? ''),
+      name: title.trim(),
+      template: text.trim(),
+      dateModified: new Date().toISOString(),
+    };
+    setSaving(true);
+    try {
+      if (await onSave(record)) {
+        DialogService.ShowToast('Response saved');
+        close();
+      } else {
+        DialogService.ShowToast({ message: 'Could not save response.', kind: 'error' });
+      }
+    } catch {
+      DialogService.ShowToast({ message: 'Could not save response.', kind: 'error' });
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const textColor = dark ? Colors.White : Colors.Black;
+  const inputStyle = [
+    styles.input,
+    {
+      color: textColor,
+      borderColor: dark ? Colors.DarkModeBorderStrokeColor : Colors.LightModeBorderStrokeColor,
+    },
+  ];
+  const placeholderColor = dark ? Colors.Gray400 : Colors.Gray500;
+  const accent = androidTextInputAccentProps(dark);
+
+  return (
+    <ContentSizedBottomSheet
+      ref={sheetRef}
+      trackingName="Canned Response Edit"
+      maxHeight
+      handleHeight={FULL_HEIGHT_HANDLE_HEIGHT}
+      deferMountUntilOpen
+      enablePanDownToClose
+      backdropComponent={SheetBackdrop}
+      keyboardBehavior="interactive"
+      keyboardBlurBehavior="restore"
+      android_keyboardInputMode="adjustResize"
+      onChange={(index) => {
+        if (index < 0) releaseKeyboard();
+      }}
+      backgroundStyle={{ backgroundColor: dark ? Colors.PrimaryDarkMode : Colors.White }}
+    >
+      <DrawerHeader
+        title={opening.edited ? 'Edit a Canned Response' : 'Add a Canned Response'}
+        numberOfLines={2}
+        onClose={close}
+        showBottomDivider={false}
+        actionButton={{
+          label: saving ? 'Saving…' : 'Save',
+          disabled: !changed,
+          onPress: () => void save(),
+        }}
+      />
+      <GreyLineSeparator style={styles.separator} />
+      <View style={styles.body}>
+        <Text {...FixedFontTextProps} style={[styles.label, { color: textColor }]}>
+          Title
+        </Text>
+        <SheetTextInput
+          {...FixedFontTextProps}
+          {...accent}
+          accessibilityLabel="Title"
+          value={title}
+          onChangeText={setTitle}
+          placeholder="Title this response"
+          placeholderTextColor={placeholderColor}
+          autoCorrect
+          style={inputStyle}
+        />
+        <Text {...FixedFontTextProps} style={styles.note}>
+          This is for your reference and will not be seen by your viewers.
+        </Text>
+        <Text
+          {...FixedFontTextProps}
+          style={[styles.label, styles.responseLabel, { color: textColor }]}
+        >
+          Response
+        </Text>
+        <SheetTextInput
+          {...FixedFontTextProps}
+          {...accent}
+          ref={responseInput as never}
+          accessibilityLabel="Response"
+          value={text}
+          onChangeText={setText}
+          placeholder="Write your response"
+          placeholderTextColor={placeholderColor}
+          autoCorrect
+          multiline
+          textAlignVertical="top"
+          style={[inputStyle, styles.responseInput]}
+        />
+      </View>
+    </ContentSizedBottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  separator: {
+    marginHorizontal: 16,
+    width: undefined,
+  },
+  body: {
+    flex: 1,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 16,
+  },
+  label: {
+    fontFamily: Fonts.FigtreeBold,
+    fontSize: 16,
+    marginBottom: 8,
+  },
+  responseLabel: {
+    marginTop: 20,
+  },
+  note: {
+    marginTop: 6,
+    fontFamily: Fonts.FigtreeRegular,
+    fontSize: 13,
+    color: '#878A8C',
+  },
+  input: {
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontFamily: Fonts.FigtreeRegular,
+    fontSize: 16,
+  },
+  responseInput: {
+    flex: 1,
+    minHeight: 120,
+  },
+});

@@ -1,0 +1,126 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Image, StyleSheet, Text } from 'react-native';
+
+import { setColorScheme } from '@/design/testing/colorScheme';
+import { openInAppBrowser } from '@/platform/browser';
+
+import { CommentHtmlText } from './CommentHtmlText';
+
+jest.mock('@/platform/browser', () => ({ openInAppBrowser: jest.fn(async () => {}) }));
+
+const HOSTILE =
+  '<p onclick="steal()" style="color:red;font-size:40px">Hello ' +
+  '<script>window.pwned = 1; alert("x")</script>' +
+  '<img src="https://evil.example/x.png" onerror="alert(1)">' +
+  '<a href="javascript:alert(document.cookie)">tap here</a> and ' +
+  '<a href=" JaVa\tScRiPt:alert(2)">again</a> or ' +
+  '<a href="https://example.com/page" onmouseover="alert(3)">a real link</a>' +
+  '<iframe src="https://evil.example"></iframe><style>p{color:red}</style>' +
+  '<svg><script>alert(4)</script></svg>' +
+  '<div class="x" id="y">inside a div</div></p>';
+
+function renderedColors(): string[] {
+  return screen
+    .UNSAFE_getAllByType(Text)
+    .map((node) => StyleSheet.flatten(node.props.style)?.color)
+    .filter((color): color is string => typeof color === 'string');
+}
+
+beforeEach(() => jest.mocked(openInAppBrowser).mockClear());
+afterEach(() => setColorScheme('light'));
+
+describe('CommentHtmlText', () => {
+  it.each([[undefined], [null], [''], ['   \n ']])('renders nothing for %p', (html) => {
+    render(<CommentHtmlText html={html} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('keeps the text of a hostile comment and drops scripts, images, frames and styles', () => {
+    render(<CommentHtmlText html={HOSTILE} />);
+    expect(screen.getByText(/Hello/)).toBeTruthy();
+    expect(screen.getByText('tap here')).toBeTruthy();
+    expect(screen.getByText('a real link')).toBeTruthy();
+    expect(screen.getByText('inside a div')).toBeTruthy();
+    const tree = JSON.stringify(screen.toJSON());
+    expect(tree).not.toMatch(/pwned|alert|steal|evil\.example|javascript/i);
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(renderedColors()).not.toContain('red');
+    expect(tree).not.toMatch(/"fontSize":40/);
+    // No host element carries a handler or address taken from the comment.
+    const leaked = screen.root.findAll(
+      (n) =>
+        typeof n.type === 'string' &&
+        ['onclick', 'onerror', 'onmouseover', 'src'].some((k) => k in n.props),
+    );
+    expect(leaked).toHaveLength(0);
+  });
+
+  it('opens only http(s) links, through the in-app browser', () => {
+    render(<CommentHtmlText html={HOSTILE} />);
+    fireEvent.press(screen.getByText('tap here'));
+    fireEvent.press(screen.getByText('again'));
+    expect(openInAppBrowser).not.toHaveBeenCalled();
+    // A refused link is drawn as the comment's own text, not as a link.
+    expect(screen.getByText('tap here').props.accessibilityRole).toBeUndefined();
+    expect(StyleSheet.flatten(screen.getByText('tap here').props.style).color).toBe('#000000');
+    fireEvent.press(screen.getByText('a real link'));
+    expect(openInAppBrowser).toHaveBeenCalledWith('https://example.com/page');
+  });
+
+  it.each([
+    ['an unclosed script', 'safe text<script>alert(1)'],
+    ['a style element', 'safe text<style>*{display:none}</style>'],
+    ['an entity-encoded scheme', '<a href="&#106;avascript:alert(1)">safe text</a>'],
+    ['a data address', '<a href="data:text/html,<script>alert(1)</script>">safe text</a>'],
+    ['a protocol-relative address', '<a href="//evil.example/x">safe text</a>'],
+    ['a comment and a frame set', '<!-- alert(1) --><frameset><frame src="x"></frameset>safe text'],
+    ['markup inside a textarea', '<textarea><img src=x onerror=alert(1)></textarea>safe text'],
+  ])('shows %s as inert text', (_case, html) => {
+    render(<CommentHtmlText html={html} />);
+    const tree = JSON.stringify(screen.toJSON());
+    expect(tree).toContain('safe text');
+    expect(tree).not.toMatch(/alert|evil|display:none/);
+    fireEvent.press(screen.getByText('safe text'));
+    expect(openInAppBrowser).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['light', '#000000', '#3058D9'],
+    ['dark', '#FFFFFF', '#8AB4FF'],
+  ] as const)('uses the %s scheme colours over colours the comment sets', (scheme, text, link) => {
+    setColorScheme(scheme);
+    render(
+      <CommentHtmlText
+        html={
+          '<font color="#ff00ff">pink</font> <span style="COLOR : green">green</span> <a href="https://a.example">link</a>'
+        }
+      />,
+    );
+    const colorOf = (label: string) =>
+      StyleSheet.flatten(screen.getByText(label).props.style).color;
+    expect(colorOf('pink')).toBe(text);
+    expect(colorOf('green')).toBe(text);
+    expect(colorOf('link')).toBe(link);
+  });
+
+  it('takes colour and size from the given style and passes the line limit', () => {
+    render(
+      <CommentHtmlText
+        html="<p>sized</p>"
+        style={{ color: '#123456', fontSize: 13 }}
+        numberOfLines={6}
+      />,
+    );
+    const node = screen.getByText('sized');
+    expect(StyleSheet.flatten(node.props.style)).toMatchObject({ color: '#123456', fontSize: 13 });
+    expect(node.props.numberOfLines).toBe(6);
+  });
+
+  it('ignores the font scale only when asked', () => {
+    const { rerender } = render(<CommentHtmlText html="<b>bold</b>" />);
+    expect(screen.getByText('bold').props.allowFontScaling).toBe(true);
+    rerender(<CommentHtmlText html="<b>bold</b>" disableFontScaling />);
+    expect(screen.getByText('bold').props.allowFontScaling).toBe(false);
+  });
+});

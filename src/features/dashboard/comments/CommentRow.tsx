@@ -1,0 +1,204 @@
+import React, { useCallback } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
+
+import type { Comment } from '@/core/model/records';
+import { newsRelativeDate } from '@/core/model/newsHelpers';
+import { Colors, isDarkScheme } from '@/design/colors';
+import { Fonts, scalableFontProps } from '@/design/fonts';
+import { TypeScale } from '@/design/typeScale';
+import {
+  DotsHorizontalPicture,
+  VoiceReplyPicture,
+} from '@/features/dashboard/home/dashboardPictures';
+
+import { CommentHtmlText } from './CommentHtmlText';
+import { isReply, isVoiceReplyComment, videoThumbnailUrl } from './commentFunctions';
+
+export const COMMENT_LONG_PRESS_MS = 350;
+
+export type CommentRowProps = {
+  comment: Comment;
+  onPress: (comment: Comment) => void;
+  onContextMenu?: (comment: Comment) => void;
+  longPressEnabled: boolean;
+  contextChannelYouTubeId?: string;
+};
+
+export function VoiceReplyIndicator() {
+  const dark = isDarkScheme(useColorScheme());
+  const tint = dark ? '#B7F7EF' : '#103834';
+  return (
+    <View style={[styles.voicePill, { backgroundColor: dark ? '#1F655D' : '#DBFBF7' }]}>
+      <VoiceReplyPicture size={12} color={tint} />
+      <Text {...scalableFontProps} style={[styles.voiceText, { color: tint }]}>
+        You replied with voice
+      </Text>
+    </View>
+  );
+}
+
+export const CommentRow = React.memo(function CommentRow({
+  comment,
+  onPress,
+  onContextMenu,
+  longPressEnabled,
+  contextChannelYouTubeId,
+}: CommentRowProps) {
+  const dark = isDarkScheme(useColorScheme());
+  const textColor = dark ? Colors.White : Colors.Black;
+  const thumbnail = !isReply(comment) ? videoThumbnailUrl(comment) : '';
+  const voiceReply = isVoiceReplyComment(comment, contextChannelYouTubeId);
+  const canLongPress = longPressEnabled && onContextMenu !== undefined;
+
+  const handlePress = useCallback(() => onPress(comment), [onPress, comment]);
+  const handleLongPress = useCallback(() => onContextMenu?.(comment), [onContextMenu, comment]);
+  const handleMore = useCallback(() => onContextMenu?.(comment), [onContextMenu, comment]);
+
+  return (
+    <Pressable
+      onPress={handlePress}
+      onLongPress={canLongPress ? handleLongPress : undefined}
+      delayLongPress={COMMENT_LONG_PRESS_MS}
+      accessibilityRole="button"
+      accessibilityLabel={`Reply to ${comment.authorChannelName}`}
+      testID={`comment-row-${comment.id}`}
+      style={({ pressed }) => [styles.row, { opacity: pressed ? 0.85 : 1 }]}
+    >
+      <View style={[styles.thumbnailBox, thumbnail ? null : styles.emptyBox]}>
+        {thumbnail ? <Image source={{ uri: thumbnail }} style={styles.thumbnail} /> : null}
+      </View>
+      <View style={styles.body}>
+        <View style={styles.header}>
+          {comment.authorProfileImageUrl ? (
+            <Image source={{ uri: comment.authorProfileImageUrl }} style={styles.avatar} />
+          ) : (
+            <View
+              testID="comment-avatar-placeholder"
+              style={[styles.avatar, styles.avatarPlaceholder]}
+            />
+          )}
+          <Text
+            {...scalableFontProps}
+            numberOfLines={1}
+            style={[styles.author, { color: textColor }]}
+          >
+            {comment.authorChannelName}
+          </Text>
+          <Text {...scalableFontProps} style={styles.age}>
+            {newsRelativeDate(comment.commentDate)}
+          </Text>
+          <View style={styles.spacer} />
+          <Pressable
+            onPress={handleMore}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="More options"
+            style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+          >
+            <DotsHorizontalPicture size={24} color={dark ? Colors.White : '#878A8C'} />
+          </Pressable>
+        </View>
+        {voiceReply ? (
+          <VoiceReplyIndicator />
+        ) : (
+          <CommentHtmlText html={comment.commentText} numberOfLines={6} />
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+/** A list position's key: the comment's id, or its position when it has none. */
+export function keyExtractor(item: Comment, index: number): string {
+  return item.id ? item.id : `comment-${index}`;
+}
+
+export type RenderRowOptions = {
+  onPress: (comment: Comment) => void;
+  onContextMenu?: (comment: Comment) => void;
+  longPressEnabled?: boolean;
+  contextChannelYouTubeId?: string;
+};
+
+export function renderRow(item: Comment, options: RenderRowOptions) {
+  return (
+    <CommentRow
+      comment={item}
+      onPress={options.onPress}
+      onContextMenu={options.onContextMenu}
+      longPressEnabled={options.longPressEnabled ?? false}
+      contextChannelYouTubeId={options.contextChannelYouTubeId}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  thumbnailBox: {
+    width: 70,
+    height: 40,
+    borderRadius: 5,
+    overflow: 'hidden',
+    marginRight: 10,
+  },
+  emptyBox: {
+    backgroundColor: 'transparent',
+  },
+  thumbnail: {
+    width: 70,
+    height: 40,
+  },
+  body: {
+    flex: 1,
+    minWidth: 0,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: 4,
+  },
+  avatar: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    marginRight: 6,
+  },
+  avatarPlaceholder: {
+    backgroundColor: '#B4B5B7',
+  },
+  author: {
+    fontFamily: Fonts.FigtreeBold,
+    fontSize: 14,
+    maxWidth: 175,
+    flexShrink: 1,
+  },
+  age: {
+    marginLeft: 6,
+    fontFamily: Fonts.FigtreeRegular,
+    fontSize: 13,
+    color: '#878A8C',
+  },
+  spacer: {
+    flex: 1,
+  },
+  voicePill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    borderRadius: 8,
+    paddingTop: 4,
+    paddingBottom: 4,
+    paddingLeft: 4,
+    paddingRight: 8,
+  },
+  voiceText: {
+    fontFamily: Fonts.FigtreeRegular,
+    fontSize: TypeScale.body.fontSize,
+    lineHeight: TypeScale.body.lineHeight,
+  },
+});

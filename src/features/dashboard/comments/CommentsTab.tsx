@@ -1,0 +1,258 @@
+import React, { useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useColorScheme,
+  type ListRenderItem,
+} from 'react-native';
+
+import { useAppContext } from '@/core/AppContext';
+import type { Comment } from '@/core/model/records';
+import { AppRefreshControl } from '@/design/AppRefreshControl';
+import { Colors, isDarkScheme } from '@/design/colors';
+import { Fonts, scalableFontProps } from '@/design/fonts';
+import { LoadingView } from '@/design/LoadingView';
+import {
+  FilterLinesPicture,
+  MessagePicture,
+  SortPicture,
+} from '@/features/dashboard/home/dashboardPictures';
+
+import { keyExtractor, renderRow } from './CommentRow';
+import { useCommentsListViewModel, type CommentsListViewModel } from './useCommentsListViewModel';
+
+export type CommentsTabHandle = Pick<
+  CommentsListViewModel,
+  'postReply' | 'hideComment' | 'deleteComment' | 'refresh' | 'resolveParent'
+>;
+
+export type CommentsTabProps = {
+  ref?: React.Ref<CommentsTabHandle>;
+  onSelectComment: (comment: Comment) => void;
+  onOpenContextMenu: (comment: Comment) => void;
+  onOpenSettings: () => void;
+  onRefreshExtra?: () => unknown;
+};
+
+function EmptyState({ dark }: { dark: boolean }) {
+  return (
+    <View style={styles.centred}>
+      {dark ? (
+        <MessagePicture size={48} color={Colors.White} />
+      ) : (
+        <View style={styles.emptyDisc}>
+          <MessagePicture size={28} color="#878A8C" />
+        </View>
+      )}
+      <Text
+        {...scalableFontProps}
+        style={[styles.emptyTitle, { color: dark ? Colors.White : Colors.Black }]}
+      >
+        No Comments
+      </Text>
+    </View>
+  );
+}
+
+export function CommentsTab({
+  ref,
+  onSelectComment,
+  onOpenContextMenu,
+  onOpenSettings,
+  onRefreshExtra,
+}: CommentsTabProps) {
+  const vm = useCommentsListViewModel();
+  const { contextChannel, contextSettings } = useAppContext();
+  const dark = isDarkScheme(useColorScheme());
+  const textColor = dark ? Colors.White : Colors.Black;
+  const iconColor = dark ? Colors.White : '#878A8C';
+
+  // The handle stays the same object; it always reaches the latest view model.
+  const vmRef = useRef(vm);
+  const onRefreshExtraRef = useRef(onRefreshExtra);
+  useLayoutEffect(() => {
+    vmRef.current = vm;
+    onRefreshExtraRef.current = onRefreshExtra;
+  });
+  useImperativeHandle(
+    ref,
+    (): CommentsTabHandle => ({
+      postReply: (comment, text) => vmRef.current.postReply(comment, text),
+      hideComment: (comment) => vmRef.current.hideComment(comment),
+      deleteComment: (comment) => vmRef.current.deleteComment(comment),
+      refresh: () => vmRef.current.refresh(),
+      resolveParent: (comment) => vmRef.current.resolveParent(comment),
+    }),
+    [],
+  );
+
+  const longPressEnabled = contextSettings?.commentsLongPressDisabled === false;
+  const channelYouTubeId = contextChannel?.youTubeId;
+
+  const renderItem = useCallback<ListRenderItem<Comment>>(
+    ({ item }) =>
+      renderRow(item, {
+        onPress: onSelectComment,
+        onContextMenu: onOpenContextMenu,
+        longPressEnabled,
+        contextChannelYouTubeId: channelYouTubeId,
+      }),
+    [onSelectComment, onOpenContextMenu, longPressEnabled, channelYouTubeId],
+  );
+
+  const handleRefresh = useCallback(async () => {
+    await vmRef.current.refresh();
+    await onRefreshExtraRef.current?.();
+  }, []);
+
+  const refreshControl = useMemo(
+    () => <AppRefreshControl refreshing={vm.isRefreshing} onRefresh={handleRefresh} />,
+    [vm.isRefreshing, handleRefresh],
+  );
+
+  if (vm.isBusy) {
+    return <LoadingView fill scalable message="Loading Comments..." />;
+  }
+
+  if (vm.errorMessage && vm.items.length === 0) {
+    return (
+      <View style={styles.centred}>
+        <Text {...scalableFontProps} style={[styles.errorTitle, { color: textColor }]}>
+          Could not load comments
+        </Text>
+        <Text {...scalableFontProps} style={styles.errorMessage}>
+          {vm.errorMessage}
+        </Text>
+      </View>
+    );
+  }
+
+  const sortLabel = vm.sort === 'oldest' ? 'Sort newest first' : 'Sort oldest first';
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.filterRow}>
+        <Text
+          {...scalableFontProps}
+          style={[styles.filterTitle, { color: textColor }]}
+          numberOfLines={1}
+        >
+          {`Showing: ${vm.filterTitle}`}
+        </Text>
+        <Pressable
+          onPress={onOpenSettings}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="Filter comments"
+        >
+          <FilterLinesPicture size={28} color={iconColor} />
+        </Pressable>
+        <Pressable
+          onPress={vm.toggleSort}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={sortLabel}
+          style={styles.sortButton}
+        >
+          <SortPicture size={28} color={iconColor} />
+        </Pressable>
+      </View>
+      {vm.items.length === 0 ? (
+        <EmptyState dark={dark} />
+      ) : (
+        <View
+          style={[
+            styles.card,
+            {
+              borderColor: dark
+                ? Colors.DarkModeBorderStrokeColor
+                : Colors.LightModeBorderStrokeColor,
+              backgroundColor: dark ? Colors.SecondaryDarkMode : Colors.White,
+            },
+          ]}
+        >
+          <FlatList
+            testID="comments-list"
+            data={vm.items}
+            keyExtractor={keyExtractor}
+            renderItem={renderItem}
+            showsVerticalScrollIndicator={false}
+            refreshControl={refreshControl}
+            initialNumToRender={8}
+            maxToRenderPerBatch={8}
+            windowSize={7}
+            removeClippedSubviews={Platform.OS === 'android'}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+  },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  errorTitle: {
+    fontFamily: Fonts.FigtreeBold,
+    fontSize: 18,
+    textAlign: 'center',
+  },
+  errorMessage: {
+    marginTop: 8,
+    fontFamily: Fonts.FigtreeRegular,
+    fontSize: 14,
+    color: '#878A8C',
+    textAlign: 'center',
+  },
+  filterRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  filterTitle: {
+    flex: 1,
+    fontFamily: Fonts.FigtreeRegular,
+    fontSize: 14,
+  },
+  sortButton: {
+    marginLeft: 12,
+  },
+  card: {
+    flex: 1,
+    borderWidth: 1,
+    borderRadius: 8,
+    marginHorizontal: 16,
+    marginBottom: 16,
+    overflow: 'hidden',
+  },
+  emptyDisc: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: Colors.White,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  emptyTitle: {
+    marginTop: 12,
+    fontFamily: Fonts.FigtreeBold,
+    fontSize: 18,
+  },
+});

@@ -1,0 +1,429 @@
+import { useRouter } from 'expo-router';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppContext } from '@/core/AppContext';
+import type { Channel } from '@/core/model/records';
+import { EventService } from '@/core/telemetry/EventService';
+import { ChannelAvatar } from '@/design/ChannelAvatar';
+import { Colors, isDarkScheme } from '@/design/colors';
+import { Fonts, scalableFontProps } from '@/design/fonts';
+import { GreyLineSeparator } from '@/design/GreyLineSeparator';
+import { RefreshIcon } from '@/design/icons/Icons';
+import { toCommaString } from '@/design/numberFormat';
+import {
+  CannedResponsesListDrawer,
+  type CannedResponsesListDrawerHandle,
+} from '@/features/dashboard/cannedResponses/CannedResponsesListDrawer';
+import {
+  NoCannedResponsesDrawer,
+  type NoCannedResponsesDrawerHandle,
+} from '@/features/dashboard/cannedResponses/NoCannedResponsesDrawer';
+import { useCannedResponsesListViewModel } from '@/features/dashboard/cannedResponses/useCannedResponsesListViewModel';
+import {
+  CommentActionsDrawer,
+  type CommentActionsDrawerHandle,
+} from '@/features/dashboard/comments/CommentActionsDrawer';
+import {
+  CommentsSettingsDrawer,
+  type CommentsSettingsDrawerHandle,
+} from '@/features/dashboard/comments/CommentsSettingsDrawer';
+import { CommentsTab, type CommentsTabHandle } from '@/features/dashboard/comments/CommentsTab';
+import {
+  MilestoneDrawer,
+  type MilestoneDrawerHandle,
+} from '@/features/dashboard/milestones/MilestoneDrawer';
+import {
+  MilestonesFilterDrawer,
+  type MilestonesFilterDrawerHandle,
+} from '@/features/dashboard/milestones/MilestonesFilterDrawer';
+import { MilestonesTab } from '@/features/dashboard/milestones/MilestonesTab';
+import { NewsDrawer, type NewsDrawerHandle } from '@/features/dashboard/news/NewsDrawer';
+import {
+  NewsSettingsDrawer,
+  type NewsSettingsDrawerHandle,
+} from '@/features/dashboard/news/NewsSettingsDrawer';
+import { NewsTab } from '@/features/dashboard/news/NewsTab';
+import {
+  ReplyCommentDrawer,
+  type ReplyCommentDrawerHandle,
+} from '@/features/dashboard/reply/ReplyCommentDrawer';
+import {
+  ChannelsListDrawer,
+  type ChannelsListDrawerHandle,
+} from '@/features/dashboard/switchChannel/ChannelsListDrawer';
+import { useMainHomeVersionCheck } from '@/features/dashboard/versionCheck/useMainHomeVersionCheck';
+import {
+  VideosSettingsDrawer,
+  type VideosSettingsDrawerHandle,
+} from '@/features/dashboard/videos/VideosSettingsDrawer';
+import { VideosTab } from '@/features/dashboard/videos/VideosTab';
+
+import { ChevronDownPicture } from './dashboardPictures';
+import { createHomeSheetTable, type HomeSheetDeps } from './homeSheetTable';
+import { DashboardTabBar, HOME_TAB_TITLES } from './HomeTabBar';
+import { MenuOptionsDrawer, type MenuOptionsDrawerHandle } from './MenuOptionsDrawer';
+import { ProductLogo } from './ProductLogo';
+import { RollingNumberAnimation } from './RollingNumberAnimation';
+import { useHomeDrawerFlow } from './useHomeDrawerFlow';
+import { useMainHomeViewModel } from './useMainHomeViewModel';
+
+const CHANGE_GREEN = '#3C6A1A';
+
+const NO_DEPS: HomeSheetDeps = {
+  cannedState: () => ({ isBusy: true, itemCount: 0 }),
+  autoIncludeChannel: () => false,
+  trackMenuOpened: () => {},
+  changeContextVideo: () => {},
+  pushRoute: () => {},
+  enableVersionCheck: () => {},
+};
+const PAGE = 'Home Page';
+
+function ChannelRow({
+  channel,
+  onPress,
+  dark,
+  onAnimationComplete,
+}: {
+  channel: Channel;
+  onPress: () => void;
+  dark: boolean;
+  onAnimationComplete: () => void;
+}) {
+  const textColor = dark ? Colors.White : Colors.Black;
+  const change = channel.subscribersChange;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Switch channel from ${channel.title}`}
+      testID="home-channel-row"
+      style={({ pressed }) => [styles.channelRow, { opacity: pressed ? 0.85 : 1 }]}
+    >
+      <ChannelAvatar uri={channel.thumbnailUrl} fallbackText={channel.title} size={52} />
+      <View style={styles.channelText}>
+        <View style={styles.titleLine}>
+          <Text
+            {...scalableFontProps}
+            numberOfLines={1}
+            style={[styles.channelTitle, { color: textColor }]}
+          >
+            {channel.title}
+          </Text>
+          <ChevronDownPicture size={16} color={textColor} />
+        </View>
+        <View style={styles.statsRow} testID="home-subscribers">
+          <RollingNumberAnimation
+            start={channel.previousSubscribersCount ?? channel.subscriberCount}
+            end={channel.subscriberCount}
+            shouldAnimate={channel.shouldAnimate ?? false}
+            onAnimationComplete={onAnimationComplete}
+          />
+          <Text {...scalableFontProps} style={[styles.caption, { color: textColor }]}>
+            Subscribers
+          </Text>
+          {change ? (
+            <Text {...scalableFontProps} testID="home-subscribers-change" style={styles.change}>
+              {`+${toCommaString(change)}`}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export function MainHomeScreen() {
+  const router = useRouter();
+  const dark = isDarkScheme(useColorScheme());
+  const { contextUser, contextChannel, contextSettings, changeContextVideo, changeContextChannel } =
+    useAppContext();
+  const home = useMainHomeViewModel();
+  const canned = useCannedResponsesListViewModel();
+  const [versionCheckEnabled, setVersionCheckEnabled] = useState(false);
+  // The web has no pull gesture; its refresh control remounts the tab, which reloads it.
+  const [tabGeneration, setTabGeneration] = useState(0);
+
+  useMainHomeVersionCheck(versionCheckEnabled);
+
+  const menuRef = useRef<MenuOptionsDrawerHandle>(null);
+  const channelsRef = useRef<ChannelsListDrawerHandle>(null);
+  const videosSettingsRef = useRef<VideosSettingsDrawerHandle>(null);
+  const commentsSettingsRef = useRef<CommentsSettingsDrawerHandle>(null);
+  const replyRef = useRef<ReplyCommentDrawerHandle>(null);
+  const commentActionsRef = useRef<CommentActionsDrawerHandle>(null);
+  const cannedListRef = useRef<CannedResponsesListDrawerHandle>(null);
+  const noCannedRef = useRef<NoCannedResponsesDrawerHandle>(null);
+  const commentsTabRef = useRef<CommentsTabHandle>(null);
+  const milestonesFilterRef = useRef<MilestonesFilterDrawerHandle>(null);
+  const newsSettingsRef = useRef<NewsSettingsDrawerHandle>(null);
+  const newsRef = useRef<NewsDrawerHandle>(null);
+  const milestoneRef = useRef<MilestoneDrawerHandle>(null);
+
+  const [table] = useState(() => createHomeSheetTable(NO_DEPS));
+  useLayoutEffect(() => {
+    table.attach({
+      menu: menuRef,
+      videosSettings: videosSettingsRef,
+      commentsSettings: commentsSettingsRef,
+      milestonesFilter: milestonesFilterRef,
+      newsSettings: newsSettingsRef,
+      news: newsRef,
+      milestone: milestoneRef,
+      reply: replyRef,
+      commentActions: commentActionsRef,
+      cannedList: cannedListRef,
+      noCanned: noCannedRef,
+      commentsTab: commentsTabRef,
+    });
+  }, [table]);
+  useLayoutEffect(() => {
+    table.setDeps({
+      cannedState: () => ({ isBusy: canned.isBusy, itemCount: canned.items.length }),
+      autoIncludeChannel: () => contextSettings?.commentsAutoIncludeChannelInReply,
+      trackMenuOpened: () => EventService.TrackMenuOpened(),
+      changeContextVideo,
+      pushRoute: (path) => router.push(path),
+      enableVersionCheck: () => setVersionCheckEnabled(true),
+    });
+  });
+
+  const channelIdRef = useRef(contextChannel?.id);
+  useLayoutEffect(() => {
+    channelIdRef.current = contextChannel?.id;
+  });
+
+  const drawerFlow = useHomeDrawerFlow({
+    drawerRefs: { channels: channelsRef },
+    changeContextChannel: (channel) => changeContextChannel(channel),
+    getContextChannelId: () => channelIdRef.current,
+  });
+
+  // Runs once: clearing the session later does not make this screen navigate by itself.
+  useEffect(() => {
+    if (!contextUser || !contextChannel) router.replace('/login');
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const channelId = contextChannel?.id;
+  useEffect(() => {
+    if (channelId) EventService.TrackTabSelected(PAGE, HOME_TAB_TITLES[home.selectedTab]);
+  }, [channelId, home.selectedTab]);
+
+  const refreshSubscribers = home.refreshSubscribers;
+  const clearSubscriberAnimation = home.clearSubscriberAnimation;
+  const onAnimationComplete = useCallback(() => {
+    void clearSubscriberAnimation();
+  }, [clearSubscriberAnimation]);
+
+  const refreshOnWeb = useCallback(async () => {
+    setTabGeneration((n) => n + 1);
+    await refreshSubscribers();
+  }, [refreshSubscribers]);
+
+  if (!contextUser || !contextChannel) {
+    return (
+      <View
+        testID="home-login-background"
+        style={[
+          styles.fill,
+          { backgroundColor: dark ? Colors.LoginBackgroundDark : Colors.LoginBackgroundLight },
+        ]}
+      />
+    );
+  }
+
+  const pageBackground = dark ? Colors.PrimaryDarkMode : Colors.White;
+  const sectionBackground = dark ? Colors.PrimaryDarkMode : Colors.PrimaryLightModeBackgroundColor;
+
+  const renderTab = () => {
+    switch (home.selectedTab) {
+      case 'comments':
+        return (
+          <CommentsTab
+            ref={commentsTabRef}
+            onOpenSettings={table.openCommentsSettings}
+            onSelectComment={table.selectComment}
+            onOpenContextMenu={table.openCommentActions}
+            onRefreshExtra={refreshSubscribers}
+          />
+        );
+      case 'milestones':
+        return (
+          <MilestonesTab
+            onOpenSettings={table.openMilestonesFilter}
+            onSelectMilestone={table.selectMilestone}
+            onRefreshExtra={refreshSubscribers}
+          />
+        );
+      case 'news':
+        return (
+          <NewsTab
+            onOpenSettings={table.openNewsSettings}
+            onSelectItem={table.selectNewsItem}
+            onRefreshExtra={refreshSubscribers}
+          />
+        );
+      default:
+        return (
+          <VideosTab
+            onOpenSettings={table.openVideosSettings}
+            onSelectVideo={table.selectVideo}
+            onOpenNvi={table.openNvi}
+            onInitialLoadComplete={table.initialVideosLoadComplete}
+            onRefreshExtra={refreshSubscribers}
+          />
+        );
+    }
+  };
+
+  return (
+    <View style={[styles.fill, { backgroundColor: pageBackground }]}>
+      <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>
+        <View style={[styles.header, { backgroundColor: pageBackground }]}>
+          <ProductLogo dark={dark} />
+          {Platform.OS === 'web' ? (
+            <Pressable
+              onPress={() => void refreshOnWeb()}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel="Refresh"
+              style={styles.webRefresh}
+            >
+              <RefreshIcon
+                size={20}
+                color={dark ? Colors.DarkModeButtonTextColor : Colors.LightModeButtonTextColor}
+              />
+            </Pressable>
+          ) : null}
+        </View>
+        <GreyLineSeparator />
+        <View style={[styles.channelSection, { backgroundColor: sectionBackground }]}>
+          <ChannelRow
+            channel={contextChannel}
+            dark={dark}
+            onPress={drawerFlow.openChannelsFromMain}
+            onAnimationComplete={onAnimationComplete}
+          />
+        </View>
+        <View
+          style={[
+            styles.insetDivider,
+            { backgroundColor: dark ? Colors.SeparatorDarkMode : Colors.SeparatorLightMode },
+          ]}
+        />
+        <View
+          key={tabGeneration}
+          testID={`home-tab-content-${home.selectedTab}`}
+          style={[styles.fill, { backgroundColor: sectionBackground }]}
+        >
+          {renderTab()}
+        </View>
+        <GreyLineSeparator />
+        <DashboardTabBar
+          selectedTab={home.selectedTab}
+          onSelectTab={home.setSelectedTab}
+          onMenu={table.openMenu}
+        />
+      </SafeAreaView>
+
+      <MenuOptionsDrawer
+        ref={menuRef}
+        onOpenCannedResponses={() => table.openCannedResponses(null)}
+      />
+      <ChannelsListDrawer
+        ref={channelsRef}
+        onSelectChannel={(channel) => void drawerFlow.selectChannel(channel)}
+        onClosed={() => drawerFlow.notifyDrawerClosed('channels')}
+      />
+      <VideosSettingsDrawer ref={videosSettingsRef} />
+      <CommentsSettingsDrawer ref={commentsSettingsRef} />
+      <MilestonesFilterDrawer ref={milestonesFilterRef} />
+      <NewsSettingsDrawer ref={newsSettingsRef} />
+      <NewsDrawer ref={newsRef} />
+      <ReplyCommentDrawer ref={replyRef} onPost={table.postReply} />
+      <CommentActionsDrawer
+        ref={commentActionsRef}
+        onReply={table.replyFromActions}
+        onOpenCannedResponses={(comment) => table.openCannedResponses(comment)}
+        onHide={table.hideComment}
+        onDelete={table.deleteComment}
+      />
+      <CannedResponsesListDrawer
+        ref={cannedListRef}
+        vm={canned}
+        onSelectForReply={table.selectCannedForReply}
+      />
+      <NoCannedResponsesDrawer ref={noCannedRef} vm={canned} onCreated={table.cannedCreated} />
+      <MilestoneDrawer ref={milestoneRef} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+  },
+  header: {
+    height: 45,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+  },
+  webRefresh: {
+    marginLeft: 'auto',
+  },
+  channelSection: {
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+  },
+  channelRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+  },
+  channelText: {
+    flex: 1,
+    marginLeft: 12,
+    minWidth: 160,
+  },
+  titleLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+  },
+  channelTitle: {
+    flexShrink: 1,
+    fontFamily: Fonts.FigtreeBold,
+    fontSize: 16,
+    fontWeight: '700',
+  },
+  statsRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    flexWrap: 'wrap',
+    columnGap: 6,
+    marginTop: 2,
+  },
+  // 14 with a line height of 14; both follow the OS font scale.
+  caption: {
+    fontFamily: Fonts.FigtreeRegular,
+    fontSize: 14,
+    lineHeight: 14,
+    marginBottom: 4,
+  },
+  change: {
+    fontFamily: Fonts.FigtreeBold,
+    fontSize: 14,
+    lineHeight: 14,
+    fontWeight: '700',
+    color: CHANGE_GREEN,
+    marginBottom: 4,
+  },
+  insetDivider: {
+    height: 1,
+    marginHorizontal: 15,
+  },
+});

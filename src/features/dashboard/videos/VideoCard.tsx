@@ -1,0 +1,274 @@
+import React, { useCallback } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useColorScheme,
+  type ViewStyle,
+} from 'react-native';
+
+import { VideoPrivacyProxyTypes, type Video } from '@/core/model/records';
+import {
+  VIDEO_LIST_DOT_COLORS,
+  engagementRateColor,
+  engagementRateDescription,
+  engagementRateDescriptionShort,
+  likePercentColor,
+  likePercentDescription,
+  relativePublishedString,
+  thumbnailOrDefault,
+} from '@/core/model/videoHelpers';
+import { Colors, isDarkScheme } from '@/design/colors';
+import { Fonts, scalableFontProps } from '@/design/fonts';
+import { toCommaString, toFriendlyString } from '@/design/numberFormat';
+import {
+  CursorBoxPicture,
+  GlobePicture,
+  HelpCirclePicture,
+  LinkPicture,
+  LockPicture,
+  SpeechSquarePicture,
+  ThumbDownPicture,
+  ThumbUpPicture,
+  type PictureComponent,
+} from '@/features/dashboard/home/dashboardPictures';
+
+export type VideoCardProps = {
+  video: Video;
+  onPress?: (video: Video) => void;
+};
+
+const CHANGE_GREEN = '#3C6A1A';
+
+// On the web a card's layout and paint stay inside it, so a card mounting while the list
+// scrolls does not make the browser lay out and repaint its neighbours.
+const WEB_CONTAINMENT = (
+  Platform.OS === 'web' ? { contain: 'layout paint' } : null
+) as ViewStyle | null;
+const HIGHLIGHT_YELLOW = '#FFE680';
+
+export function videoCardLabel(video: Video): string {
+  return (
+    `Open ${video.title}. ${toCommaString(video.views)} views, ` +
+    `${toCommaString(video.commentCount)} Comments, ${toCommaString(video.likes)} Likes, ` +
+    `${toCommaString(video.dislikes)} Dislikes`
+  );
+}
+
+function PrivacyPicture({ privacy, color }: { privacy: unknown; color: string }) {
+  if (privacy === VideoPrivacyProxyTypes.Private) return <LockPicture size={16} color={color} />;
+  if (privacy === VideoPrivacyProxyTypes.Unlisted) return <LinkPicture size={16} color={color} />;
+  return <GlobePicture size={16} color={color} />;
+}
+
+function Dot({ color }: { color: string }) {
+  return <View style={[styles.dot, { backgroundColor: color }]} />;
+}
+
+export const VideoCard = React.memo(function VideoCard({ video, onPress }: VideoCardProps) {
+  const dark = isDarkScheme(useColorScheme());
+  const textColor = dark ? Colors.White : Colors.Black;
+  const subtle = dark ? Colors.SecondaryTextDarkMode : Colors.SecondaryTextLightMode;
+  const cardBackground = dark ? Colors.SecondaryDarkMode : Colors.White;
+  const divider = dark ? Colors.DarkModeLineSeparatorColor : Colors.LightModeLineSeparatorColor;
+  const thumbnail = thumbnailOrDefault(video);
+  const change = video.viewChange ?? 0;
+  const handlePress = useCallback(() => onPress?.(video), [onPress, video]);
+
+  const stat = (Picture: PictureComponent, count: number, label: string) => (
+    <View style={styles.stat}>
+      <Picture size={16} color={subtle} />
+      <Text {...scalableFontProps} style={[styles.statText, { color: subtle }]}>
+        {`${toFriendlyString(count)} ${label}`}
+      </Text>
+    </View>
+  );
+
+  return (
+    <Pressable
+      onPress={handlePress}
+      accessibilityRole="button"
+      accessibilityLabel={videoCardLabel(video)}
+      testID={`video-card-${video.id}`}
+      style={({ pressed }) => [
+        styles.card,
+        WEB_CONTAINMENT,
+        {
+          backgroundColor: cardBackground,
+          borderColor: dark ? Colors.DarkModeBorderStrokeColor : Colors.LightModeBorderStrokeColor,
+          opacity: pressed ? 0.85 : 1,
+        },
+      ]}
+    >
+      <View style={styles.header}>
+        {thumbnail ? (
+          <Image source={{ uri: thumbnail }} style={styles.thumbnail} />
+        ) : (
+          <View testID="video-thumbnail-placeholder" style={[styles.thumbnail, styles.placeholder]}>
+            <HelpCirclePicture size={18} color={Colors.Gray400} />
+          </View>
+        )}
+        <View style={styles.headerText}>
+          <Text
+            {...scalableFontProps}
+            numberOfLines={2}
+            style={[styles.title, { color: textColor }]}
+          >
+            {video.title}
+          </Text>
+          <View style={styles.viewsRow}>
+            <Text {...scalableFontProps} style={[styles.views, { color: textColor }]}>
+              {toCommaString(video.views)}
+              <Text style={styles.viewsCaption}> views</Text>
+            </Text>
+            {change > 0 ? (
+              <View
+                testID="video-view-change"
+                style={[
+                  styles.chip,
+                  { backgroundColor: video.showViewChange ? HIGHLIGHT_YELLOW : cardBackground },
+                ]}
+              >
+                <Text {...scalableFontProps} style={styles.chipText}>
+                  {`+${toFriendlyString(change)}`}
+                </Text>
+              </View>
+            ) : null}
+          </View>
+          <Text {...scalableFontProps} style={[styles.age, { color: subtle }]}>
+            {relativePublishedString(video.datePublished)}
+          </Text>
+        </View>
+      </View>
+      <View style={[styles.hairline, { backgroundColor: divider }]} />
+      <View style={styles.line}>
+        <Dot color={VIDEO_LIST_DOT_COLORS[engagementRateColor(video)]} />
+        <Text {...scalableFontProps} style={[styles.lineText, { color: textColor }]}>
+          {engagementRateDescription(video)}
+        </Text>
+      </View>
+      <View style={styles.line}>
+        <Dot color={VIDEO_LIST_DOT_COLORS[likePercentColor(video)]} />
+        <Text {...scalableFontProps} style={[styles.lineText, { color: textColor }]}>
+          {likePercentDescription(video)}
+        </Text>
+      </View>
+      <View style={[styles.hairline, { backgroundColor: divider }]} />
+      <View style={styles.stats}>
+        <PrivacyPicture privacy={video.privacy} color={subtle} />
+        {stat(SpeechSquarePicture, video.commentCount, 'Comments')}
+        {stat(ThumbUpPicture, video.likes, 'Likes')}
+        {stat(ThumbDownPicture, video.dislikes, 'Dislikes')}
+        <View style={styles.stat}>
+          <CursorBoxPicture size={16} color={subtle} />
+          <Text
+            {...scalableFontProps}
+            numberOfLines={1}
+            style={[styles.statText, { color: subtle }]}
+          >
+            {engagementRateDescriptionShort(video)}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    marginBottom: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    padding: 12,
+  },
+  header: {
+    flexDirection: 'row',
+  },
+  thumbnail: {
+    width: 71,
+    height: 40,
+    borderRadius: 6,
+  },
+  placeholder: {
+    backgroundColor: '#EDEDEF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerText: {
+    flex: 1,
+    marginLeft: 10,
+  },
+  title: {
+    fontFamily: Fonts.FigtreeBold,
+    fontSize: 15,
+  },
+  viewsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    marginTop: 4,
+  },
+  views: {
+    fontFamily: Fonts.FigtreeBold,
+    fontSize: 20,
+  },
+  viewsCaption: {
+    fontFamily: Fonts.FigtreeRegular,
+    fontSize: 14,
+  },
+  chip: {
+    marginLeft: 8,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  chipText: {
+    fontFamily: Fonts.FigtreeBold,
+    fontSize: 13,
+    color: CHANGE_GREEN,
+  },
+  age: {
+    marginTop: 2,
+    fontFamily: Fonts.FigtreeRegular,
+    fontSize: 13,
+  },
+  hairline: {
+    height: StyleSheet.hairlineWidth,
+    marginVertical: 10,
+  },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: 4,
+  },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    marginRight: 8,
+  },
+  lineText: {
+    fontFamily: Fonts.FigtreeRegular,
+    fontSize: 14,
+  },
+  stats: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 12,
+    rowGap: 6,
+  },
+  stat: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+  },
+  statText: {
+    fontFamily: Fonts.FigtreeRegular,
+    fontSize: 13,
+  },
+});

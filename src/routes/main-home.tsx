@@ -1,0 +1,1 @@
+export { MainHomeScreen as default } from '@/features/dashboard/home/MainHomeScreen';

@@ -1,0 +1,1 @@
+export { VideoDetailsPlaceholderScreen as default } from '@/features/dashboard/videos/VideoDetailsPlaceholderScreen';
