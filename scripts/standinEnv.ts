@@ -44,6 +44,10 @@ export function standInBuildEnv(port: number = STANDIN_DEFAULT_PORT): Record<str
     EXPO_PUBLIC_REMOTE_CONFIG_URL: `${origin}/remote-config`,
     EXPO_PUBLIC_CHANNEL_HELP_URL: `${origin}/help/create-channel`,
     EXPO_PUBLIC_SUPPORT_REQUEST_URL: `${origin}/support/requests/new`,
+    EXPO_PUBLIC_COMMUNITY_URL: `${origin}/community`,
+    EXPO_PUBLIC_HELP_CENTER_URL: `${origin}/help`,
+    EXPO_PUBLIC_MAKER_WEBSITE_URL: `${origin}/about`,
+    EXPO_PUBLIC_MAKER_CHANNEL_ID: 'UC-orbelin-channel',
   };
 }
 

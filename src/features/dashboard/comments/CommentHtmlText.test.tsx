@@ -3,11 +3,11 @@ import React from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
 import { setColorScheme } from '@/design/testing/colorScheme';
-import { openInAppBrowser } from '@/platform/browser';
+import { openInAppBrowserAsync } from '@/platform/inAppBrowser';
 
 import { CommentHtmlText } from './CommentHtmlText';
 
-jest.mock('@/platform/browser', () => ({ openInAppBrowser: jest.fn(async () => {}) }));
+jest.mock('@/platform/inAppBrowser', () => ({ openInAppBrowserAsync: jest.fn(async () => {}) }));
 
 const HOSTILE =
   '<p onclick="steal()" style="color:red;font-size:40px">Hello ' +
@@ -27,7 +27,7 @@ function renderedColors(): string[] {
     .filter((color): color is string => typeof color === 'string');
 }
 
-beforeEach(() => jest.mocked(openInAppBrowser).mockClear());
+beforeEach(() => jest.mocked(openInAppBrowserAsync).mockClear());
 afterEach(() => setColorScheme('light'));
 
 describe('CommentHtmlText', () => {
@@ -60,12 +60,12 @@ describe('CommentHtmlText', () => {
     render(<CommentHtmlText html={HOSTILE} />);
     fireEvent.press(screen.getByText('tap here'));
     fireEvent.press(screen.getByText('again'));
-    expect(openInAppBrowser).not.toHaveBeenCalled();
+    expect(openInAppBrowserAsync).not.toHaveBeenCalled();
     // A refused link is drawn as the comment's own text, not as a link.
     expect(screen.getByText('tap here').props.accessibilityRole).toBeUndefined();
     expect(StyleSheet.flatten(screen.getByText('tap here').props.style).color).toBe('#000000');
     fireEvent.press(screen.getByText('a real link'));
-    expect(openInAppBrowser).toHaveBeenCalledWith('https://example.com/page');
+    expect(openInAppBrowserAsync).toHaveBeenCalledWith('https://example.com/page');
   });
 
   it.each([
@@ -82,7 +82,7 @@ describe('CommentHtmlText', () => {
     expect(tree).toContain('safe text');
     expect(tree).not.toMatch(/alert|evil|display:none/);
     fireEvent.press(screen.getByText('safe text'));
-    expect(openInAppBrowser).not.toHaveBeenCalled();
+    expect(openInAppBrowserAsync).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -18,7 +18,7 @@ import RenderHTML, {
 
 import { Colors, isDarkScheme } from '@/design/colors';
 import { FixedFontTextProps, Fonts, scalableFontProps } from '@/design/fonts';
-import { openInAppBrowser } from '@/platform/browser';
+import { openInAppBrowserAsync } from '@/platform/inAppBrowser';
 
 import { safeLinkUrl, sanitizeCommentDocument } from './commentHtmlPolicy';
 
@@ -35,7 +35,7 @@ const DOM_VISITORS = { onDocument: sanitizeCommentDocument };
 function openLink(_event: unknown, href: string) {
   // The renderer resolves the address again; only http(s) may leave the app.
   const url = safeLinkUrl(href);
-  if (url) void openInAppBrowser(url);
+  if (url) openInAppBrowserAsync(url).catch(() => undefined);
 }
 
 const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: openLink } };

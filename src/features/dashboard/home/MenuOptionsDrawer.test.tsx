@@ -5,7 +5,7 @@ import { trackNviEntryPoint } from '@/core/ideas/NviAnalytics';
 import { NviService } from '@/core/ideas/NviService';
 import { layoutSheets, settle } from '@/design/testing/sheetHarness';
 import { getAppBuildNumber, getAppVersion } from '@/platform/appInfo';
-import { openInAppBrowser } from '@/platform/browser';
+import { openInAppBrowserAsync } from '@/platform/inAppBrowser';
 import { crashReporting } from '@/platform/crashReporting';
 
 import { MenuOptionsDrawer, type MenuOptionsDrawerHandle } from './MenuOptionsDrawer';
@@ -18,7 +18,7 @@ jest.mock('@/core/AppContext', () => ({
 const mockRouter = { push: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/core/ideas/NviAnalytics', () => ({ trackNviEntryPoint: jest.fn(async () => {}) }));
-jest.mock('@/platform/browser', () => ({ openInAppBrowser: jest.fn(async () => {}) }));
+jest.mock('@/platform/inAppBrowser', () => ({ openInAppBrowserAsync: jest.fn(async () => {}) }));
 jest.mock('@/platform/appInfo', () => ({
   getAppVersion: jest.fn(() => '2.4.0'),
   getAppBuildNumber: jest.fn(() => '57'),
@@ -85,7 +85,7 @@ describe('MenuOptionsDrawer', () => {
   it('opens the outside pages in the in-app browser', async () => {
     await renderMenu();
     press('Get Help');
-    expect(openInAppBrowser).toHaveBeenCalledWith(expect.stringMatching(/\/hc\/en-us$/));
+    expect(openInAppBrowserAsync).toHaveBeenCalledWith(expect.stringMatching(/\/hc\/en-us$/));
   });
 
   it('logs out by leaving for the sign-in screen first, then clearing the user', async () => {

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { useAppContext } from '@/core/AppContext';
 import { Build } from '@/core/buildSettings';
 import { getAppBuildNumber, getAppVersion } from '@/platform/appInfo';
-import { openInAppBrowser } from '@/platform/browser';
+import { openInAppBrowserAsync } from '@/platform/inAppBrowser';
 
 export type FlyoutTarget =
   | 'NextVideoIdeasPage'
@@ -64,7 +64,7 @@ export function useFlyoutNavigation() {
           return;
         default: {
           const url = flyoutPageUrl(key);
-          if (url) await openInAppBrowser(url);
+          if (url) await openInAppBrowserAsync(url);
         }
       }
     },

@@ -34,7 +34,7 @@ const mockSession = {
 
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/core/AppContext', () => ({ useAppContext: () => mockSession }));
-jest.mock('@/platform/browser', () => ({ openInAppBrowser: jest.fn(async () => {}) }));
+jest.mock('@/platform/inAppBrowser', () => ({ openInAppBrowserAsync: jest.fn(async () => {}) }));
 jest.mock('./AuthService', () => ({ googleLoginAsync: jest.fn() }));
 
 const google = googleLoginAsync as jest.MockedFunction<typeof googleLoginAsync>;

@@ -12,7 +12,7 @@ import { resumePendingShare, setPendingShareUrl } from '@/core/pendingShare';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { EventService } from '@/core/telemetry/EventService';
 import { UserService } from '@/core/UserService';
-import { openInAppBrowser } from '@/platform/browser';
+import { openInAppBrowserAsync } from '@/platform/inAppBrowser';
 
 import { googleLoginAsync, type GoogleLoginResult } from './AuthService';
 
@@ -220,7 +220,7 @@ export function useLoginViewModel(): LoginViewModel {
   }, [setBusy]);
 
   const openLink = useCallback((url: string, context: string) => {
-    openInAppBrowser(url).catch((error) => ErrorService.LogError(error, context));
+    openInAppBrowserAsync(url).catch((error) => ErrorService.LogError(error, context));
   }, []);
 
   const openGoogleSupportLink = useCallback(
