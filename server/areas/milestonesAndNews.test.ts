@@ -5,7 +5,7 @@ import { milestoneCertificateImageUrl, milestoneSharingUrl } from '@/core/model/
 import { STANDIN_MILESTONE_LINK_KEY_PREFIX, STANDIN_MILESTONE_LINK_KEY_SUFFIX } from '../fixtures';
 import { startStandIn, type StandIn } from '../standIn';
 import { getJson, sessionHeaders, userHeaders } from '../testSupport';
-import { DEFAULT_REMOTE_CONFIG, REMOTE_CONFIG_PATH } from './remoteConfig';
+import { DEFAULT_REMOTE_CONFIG, REMOTE_CONFIG_PATH, STORE_LISTING_PATH } from './remoteConfig';
 
 let standIn: StandIn;
 const NOW = Date.parse('2024-06-15T12:00:00Z');
@@ -102,4 +102,11 @@ describe('news', () => {
 it('answers the remote configuration with the app’s own version', async () => {
   const { body } = await getJson(`${standIn.url}${REMOTE_CONFIG_PATH}`);
   expect(body).toEqual(DEFAULT_REMOTE_CONFIG);
+});
+
+it('serves the store listing that the update prompt opens, with the id written as text', async () => {
+  const answer = await fetch(`${standIn.url}${STORE_LISTING_PATH}?id=%3Cb%3Eapp`);
+  expect(answer.status).toBe(200);
+  expect(answer.headers.get('content-type')).toMatch(/text\/html/);
+  expect(await answer.text()).toContain('<p>&lt;b&gt;app</p>');
 });

@@ -56,7 +56,7 @@ const rowTexts = (testID: string) =>
     .map((n) => [n.props.children].flat().join(''));
 
 const progressOf = (label: string) =>
-  screen.getByLabelText(`${label} progress`).props.accessibilityValue.now;
+  screen.getByLabelText(`${label} progress`).props['aria-valuenow'];
 
 beforeEach(() => {
   session();

@@ -79,7 +79,10 @@ export function UpcomingRow({ icon, label, milestone, dark, testID }: UpcomingRo
         ]}
         accessibilityRole="progressbar"
         accessibilityLabel={`${label} progress`}
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+        // The aria form reaches the browser build as well; accessibilityValue does not.
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(progress * 100)}
       >
         <View style={[styles.fill, { width: `${progress * 100}%` }]} />
       </View>

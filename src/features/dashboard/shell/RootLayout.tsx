@@ -47,7 +47,7 @@ function useDeferredCrashReporting(): void {
       nextFrame(() =>
         nextFrame(() => {
           crashReporting
-            .enableRemoteConfig()
+            .enableRemoteConfig({ url: Build.remoteConfigUrl ?? undefined })
             .catch((error) => ErrorService.LogError(error, 'RootLayout.enableRemoteConfig'));
           crashReporting.start(Build.crashReportingAppKey);
         }),

@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { ARTICLE_PREFIX } from '../../server/areas/news';
+import type { JourneyArgs } from '../journey';
+import { openTab, watchForScripts } from './homeSteps';
+import { signInToHome, waitUntilStill } from './shellSteps';
+
+export const name = 'news tab lists articles by source, filters sources and reads an article';
+
+// The stand-in's feed, newest first; a new channel's settings hide The Video Ink.
+const SHOWN = [
+  ['YouTube Creators Blog', 'Shorts get longer: what creators need to know'],
+  ['Orbelin Blog', 'Celebrate your milestones with Orbelin'],
+  ['TubeFilter', 'Top channels of the week'],
+  ['Tubular Insights', 'Audience report: watch time by device'],
+  ['We the Unicorns', 'How to price a brand deal'],
+  ['Unknown', 'Weekly roundup from a new source'],
+  ['Orbelin Blog', 'A note without a page'],
+] as const;
+const HIDDEN_BY_DEFAULT = 'Studios invest in creator-led shows';
+
+const cards = (page: Page) => page.getByRole('link', { name: /^Open / });
+const card = (page: Page, title: string) => page.getByRole('link', { name: `Open ${title}` });
+
+async function cardTitles(page: Page): Promise<string[]> {
+  const labels = await cards(page).evaluateAll((nodes) => nodes.map((n) => n.ariaLabel ?? ''));
+  return labels.map((label) => label.replace(/^Open /, ''));
+}
+
+async function setSources(
+  page: Page,
+  flip: string[],
+  screenshot?: JourneyArgs['screenshot'],
+): Promise<void> {
+  await page.getByLabel('Filter news sources', { exact: true }).click();
+  const first = page.getByRole('checkbox', { name: flip[0] });
+  await waitUntilStill(first);
+  for (const row of flip) await page.getByRole('checkbox', { name: row }).click();
+  await screenshot?.('filter-sheet');
+  await page.getByRole('button', { name: 'Apply Changes' }).click();
+  await page.getByText('News Filter', { exact: true }).waitFor({ state: 'hidden' });
+}
+
+export async function run({ page, context, baseUrl, control, screenshot }: JourneyArgs) {
+  const { problems } = watchForScripts(page);
+  await signInToHome(page, context, baseUrl);
+  await openTab(page, 'News');
+
+  // Every source the settings allow, with its logo and name; unknown sources always pass.
+  await card(page, SHOWN.at(-1)![1]).waitFor();
+  assert.deepEqual(
+    await cardTitles(page),
+    SHOWN.map(([, title]) => title),
+  );
+  for (const [source, title] of SHOWN) {
+    const shown = card(page, title);
+    await shown.getByText(source, { exact: true }).waitFor();
+    assert.equal(await shown.locator('svg').count(), 1, `${title} has its source logo`);
+  }
+  assert.equal(await card(page, HIDDEN_BY_DEFAULT).count(), 0);
+  await screenshot('feed');
+
+  // Hide TubeFilter, show The Video Ink.
+  await setSources(page, ['Tube filter', 'The Video Ink'], screenshot);
+  await card(page, HIDDEN_BY_DEFAULT).waitFor();
+  await card(page, 'Top channels of the week').waitFor({ state: 'detached' });
+  assert.deepEqual(await cardTitles(page), [
+    'Shorts get longer: what creators need to know',
+    'Celebrate your milestones with Orbelin',
+    'Audience report: watch time by device',
+    'How to price a brand deal',
+    HIDDEN_BY_DEFAULT,
+    'Weekly roundup from a new source',
+    'A note without a page',
+  ]);
+  await screenshot('filtered');
+
+  // An article without a page opens nothing.
+  await card(page, 'A note without a page').click();
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByTestId('news-page-area').count(), 0);
+
+  // An article opens in the sheet, on the article's own page.
+  const articleUrl = `${baseUrl}${ARTICLE_PREFIX}/creators-shorts-update`;
+  await card(page, 'Shorts get longer: what creators need to know').click();
+  const area = page.getByTestId('news-page-area');
+  await area.waitFor();
+  await page.getByRole('heading', { name: 'YouTube Creators Blog' }).waitFor();
+  const frame = page.frameLocator('[data-testid="news-page-area"] iframe');
+  const firstHeading = frame.getByRole('heading', {
+    name: 'Shorts get longer: what creators need to know',
+    exact: true,
+  });
+  await firstHeading.waitFor();
+  await page.getByTestId('news-loading-cover').waitFor({ state: 'detached' });
+  assert.equal(
+    await page.locator('[data-testid="news-page-area"] iframe').getAttribute('src'),
+    articleUrl,
+  );
+  await waitUntilStill(area);
+  for (const label of ['Go back', 'Go forward']) {
+    const button = page.getByRole('button', { name: label, exact: true });
+    assert.equal(await button.getAttribute('aria-disabled'), 'true', `${label} starts disabled`);
+  }
+  await screenshot('article');
+
+  // A link inside the page leads on; "Go to article home" comes back to the article. (The
+  // browser build's frame reports no history, so back and forward stay disabled here.)
+  await frame.getByRole('link', { name: 'Read more' }).click();
+  const secondHeading = frame.getByRole('heading', { name: /\(continued\)$/ });
+  await secondHeading.waitFor();
+  await screenshot('article-second-page');
+  await page.getByRole('button', { name: 'Go to article home' }).click();
+  await firstHeading.waitFor();
+  await page.getByTestId('news-loading-cover').waitFor({ state: 'detached' });
+
+  // Reload loads the page again.
+  const loadsBefore = (await control.requests(`${ARTICLE_PREFIX}/creators-shorts-update`)).length;
+  await page.getByRole('button', { name: 'Reload page' }).click();
+  await firstHeading.waitFor();
+  await page.getByTestId('news-loading-cover').waitFor({ state: 'detached' });
+  assert.equal(
+    (await control.requests(`${ARTICLE_PREFIX}/creators-shorts-update`)).length,
+    loadsBefore + 1,
+  );
+  await screenshot('article-reloaded');
+
+  // Closing drops the page; the next article starts fresh under its own source.
+  await page.getByRole('button', { name: 'Close' }).click();
+  await area.waitFor({ state: 'detached' });
+  await card(page, 'Audience report: watch time by device').click();
+  await page.getByRole('heading', { name: 'Tubular Insights' }).waitFor();
+  await frame.getByRole('heading', { name: 'Audience report: watch time by device' }).waitFor();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await area.waitFor({ state: 'detached' });
+
+  assert.deepEqual(problems, []);
+}
