@@ -25,6 +25,8 @@ type FilterRowLayoutProps = {
   onPress?: () => void;
   accessibilityRole: AccessibilityRole;
   accessibilityState: AccessibilityState;
+  /** react-native-web does not turn `accessibilityState` into aria attributes. */
+  ariaState: { 'aria-checked': boolean } | { 'aria-selected': boolean };
   marginTop: number;
   marginBottom: number;
 };
@@ -38,6 +40,7 @@ export function FilterRowLayout({
   onPress,
   accessibilityRole,
   accessibilityState,
+  ariaState,
   marginTop,
   marginBottom,
 }: FilterRowLayoutProps) {
@@ -46,6 +49,7 @@ export function FilterRowLayout({
       onPress={onPress}
       accessibilityRole={accessibilityRole}
       accessibilityState={accessibilityState}
+      {...ariaState}
       style={[styles.row, { marginTop, marginBottom }]}
     >
       {/* Kept when empty so that the titles of a group line up. */}

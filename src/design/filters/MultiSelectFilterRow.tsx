@@ -45,6 +45,7 @@ export function MultiSelectFilterRow({
       onPress={onToggle}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: isChecked }}
+      ariaState={{ 'aria-checked': isChecked }}
       marginTop={marginTop}
       marginBottom={marginBottom}
     />

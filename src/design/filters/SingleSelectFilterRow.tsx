@@ -40,6 +40,7 @@ export function SingleSelectFilterRow({
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ selected: isSelected }}
+      ariaState={{ 'aria-selected': isSelected }}
       marginTop={marginTop}
       marginBottom={marginBottom}
     />

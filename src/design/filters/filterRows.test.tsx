@@ -35,6 +35,8 @@ describe('MultiSelectFilterRow', () => {
 
     rerender(<MultiSelectFilterRow title="Show replies" isChecked onToggle={onToggle} />);
     expect(screen.getByRole('checkbox').props.accessibilityState).toEqual({ checked: true });
+    // Only the aria prop reaches the web page.
+    expect(screen.UNSAFE_getAllByProps({ 'aria-checked': true }).length).toBeGreaterThan(0);
     expect(screen.getByTestId('checkbox-checked')).toBeTruthy();
     expect(crashReporting.read().events).toEqual([]);
   });
@@ -64,6 +66,7 @@ describe('SingleSelectFilterRow', () => {
     render(<SingleSelectFilterRow title="Newest first" isSelected onPress={onPress} />);
     const row = screen.getByRole('radio', { name: 'Newest first' });
     expect(row.props.accessibilityState).toEqual({ selected: true });
+    expect(screen.UNSAFE_getAllByProps({ 'aria-selected': true }).length).toBeGreaterThan(0);
 
     fireEvent.press(row);
     fireEvent.press(row);

@@ -1,16 +1,9 @@
 import React, { useCallback, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, View, useColorScheme } from 'react-native';
 
-import { PrimaryActionButton } from '@/design/buttons/PrimaryActionButton';
-import { Colors, isDarkScheme } from '@/design/colors';
 import { MultiSelectFilterRow } from '@/design/filters/MultiSelectFilterRow';
-import {
-  ContentSizedBottomSheet,
-  type ContentSizedBottomSheetHandle,
-} from '@/design/sheets/ContentSizedBottomSheet';
-import { DrawerHeader } from '@/design/sheets/DrawerHeader';
+import type { ContentSizedBottomSheetHandle } from '@/design/sheets/ContentSizedBottomSheet';
+import { FilterSheetFrame } from '@/features/dashboard/common/FilterSheetFrame';
 import { EyePicture, MessageLinesPicture } from '@/features/dashboard/home/dashboardPictures';
-import { SheetBackdrop } from '@/features/dashboard/home/SheetBackdrop';
 
 import type { CommentFilters } from './commentsListModel';
 import { useCommentsListViewModel } from './useCommentsListViewModel';
@@ -30,7 +23,6 @@ function sameFilters(a: CommentFilters, b: CommentFilters): boolean {
 }
 
 export function CommentsSettingsDrawer({ ref }: { ref?: React.Ref<CommentsSettingsDrawerHandle> }) {
-  const dark = isDarkScheme(useColorScheme());
   const { filters, setFilters } = useCommentsListViewModel();
   const sheetRef = useRef<ContentSizedBottomSheetHandle>(null);
   const [pending, setPending] = useState<CommentFilters>(filters);
@@ -86,66 +78,39 @@ export function CommentsSettingsDrawer({ ref }: { ref?: React.Ref<CommentsSettin
   );
 
   return (
-    <ContentSizedBottomSheet
-      ref={sheetRef}
-      trackingName={DRAWER}
-      deferMountUntilOpen
-      enablePanDownToClose
-      handleHeight={24}
+    <FilterSheetFrame
+      sheetRef={sheetRef}
+      drawer={DRAWER}
+      title="Comments Settings"
+      applyText="Apply changes"
+      applyDisabled={sameFilters(pending, filters)}
+      onApply={() => void apply()}
       onChange={handleChange}
-      backdropComponent={SheetBackdrop}
-      backgroundStyle={{ backgroundColor: dark ? Colors.PrimaryDarkMode : Colors.White }}
-      handleIndicatorStyle={styles.handleIndicator}
     >
-      <DrawerHeader title="Comments Settings" onClose={() => sheetRef.current?.close()} />
-      <View style={styles.rows}>
-        <MultiSelectFilterRow
-          Icon={MessageLinesPicture}
-          title="Hide Comments With Replies"
-          isChecked={pending.hideCommentsWithReplies}
-          onToggle={() =>
-            changePending({
-              ...pendingRef.current,
-              hideCommentsWithReplies: !pendingRef.current.hideCommentsWithReplies,
-            })
-          }
-          marginTop={24}
-        />
-        <MultiSelectFilterRow
-          Icon={EyePicture}
-          title="Hide Hidden Comments"
-          isChecked={pending.hideHiddenComments}
-          onToggle={() =>
-            changePending({
-              ...pendingRef.current,
-              hideHiddenComments: !pendingRef.current.hideHiddenComments,
-            })
-          }
-          marginBottom={24}
-        />
-      </View>
-      <View style={styles.footer}>
-        <PrimaryActionButton
-          text="Apply changes"
-          drawer={DRAWER}
-          disabled={sameFilters(pending, filters)}
-          onPress={() => void apply()}
-        />
-      </View>
-    </ContentSizedBottomSheet>
+      <MultiSelectFilterRow
+        Icon={MessageLinesPicture}
+        title="Hide Comments With Replies"
+        isChecked={pending.hideCommentsWithReplies}
+        onToggle={() =>
+          changePending({
+            ...pendingRef.current,
+            hideCommentsWithReplies: !pendingRef.current.hideCommentsWithReplies,
+          })
+        }
+        marginTop={24}
+      />
+      <MultiSelectFilterRow
+        Icon={EyePicture}
+        title="Hide Hidden Comments"
+        isChecked={pending.hideHiddenComments}
+        onToggle={() =>
+          changePending({
+            ...pendingRef.current,
+            hideHiddenComments: !pendingRef.current.hideHiddenComments,
+          })
+        }
+        marginBottom={24}
+      />
+    </FilterSheetFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  handleIndicator: {
-    backgroundColor: '#B4B5B7',
-    width: 50,
-  },
-  rows: {
-    paddingHorizontal: 16,
-  },
-  footer: {
-    paddingHorizontal: 16,
-    paddingBottom: 16,
-  },
-});

@@ -16,11 +16,9 @@ import { AppRefreshControl } from '@/design/AppRefreshControl';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { Fonts, scalableFontProps } from '@/design/fonts';
 import { LoadingView } from '@/design/LoadingView';
-import {
-  FilterLinesPicture,
-  MessagePicture,
-  SortPicture,
-} from '@/features/dashboard/home/dashboardPictures';
+import { TabErrorMessage } from '@/features/dashboard/common/TabErrorMessage';
+import { TabFilterHeader } from '@/features/dashboard/common/TabFilterHeader';
+import { MessagePicture, SortPicture } from '@/features/dashboard/home/dashboardPictures';
 
 import { keyExtractor, renderRow } from './CommentRow';
 import { useCommentsListViewModel, type CommentsListViewModel } from './useCommentsListViewModel';
@@ -68,7 +66,6 @@ export function CommentsTab({
   const vm = useCommentsListViewModel();
   const { contextChannel, contextSettings } = useAppContext();
   const dark = isDarkScheme(useColorScheme());
-  const textColor = dark ? Colors.White : Colors.Black;
   const iconColor = dark ? Colors.White : '#878A8C';
 
   // The handle stays the same object; it always reaches the latest view model.
@@ -120,14 +117,7 @@ export function CommentsTab({
 
   if (vm.errorMessage && vm.items.length === 0) {
     return (
-      <View style={styles.centred}>
-        <Text {...scalableFontProps} style={[styles.errorTitle, { color: textColor }]}>
-          Could not load comments
-        </Text>
-        <Text {...scalableFontProps} style={styles.errorMessage}>
-          {vm.errorMessage}
-        </Text>
-      </View>
+      <TabErrorMessage title="Could not load comments" message={vm.errorMessage} mutedMessage />
     );
   }
 
@@ -135,22 +125,11 @@ export function CommentsTab({
 
   return (
     <View style={styles.fill}>
-      <View style={styles.filterRow}>
-        <Text
-          {...scalableFontProps}
-          style={[styles.filterTitle, { color: textColor }]}
-          numberOfLines={1}
-        >
-          {`Showing: ${vm.filterTitle}`}
-        </Text>
-        <Pressable
-          onPress={onOpenSettings}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="Filter comments"
-        >
-          <FilterLinesPicture size={28} color={iconColor} />
-        </Pressable>
+      <TabFilterHeader
+        filterTitle={vm.filterTitle}
+        filterLabel="Filter comments"
+        onOpenFilter={onOpenSettings}
+      >
         <Pressable
           onPress={vm.toggleSort}
           hitSlop={8}
@@ -160,7 +139,7 @@ export function CommentsTab({
         >
           <SortPicture size={28} color={iconColor} />
         </Pressable>
-      </View>
+      </TabFilterHeader>
       {vm.items.length === 0 ? (
         <EmptyState dark={dark} />
       ) : (
@@ -202,29 +181,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
-  },
-  errorTitle: {
-    fontFamily: Fonts.FigtreeBold,
-    fontSize: 18,
-    textAlign: 'center',
-  },
-  errorMessage: {
-    marginTop: 8,
-    fontFamily: Fonts.FigtreeRegular,
-    fontSize: 14,
-    color: '#878A8C',
-    textAlign: 'center',
-  },
-  filterRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  filterTitle: {
-    flex: 1,
-    fontFamily: Fonts.FigtreeRegular,
-    fontSize: 14,
   },
   sortButton: {
     marginLeft: 12,

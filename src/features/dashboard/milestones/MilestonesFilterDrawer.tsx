@@ -1,19 +1,12 @@
 import React, { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View, useColorScheme } from 'react-native';
 
 import type { MilestonesFilter } from '@/core/channelSettings';
 import { ErrorService } from '@/core/telemetry/ErrorService';
-import { PrimaryActionButton } from '@/design/buttons/PrimaryActionButton';
-import { Colors, isDarkScheme } from '@/design/colors';
 import type { FilterRowIcon } from '@/design/filters/FilterRowLayout';
 import { SingleSelectFilterRow } from '@/design/filters/SingleSelectFilterRow';
-import {
-  ContentSizedBottomSheet,
-  type ContentSizedBottomSheetHandle,
-} from '@/design/sheets/ContentSizedBottomSheet';
-import { DrawerHeader } from '@/design/sheets/DrawerHeader';
+import type { ContentSizedBottomSheetHandle } from '@/design/sheets/ContentSizedBottomSheet';
+import { FilterSheetFrame } from '@/features/dashboard/common/FilterSheetFrame';
 import { TrophyPicture } from '@/features/dashboard/home/dashboardPictures';
-import { SheetBackdrop } from '@/features/dashboard/home/SheetBackdrop';
 
 import { AchievedBadgePicture, CalendarPicture } from './milestonePictures';
 import { useMilestonesListViewModel } from './useMilestonesListViewModel';
@@ -32,7 +25,6 @@ const ROWS: { title: string; value: MilestonesFilter; Icon: FilterRowIcon }[] = 
 ];
 
 export function MilestonesFilterDrawer({ ref }: { ref?: React.Ref<MilestonesFilterDrawerHandle> }) {
-  const dark = isDarkScheme(useColorScheme());
   const { filter, setFilter } = useMilestonesListViewModel();
   const sheetRef = useRef<ContentSizedBottomSheetHandle>(null);
   const [pending, setPending] = useState<MilestonesFilter>(filter);
@@ -74,52 +66,25 @@ export function MilestonesFilterDrawer({ ref }: { ref?: React.Ref<MilestonesFilt
   }, [setFilter]);
 
   return (
-    <ContentSizedBottomSheet
-      ref={sheetRef}
-      trackingName={DRAWER}
-      deferMountUntilOpen
-      enablePanDownToClose
-      handleHeight={24}
-      backdropComponent={SheetBackdrop}
-      backgroundStyle={{ backgroundColor: dark ? Colors.PrimaryDarkMode : Colors.White }}
-      handleIndicatorStyle={styles.handleIndicator}
+    <FilterSheetFrame
+      sheetRef={sheetRef}
+      drawer={DRAWER}
+      title="Filter Milestones"
+      applyText="Apply changes"
+      applyDisabled={pending === filter}
+      onApply={() => void apply()}
     >
-      <DrawerHeader title="Filter Milestones" onClose={() => sheetRef.current?.close()} />
-      <View style={styles.rows}>
-        {ROWS.map(({ title, value, Icon }, index) => (
-          <SingleSelectFilterRow
-            key={value}
-            Icon={Icon}
-            title={title}
-            isSelected={pending === value}
-            onPress={() => setPending(value)}
-            marginTop={index === 0 ? 24 : 0}
-            marginBottom={index === ROWS.length - 1 ? 24 : 8}
-          />
-        ))}
-      </View>
-      <View style={styles.footer}>
-        <PrimaryActionButton
-          text="Apply changes"
-          drawer={DRAWER}
-          disabled={pending === filter}
-          onPress={() => void apply()}
+      {ROWS.map(({ title, value, Icon }, index) => (
+        <SingleSelectFilterRow
+          key={value}
+          Icon={Icon}
+          title={title}
+          isSelected={pending === value}
+          onPress={() => setPending(value)}
+          marginTop={index === 0 ? 24 : 0}
+          marginBottom={index === ROWS.length - 1 ? 24 : 8}
         />
-      </View>
-    </ContentSizedBottomSheet>
+      ))}
+    </FilterSheetFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  handleIndicator: {
-    backgroundColor: '#B4B5B7',
-    width: 50,
-  },
-  rows: {
-    paddingHorizontal: 16,
-  },
-  footer: {
-    paddingHorizontal: 16,
-    paddingBottom: 16,
-  },
-});

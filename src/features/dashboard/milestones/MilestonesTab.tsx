@@ -7,6 +7,7 @@ import { AppRefreshControl } from '@/design/AppRefreshControl';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { Fonts, scalableFontProps } from '@/design/fonts';
 import { LoadingView } from '@/design/LoadingView';
+import { TabErrorMessage } from '@/features/dashboard/common/TabErrorMessage';
 import { FilterLinesPicture, TrophyPicture } from '@/features/dashboard/home/dashboardPictures';
 
 import { AchievedCard } from './AchievedCard';
@@ -65,16 +66,7 @@ export function MilestonesTab({
   if (vm.isBusy) return <LoadingView fill scalable message="Loading Milestones..." />;
 
   if (vm.errorMessage) {
-    return (
-      <View style={styles.error}>
-        <Text {...scalableFontProps} style={[styles.errorTitle, { color: textColor }]}>
-          Could not load milestones
-        </Text>
-        <Text {...scalableFontProps} style={[styles.errorText, { color: textColor }]}>
-          {vm.errorMessage}
-        </Text>
-      </View>
-    );
+    return <TabErrorMessage title="Could not load milestones" message={vm.errorMessage} />;
   }
 
   return (
@@ -194,22 +186,5 @@ const styles = StyleSheet.create({
     fontSize: 15,
     textAlign: 'center',
     marginTop: 6,
-  },
-  error: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-  },
-  errorTitle: {
-    fontFamily: Fonts.FigtreeBold,
-    fontSize: 18,
-    textAlign: 'center',
-  },
-  errorText: {
-    fontFamily: Fonts.FigtreeRegular,
-    fontSize: 15,
-    textAlign: 'center',
-    marginTop: 8,
   },
 });

@@ -1,17 +1,10 @@
 import React, { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View, useColorScheme } from 'react-native';
 
 import { ErrorService } from '@/core/telemetry/ErrorService';
-import { PrimaryActionButton } from '@/design/buttons/PrimaryActionButton';
-import { Colors, isDarkScheme } from '@/design/colors';
 import type { FilterRowIcon } from '@/design/filters/FilterRowLayout';
 import { MultiSelectFilterRow } from '@/design/filters/MultiSelectFilterRow';
-import {
-  ContentSizedBottomSheet,
-  type ContentSizedBottomSheetHandle,
-} from '@/design/sheets/ContentSizedBottomSheet';
-import { DrawerHeader } from '@/design/sheets/DrawerHeader';
-import { SheetBackdrop } from '@/features/dashboard/home/SheetBackdrop';
+import type { ContentSizedBottomSheetHandle } from '@/design/sheets/ContentSizedBottomSheet';
+import { FilterSheetFrame } from '@/features/dashboard/common/FilterSheetFrame';
 
 import { sameFilters, type NewsListFilters } from './newsListModel';
 import {
@@ -41,7 +34,6 @@ const ROWS: { title: string; Logo: FilterRowIcon; flag: keyof NewsListFilters }[
 ];
 
 export function NewsSettingsDrawer({ ref }: { ref?: React.Ref<NewsSettingsDrawerHandle> }) {
-  const dark = isDarkScheme(useColorScheme());
   const { filters, setFilters } = useNewsListViewModel();
   const sheetRef = useRef<ContentSizedBottomSheetHandle>(null);
   const [pending, setPending] = useState<NewsListFilters>(filters);
@@ -101,54 +93,27 @@ export function NewsSettingsDrawer({ ref }: { ref?: React.Ref<NewsSettingsDrawer
     setPending((held) => ({ ...held, [flag]: !held[flag] }));
 
   return (
-    <ContentSizedBottomSheet
-      ref={sheetRef}
-      trackingName={DRAWER}
-      deferMountUntilOpen
-      enablePanDownToClose
-      handleHeight={24}
+    <FilterSheetFrame
+      sheetRef={sheetRef}
+      drawer={DRAWER}
+      title="News Filter"
+      applyText="Apply Changes"
+      applyDisabled={sameFilters(pending, filters)}
+      onApply={() => void apply()}
       onChange={handleChange}
-      backdropComponent={SheetBackdrop}
-      backgroundStyle={{ backgroundColor: dark ? Colors.PrimaryDarkMode : Colors.White }}
-      handleIndicatorStyle={styles.handleIndicator}
     >
-      <DrawerHeader title="News Filter" onClose={() => sheetRef.current?.close()} />
-      <View style={styles.rows}>
-        {ROWS.map(({ title, Logo, flag }, index) => (
-          <MultiSelectFilterRow
-            key={flag}
-            Icon={Logo}
-            useThemeColorForIcon={false}
-            title={title}
-            isChecked={pending[flag]}
-            onToggle={() => toggle(flag)}
-            marginTop={index === 0 ? 24 : 0}
-            marginBottom={index === ROWS.length - 1 ? 24 : 8}
-          />
-        ))}
-      </View>
-      <View style={styles.footer}>
-        <PrimaryActionButton
-          text="Apply Changes"
-          drawer={DRAWER}
-          disabled={sameFilters(pending, filters)}
-          onPress={() => void apply()}
+      {ROWS.map(({ title, Logo, flag }, index) => (
+        <MultiSelectFilterRow
+          key={flag}
+          Icon={Logo}
+          useThemeColorForIcon={false}
+          title={title}
+          isChecked={pending[flag]}
+          onToggle={() => toggle(flag)}
+          marginTop={index === 0 ? 24 : 0}
+          marginBottom={index === ROWS.length - 1 ? 24 : 8}
         />
-      </View>
-    </ContentSizedBottomSheet>
+      ))}
+    </FilterSheetFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  handleIndicator: {
-    backgroundColor: '#B4B5B7',
-    width: 50,
-  },
-  rows: {
-    paddingHorizontal: 16,
-  },
-  footer: {
-    paddingHorizontal: 16,
-    paddingBottom: 16,
-  },
-});

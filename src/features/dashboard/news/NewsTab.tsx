@@ -8,6 +8,7 @@ import { Colors, isDarkScheme } from '@/design/colors';
 import { DialogService } from '@/design/dialogs/DialogService';
 import { Fonts, scalableFontProps } from '@/design/fonts';
 import { LoadingView } from '@/design/LoadingView';
+import { TabErrorMessage } from '@/features/dashboard/common/TabErrorMessage';
 import { FilterLinesPicture } from '@/features/dashboard/home/dashboardPictures';
 import { openInAppBrowserAsync } from '@/platform/inAppBrowser';
 
@@ -61,16 +62,7 @@ export function NewsTab({ onOpenSettings, onSelectItem, onRefreshExtra }: NewsTa
   if (vm.isBusy) return <LoadingView fill scalable message="Loading News..." />;
 
   if (vm.errorMessage && vm.items.length === 0) {
-    return (
-      <View style={styles.centred}>
-        <Text {...scalableFontProps} style={[styles.errorTitle, { color: textColor }]}>
-          Could not load news
-        </Text>
-        <Text {...scalableFontProps} style={[styles.message, { color: textColor }]}>
-          {vm.errorMessage}
-        </Text>
-      </View>
-    );
+    return <TabErrorMessage title="Could not load news" message={vm.errorMessage} />;
   }
 
   return (
@@ -125,11 +117,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
-  },
-  errorTitle: {
-    fontFamily: Fonts.FigtreeBold,
-    fontSize: 18,
-    textAlign: 'center',
   },
   message: {
     fontFamily: Fonts.FigtreeRegular,

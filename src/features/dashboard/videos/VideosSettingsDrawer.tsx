@@ -6,20 +6,13 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, View, useColorScheme } from 'react-native';
 
 import { useAppContext } from '@/core/AppContext';
-import { PrimaryActionButton } from '@/design/buttons/PrimaryActionButton';
-import { Colors, isDarkScheme } from '@/design/colors';
 import { MultiSelectFilterRow } from '@/design/filters/MultiSelectFilterRow';
 import { LinkIcon } from '@/design/icons/Icons';
-import {
-  ContentSizedBottomSheet,
-  type ContentSizedBottomSheetHandle,
-} from '@/design/sheets/ContentSizedBottomSheet';
-import { DrawerHeader } from '@/design/sheets/DrawerHeader';
+import type { ContentSizedBottomSheetHandle } from '@/design/sheets/ContentSizedBottomSheet';
+import { FilterSheetFrame } from '@/features/dashboard/common/FilterSheetFrame';
 import { GlobePicture, LockPicture } from '@/features/dashboard/home/dashboardPictures';
-import { SheetBackdrop } from '@/features/dashboard/home/SheetBackdrop';
 
 import { filtersFromSettings, type VideoListFilters } from './videosListModel';
 
@@ -40,7 +33,6 @@ function sameFilters(a: VideoListFilters, b: VideoListFilters): boolean {
 }
 
 export function VideosSettingsDrawer({ ref }: { ref?: React.Ref<VideosSettingsDrawerHandle> }) {
-  const dark = isDarkScheme(useColorScheme());
   // Only the filters are needed here, so the sheet reads and writes the settings directly
   // instead of running a second list load.
   const { contextSettings, updateSettings } = useAppContext();
@@ -109,57 +101,36 @@ export function VideosSettingsDrawer({ ref }: { ref?: React.Ref<VideosSettingsDr
   );
 
   return (
-    <ContentSizedBottomSheet
-      ref={sheetRef}
-      trackingName={DRAWER}
-      deferMountUntilOpen
-      enablePanDownToClose
-      handleHeight={24}
+    <FilterSheetFrame
+      sheetRef={sheetRef}
+      drawer={DRAWER}
+      title="Filter Video List"
+      applyText="Apply Changes"
+      applyDisabled={sameFilters(pending, filters)}
+      onApply={() => void apply()}
       onChange={handleChange}
-      backdropComponent={SheetBackdrop}
-      backgroundStyle={{ backgroundColor: dark ? Colors.PrimaryDarkMode : Colors.White }}
+      greyHandle={false}
     >
-      <DrawerHeader title="Filter Video List" onClose={() => sheetRef.current?.close()} />
-      <View style={styles.rows}>
-        <MultiSelectFilterRow
-          Icon={GlobePicture}
-          title="Public Videos"
-          isChecked={pending.showPublic}
-          onToggle={() => toggle('showPublic')}
-          marginTop={16}
-        />
-        <MultiSelectFilterRow
-          Icon={LinkPicture}
-          title="Unlisted Videos"
-          isChecked={pending.showUnlisted}
-          onToggle={() => toggle('showUnlisted')}
-        />
-        <MultiSelectFilterRow
-          Icon={LockPicture}
-          title="Private Videos"
-          isChecked={pending.showPrivate}
-          onToggle={() => toggle('showPrivate')}
-          marginBottom={16}
-        />
-      </View>
-      <View style={styles.footer}>
-        <PrimaryActionButton
-          text="Apply Changes"
-          drawer={DRAWER}
-          disabled={sameFilters(pending, filters)}
-          onPress={() => void apply()}
-        />
-      </View>
-    </ContentSizedBottomSheet>
+      <MultiSelectFilterRow
+        Icon={GlobePicture}
+        title="Public Videos"
+        isChecked={pending.showPublic}
+        onToggle={() => toggle('showPublic')}
+        marginTop={16}
+      />
+      <MultiSelectFilterRow
+        Icon={LinkPicture}
+        title="Unlisted Videos"
+        isChecked={pending.showUnlisted}
+        onToggle={() => toggle('showUnlisted')}
+      />
+      <MultiSelectFilterRow
+        Icon={LockPicture}
+        title="Private Videos"
+        isChecked={pending.showPrivate}
+        onToggle={() => toggle('showPrivate')}
+        marginBottom={16}
+      />
+    </FilterSheetFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  rows: {
-    paddingHorizontal: 16,
-  },
-  footer: {
-    paddingHorizontal: 16,
-    paddingBottom: 16,
-  },
-});

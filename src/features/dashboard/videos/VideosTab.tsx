@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 
 import {
   FlatList,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -18,7 +17,8 @@ import { Colors, isDarkScheme } from '@/design/colors';
 import { Fonts, scalableFontProps } from '@/design/fonts';
 import { YouTubeIcon } from '@/design/icons/YouTubeIcon';
 import { LoadingView } from '@/design/LoadingView';
-import { FilterLinesPicture } from '@/features/dashboard/home/dashboardPictures';
+import { TabErrorMessage } from '@/features/dashboard/common/TabErrorMessage';
+import { TabFilterHeader } from '@/features/dashboard/common/TabFilterHeader';
 
 import { NviBanner } from './NviBanner';
 import { useNviBannerViewModel } from './useNviBannerViewModel';
@@ -115,23 +115,11 @@ export function VideosTab({
       {bannerDue ? (
         <NviBanner signals={banner.signals} onGenerate={generate} onDismiss={dismissBanner} />
       ) : null}
-      <View style={styles.filterRow}>
-        <Text
-          {...scalableFontProps}
-          numberOfLines={1}
-          style={[styles.filterTitle, { color: textColor }]}
-        >
-          {`Showing: ${vm.filterTitle}`}
-        </Text>
-        <Pressable
-          onPress={onOpenSettings}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="Filter videos"
-        >
-          <FilterLinesPicture size={28} color={dark ? Colors.White : '#878A8C'} />
-        </Pressable>
-      </View>
+      <TabFilterHeader
+        filterTitle={vm.filterTitle}
+        filterLabel="Filter videos"
+        onOpenFilter={onOpenSettings}
+      />
     </View>
   );
 
@@ -143,16 +131,7 @@ export function VideosTab({
   if (vm.isBusy) return <LoadingView fill scalable message="Loading Videos..." />;
 
   if (vm.errorMessage) {
-    return (
-      <View style={styles.centred}>
-        <Text {...scalableFontProps} style={[styles.errorTitle, { color: textColor }]}>
-          Could not load videos
-        </Text>
-        <Text {...scalableFontProps} style={styles.errorMessage}>
-          {vm.errorMessage}
-        </Text>
-      </View>
-    );
+    return <TabErrorMessage title="Could not load videos" message={vm.errorMessage} mutedMessage />;
   }
 
   if (vm.videos.length === 0) {
@@ -188,35 +167,6 @@ export function VideosTab({
 const styles = StyleSheet.create({
   fill: {
     flex: 1,
-  },
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-  },
-  errorTitle: {
-    fontFamily: Fonts.FigtreeBold,
-    fontSize: 18,
-    textAlign: 'center',
-  },
-  errorMessage: {
-    marginTop: 8,
-    fontFamily: Fonts.FigtreeRegular,
-    fontSize: 14,
-    color: '#878A8C',
-    textAlign: 'center',
-  },
-  filterRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  filterTitle: {
-    flex: 1,
-    fontFamily: Fonts.FigtreeRegular,
-    fontSize: 14,
   },
   empty: {
     flex: 1,

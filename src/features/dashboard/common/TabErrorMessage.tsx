@@ -1,0 +1,58 @@
+import React from 'react';
+import { StyleSheet, Text, View, useColorScheme } from 'react-native';
+
+import { Colors, isDarkScheme } from '@/design/colors';
+import { Fonts, scalableFontProps } from '@/design/fonts';
+
+export type TabErrorMessageProps = {
+  title: string;
+  message: string;
+  /** The smaller grey message of the comments and videos tabs. */
+  mutedMessage?: boolean;
+};
+
+/** Fills a home tab whose list could not be loaded. */
+export function TabErrorMessage({ title, message, mutedMessage = false }: TabErrorMessageProps) {
+  const dark = isDarkScheme(useColorScheme());
+  const textColor = dark ? Colors.White : Colors.Black;
+  return (
+    <View style={styles.centred}>
+      <Text {...scalableFontProps} style={[styles.title, { color: textColor }]}>
+        {title}
+      </Text>
+      <Text
+        {...scalableFontProps}
+        style={mutedMessage ? styles.mutedMessage : [styles.message, { color: textColor }]}
+      >
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  title: {
+    fontFamily: Fonts.FigtreeBold,
+    fontSize: 18,
+    textAlign: 'center',
+  },
+  message: {
+    fontFamily: Fonts.FigtreeRegular,
+    fontSize: 15,
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  mutedMessage: {
+    marginTop: 8,
+    fontFamily: Fonts.FigtreeRegular,
+    fontSize: 14,
+    color: '#878A8C',
+    textAlign: 'center',
+  },
+});
