@@ -16,6 +16,18 @@ function run(label, cmd, args, env = {}) {
 // Lint and type-check are gates rather than tests: a failure counts once.
 if (!run('lint', 'npx', ['eslint', '.', '--max-warnings=0'])) results.failed += 1;
 if (!run('typecheck', 'npx', ['tsc', '--noEmit'])) results.failed += 1;
+// The phone's Hermes bundle builds without an Android SDK: a cheap check that native-only
+// files still bundle, since the journeys only run the web build.
+if (
+  process.env.SKIP_ANDROID_BUNDLE !== '1' &&
+  !run(
+    'android bundle',
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', 'test-output/android-bundle'],
+    { EXPO_OFFLINE: '1' },
+  )
+)
+  results.failed += 1;
 
 mkdirSync('test-output', { recursive: true });
 const jestJson = 'test-output/jest-results.json';
