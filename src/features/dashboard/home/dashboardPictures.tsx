@@ -12,7 +12,8 @@ export type PictureProps = {
 
 export type PictureComponent = (props: PictureProps) => ReactNode;
 
-function picture(name: string, draw: (color: string) => ReactNode, defaultStroke = 2) {
+/** A line picture on the 24-unit grid; the other dashboard tabs draw theirs with it too. */
+export function picture(name: string, draw: (color: string) => ReactNode, defaultStroke = 2) {
   function Picture({
     size = 24,
     width,
@@ -231,5 +232,12 @@ export const LogOutPicture = picture('LogOutPicture', () => (
     <Path d="M9 21H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h4" />
     <Polyline points="16 17 21 12 16 7" />
     <Line x1={21} y1={12} x2={9} y2={12} />
+  </>
+));
+
+export const HomePicture = picture('HomePicture', () => (
+  <>
+    <Path d="M3 10.5 12 3l9 7.5V20a1 1 0 0 1-1 1h-5v-6H9v6H4a1 1 0 0 1-1-1z" />
+    <Polyline points="9 21 9 15 15 15 15 21" />
   </>
 ));

@@ -6,7 +6,6 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import Svg, { Path, Polyline } from 'react-native-svg';
 
 import { newsSourceName } from '@/core/model/newsHelpers';
 import type { NewsItem } from '@/core/model/records';
@@ -21,6 +20,7 @@ import {
 } from '@/design/sheets/ContentSizedBottomSheet';
 import { DrawerHeader } from '@/design/sheets/DrawerHeader';
 import { FULL_HEIGHT_HANDLE_HEIGHT } from '@/design/sheets/sheetSizing';
+import { HomePicture } from '@/features/dashboard/home/dashboardPictures';
 import { SheetBackdrop } from '@/features/dashboard/home/SheetBackdrop';
 import { fileShare } from '@/platform/fileShare';
 import { AppWebView, type AppWebViewHandle, type WebViewNavigationState } from '@/platform/webView';
@@ -39,24 +39,6 @@ export type NewsDrawerHandle = {
 };
 
 const ICON_SIZE = 24;
-
-function HomePicture({ color }: { color: string }) {
-  return (
-    <Svg
-      width={ICON_SIZE}
-      height={ICON_SIZE}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      <Path d="M3 10.5 12 3l9 7.5V20a1 1 0 0 1-1 1h-5v-6H9v6H4a1 1 0 0 1-1-1z" />
-      <Polyline points="9 21 9 15 15 15 15 21" />
-    </Svg>
-  );
-}
 
 const CLOSED_NAVIGATION: WebViewNavigationState = { canGoBack: false, canGoForward: false };
 
@@ -208,7 +190,7 @@ export function NewsDrawer({ ref }: { ref?: React.Ref<NewsDrawerHandle> }) {
           <ChevronRightIcon size={ICON_SIZE} color={iconColor} />
         </ToolbarButton>
         <ToolbarButton accessibilityLabel="Go to article home" onPress={goHome}>
-          <HomePicture color={iconColor} />
+          <HomePicture size={ICON_SIZE} color={iconColor} />
         </ToolbarButton>
         <ToolbarButton
           accessibilityLabel="Reload page"
