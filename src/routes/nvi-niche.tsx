@@ -1,0 +1,6 @@
+import { UnbuiltRouteScreen } from '@/features/dashboard/shell/UnbuiltRouteScreen';
+
+export default function Route() {
+  return <UnbuiltRouteScreen title="Niche" />;
+}
+export { RouteErrorBoundary as ErrorBoundary } from '@/features/dashboard/shell/RouteErrorBoundary';
