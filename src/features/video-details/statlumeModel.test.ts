@@ -63,7 +63,8 @@ describe('Statlume figures', () => {
 
   it.each([
     ['2024-03-05T12:00:00Z', 'Mar 05, 2024'],
-    ['1970-01-01T00:00:00.000Z', 'Jan 01, 1970'],
+    // Written in the phone's zone: local noon stays on its day wherever the test runs.
+    [new Date(1970, 0, 1, 12).toISOString(), 'Jan 01, 1970'],
     ['not a date', ''],
   ])('published %s gives %j', (text, expected) => {
     expect(publishedDateString(text)).toBe(expected);
