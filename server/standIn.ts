@@ -15,6 +15,7 @@ import { newsRoutes } from './areas/news';
 import { plainJsonRoutes } from './areas/plainJsonApi';
 import { remoteConfigRoutes } from './areas/remoteConfig';
 import { videoPlatformRoutes } from './areas/videoPlatform';
+import { videoTagRoutes } from './areas/videoTags';
 import { videoRoutes } from './areas/videos';
 import { serveWebBuild } from './areas/webBuild';
 import {
@@ -67,6 +68,7 @@ const ROUTES: Route[] = [
   ...newsRoutes,
   ...remoteConfigRoutes,
   ...videoRoutes,
+  ...videoTagRoutes,
   ...commentRoutes,
   ...cannedResponseRoutes,
   ...labsApiRoutes,
