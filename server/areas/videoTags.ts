@@ -21,7 +21,10 @@ export const videoTagRoutes: Route[] = [
     if (!video) throw new EnvelopeFailure('NotFound', 'Video not found.');
     const next = [...video.Tags, ...tags];
     if (next.join(',').length > MAX_TAG_CHARACTERS) {
-      throw new EnvelopeFailure('TagsTooLong', 'The video would have more than 500 characters of tags.');
+      throw new EnvelopeFailure(
+        'TagsTooLong',
+        'The video would have more than 500 characters of tags.',
+      );
     }
     video.Tags = next;
     return true;

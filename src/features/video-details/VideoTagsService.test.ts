@@ -77,7 +77,11 @@ describe('rankInSearchPage', () => {
     ['own link first', `${link('me')},${link('x')}`, 1],
     ['two other links first', `${link('x')} ${link('y')} ${link('me')}`, 3],
     ['the same other video twice', `${link('x')} ${link('x')} ${link('me')}`, 3],
-    ['only linked with more parameters', `${link('x')} "webCommandMetadata":{"url":"/watch?v=me&t=3"`, 0],
+    [
+      'only linked with more parameters',
+      `${link('x')} "webCommandMetadata":{"url":"/watch?v=me&t=3"`,
+      0,
+    ],
     ['not on the page', link('x'), 0],
     [
       'no embedded data, after two sections',
