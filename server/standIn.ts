@@ -14,6 +14,7 @@ import { failureEnvelope, mobileApiRoutes } from './areas/mobileApi';
 import { newsRoutes } from './areas/news';
 import { plainJsonRoutes } from './areas/plainJsonApi';
 import { remoteConfigRoutes } from './areas/remoteConfig';
+import { tagRoutes } from './areas/tags';
 import { videoPlatformRoutes } from './areas/videoPlatform';
 import { videoTagRoutes } from './areas/videoTags';
 import { videoRoutes } from './areas/videos';
@@ -69,6 +70,7 @@ const ROUTES: Route[] = [
   ...remoteConfigRoutes,
   ...videoRoutes,
   ...videoTagRoutes,
+  ...tagRoutes,
   ...commentRoutes,
   ...cannedResponseRoutes,
   ...labsApiRoutes,
