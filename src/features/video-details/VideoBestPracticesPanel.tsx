@@ -27,16 +27,15 @@ const GROUPS: readonly BestPracticeGroup[] = ['SEO', 'INTERACTIVITY', 'SOCIAL'];
 export function VideoBestPracticesPanel({ video }: { video: Video }) {
   const dark = isDarkScheme(useColorScheme());
   const insets = useSafeAreaInsets();
-  const [checks, setChecks] = useState<BestPracticeCheck[]>([]);
-  const [loading, setLoading] = useState(true);
+  // The run that finished last, with the record it ran for: another record is still loading.
+  const [run, setRun] = useState<{ video: Video; checks: BestPracticeCheck[] } | null>(null);
+  const loading = run?.video !== video;
+  const checks = run?.checks ?? [];
 
   useEffect(() => {
     let cancelled = false;
-    setLoading(true);
     void BestPracticesService.runLocalChecks(video).then((result) => {
-      if (cancelled) return;
-      setChecks(result);
-      setLoading(false);
+      if (!cancelled) setRun({ video, checks: result });
     });
     return () => {
       cancelled = true;
