@@ -77,7 +77,7 @@ export function VideoStatlumePanel({ video, channel }: { video: Video; channel: 
   const thumbSize = scaledSize(16);
 
   return (
-    <ScrollView style={{ backgroundColor: background }} contentContainerStyle={styles.page}>
+    <ScrollView testID="statlume-panel" style={{ backgroundColor: background }} contentContainerStyle={styles.page}>
       <Card title="Views" palette={palette}>
         <Line color={palette.text}>
           <Text style={styles.bold}>{toCommaString(video.views)}</Text> Total Views
