@@ -30,6 +30,9 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   }
   assert.equal(await panel.getByText('NaN', { exact: false }).count(), 0);
   await screenshot('statlume');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await screenshot('statlume-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
 
   // Copying: the clipboard holds the title before the toast says so.
   await openDetailsTab(page, 'Share Kit');
@@ -49,6 +52,9 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
     `${baseUrl}/watch?v=vidmain00001`,
   );
   await screenshot('share-kit');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await screenshot('share-kit-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
 
   assert.deepEqual(problems, []);
 }

@@ -27,6 +27,9 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
     assert.equal(watchReads[0].headers[header], undefined, `the watch page got ${header}`);
   }
   await screenshot('best-practices');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await screenshot('best-practices-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
 
   await page.getByRole('button', { name: 'Email Me Report Details' }).click();
   await toastShows(page, "You've emailed a report to yourself");
@@ -46,6 +49,9 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await ranked.waitFor();
   await page.getByRole('heading', { name: 'Ranked', exact: true }).waitFor();
   await screenshot('tags');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await screenshot('tags-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
   const rankReads = await control.requests('/results');
   assert.equal(rankReads.length, 2, 'one results page per tag');
 

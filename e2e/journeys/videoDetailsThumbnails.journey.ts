@@ -22,6 +22,9 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.getByTestId(card('hm-plain')).getByText('12% Less Effective').waitFor();
   await page.locator('[data-testid="heatmap-card-hm-bold"] img').first().waitFor();
   await screenshot('heatmaps');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await screenshot('heatmaps-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
 
   // The picker on the web is a file input; the analyzer takes 1920 × 1080 pictures.
   const chooser = page.waitForEvent('filechooser');
