@@ -49,26 +49,31 @@ function TagChip({
     ? `Tag ${tag.tagValue}, rank ${tag.tagRank}. Double-tap to explore.`
     : `Tag ${tag.tagValue}. Double-tap to explore.`;
   const iconSize = scaledSize(14);
+  // The tap area and the remove button stand side by side: a button never sits inside another.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      disabled={busy}
-      onPress={() => onTap(tag.tagValue)}
+    <View
       style={[
         styles.chip,
         { maxWidth, backgroundColor: fill, borderColor: border },
         busy && styles.busy,
       ]}
     >
-      {ranked ? <RankBadge label={String(tag.tagRank)} /> : null}
-      <Text
-        {...scalableFontProps}
-        numberOfLines={1}
-        style={[styles.chipText, { color: textColor }, ranked && styles.centred]}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        disabled={busy}
+        onPress={() => onTap(tag.tagValue)}
+        style={styles.tapArea}
       >
-        {tag.tagValue}
-      </Text>
+        {ranked ? <RankBadge label={String(tag.tagRank)} /> : null}
+        <Text
+          {...scalableFontProps}
+          numberOfLines={1}
+          style={[styles.chipText, { color: textColor }, ranked && styles.centred]}
+        >
+          {tag.tagValue}
+        </Text>
+      </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Remove tag ${tag.tagValue}`}
@@ -79,7 +84,7 @@ function TagChip({
       >
         <RemoveTagIcon size={iconSize} color={closeIconColor} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
@@ -200,6 +205,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   busy: { opacity: 0.6 },
+  tapArea: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
   chipText: { flexShrink: 1, fontFamily: Fonts.FigtreeRegular, fontSize: 14 },
   centred: { textAlign: 'center' },
   empty: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 16, gap: 6 },
