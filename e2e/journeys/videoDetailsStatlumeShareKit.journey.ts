@@ -4,7 +4,8 @@ import type { JourneyArgs } from '../journey';
 import { watchForScripts } from './homeSteps';
 import { FIRST_VIDEO_TITLE, openDetailsTab, openFirstVideo, toastShows } from './videoDetailsSteps';
 
-export const name = 'video details: Statlume figures from the record, share kit copies to the clipboard';
+export const name =
+  'video details: Statlume figures from the record, share kit copies to the clipboard';
 
 export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   const { problems } = watchForScripts(page);

@@ -5,7 +5,8 @@ import { watchForScripts } from './homeSteps';
 import { waitUntilStill } from './shellSteps';
 import { FIRST_VIDEO_ID, openDetailsTab, openFirstVideo, toastShows } from './videoDetailsSteps';
 
-export const name = 'video details: six tabs, best practices e-mailed, tag ranks, remove and add a tag';
+export const name =
+  'video details: six tabs, best practices e-mailed, tag ranks, remove and add a tag';
 
 const TABS = ['Best Practices', 'Tags', 'Thumbnails', 'Share Kit', 'Statlume', 'Settings'];
 
@@ -14,7 +15,10 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await openFirstVideo(page, context, baseUrl);
 
   const tabs = await page.getByRole('tablist').last().getByRole('tab').allInnerTexts();
-  assert.deepEqual(tabs.map((t) => t.trim()), TABS);
+  assert.deepEqual(
+    tabs.map((t) => t.trim()),
+    TABS,
+  );
 
   // Best practices: the three groups from one watch-page read, and the report by e-mail.
   for (const group of ['SEO', 'INTERACTIVITY', 'SOCIAL']) {
@@ -36,12 +40,20 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   const [sent] = await control.requests('/mobileapi/bestpractices/SendEmailReport_v2');
   const body = sent.body as { Message: string; Video: { Id: string } };
   assert.equal(body.Video.Id, FIRST_VIDEO_ID);
-  assert.match(body.Message, /^<span style="font-size:16px;">Summary: <b>\d+<\/b> of <b>\d+<\/b> Successful/);
+  assert.match(
+    body.Message,
+    /^<span style="font-size:16px;">Summary: <b>\d+<\/b> of <b>\d+<\/b> Successful/,
+  );
   assert.ok(body.Message.includes(' Add to Playlist(s)'), body.Message);
   assert.ok(body.Message.includes('alt="&#10004;"'));
   // Only the icons are markup: no label text carries a raw angle bracket.
-  const labels = body.Message.split('<br/>').slice(1).map((line) => line.replace(/^<img [^>]*\/> /, ''));
-  assert.ok(labels.every((label) => !/[<>"]/.test(label)), labels.join(' | '));
+  const labels = body.Message.split('<br/>')
+    .slice(1)
+    .map((line) => line.replace(/^<img [^>]*\/> /, ''));
+  assert.ok(
+    labels.every((label) => !/[<>"]/.test(label)),
+    labels.join(' | '),
+  );
 
   // Tags: the ranks are read once, and the video ranks for "creator tools".
   await openDetailsTab(page, 'Tags');

@@ -29,7 +29,9 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   // The picker on the web is a file input; the analyzer takes 1920 × 1080 pictures.
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '+ Add Thumbnail' }).click();
-  await (await chooser).setFiles({
+  await (
+    await chooser
+  ).setFiles({
     name: 'candidate.png',
     mimeType: 'image/png',
     buffer: thumbnailPng(300, 1920, 1080),
@@ -46,7 +48,10 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await screenshot('uploaded');
 
   // Deleting asks first and takes the card off at once.
-  await page.getByTestId(card('hm-plain')).getByRole('button', { name: 'Delete thumbnail' }).click();
+  await page
+    .getByTestId(card('hm-plain'))
+    .getByRole('button', { name: 'Delete thumbnail' })
+    .click();
   await page.getByText('This thumbnail comparison will be removed.').waitFor();
   await screenshot('delete-confirmation');
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
@@ -56,7 +61,10 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   assert.equal((removal.body as { HeatmapId: string }).HeatmapId, 'hm-plain');
   // The current thumbnail has no trash button.
   assert.equal(
-    await page.getByTestId(card('hm-current')).getByRole('button', { name: 'Delete thumbnail' }).count(),
+    await page
+      .getByTestId(card('hm-current'))
+      .getByRole('button', { name: 'Delete thumbnail' })
+      .count(),
     0,
   );
 

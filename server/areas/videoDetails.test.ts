@@ -61,9 +61,16 @@ describe('thumbnail analyzer', () => {
       { ...ids, ImageData: thumbnailPng(10, 1920, 1080).toString('base64'), ImageExt: 'jpg' },
       sessionHeaders(),
     );
-    expect(right.body).toMatchObject({ Id: expect.stringMatching(/^hm-upload-/), Heatmap: expect.any(String) });
+    expect(right.body).toMatchObject({
+      Id: expect.stringMatching(/^hm-upload-/),
+      Heatmap: expect.any(String),
+    });
 
-    await postJson(path('deletesavedheatmapdata'), { ...ids, HeatmapId: 'hm-plain' }, sessionHeaders());
+    await postJson(
+      path('deletesavedheatmapdata'),
+      { ...ids, HeatmapId: 'hm-plain' },
+      sessionHeaders(),
+    );
     const after = await postJson(path('getsavedheatmapdata'), ids, sessionHeaders());
     expect(after.body.map((item: { Id?: string; id?: string }) => item.Id ?? item.id)).toEqual([
       'hm-current',

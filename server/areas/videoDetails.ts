@@ -47,7 +47,9 @@ function watchPage(ctx: RequestContext): void {
     return;
   }
   const features = watchPageFeatures(video.Id);
-  const player: Record<string, unknown> = { videoDetails: { videoId: video.Id, title: video.Title } };
+  const player: Record<string, unknown> = {
+    videoDetails: { videoId: video.Id, title: video.Title },
+  };
   if (features.captions) {
     player.captions = {
       playerCaptionsTracklistRenderer: {
@@ -83,7 +85,10 @@ function watchPage(ctx: RequestContext): void {
 export function searchResultIds(state: StandInState, tag: string): string[] {
   const wanted = tag.trim().toLowerCase();
   const hash = hashOf(wanted);
-  const others = Array.from({ length: hash % 4 }, (_, i) => `othervideo${String(i + 1).padStart(3, '0')}`);
+  const others = Array.from(
+    { length: hash % 4 },
+    (_, i) => `othervideo${String(i + 1).padStart(3, '0')}`,
+  );
   if (hash % 10 === 4) return others;
   const tagged = allVideos(state)
     .filter((video) => video.Tags.some((t) => t.trim().toLowerCase() === wanted))
@@ -100,7 +105,9 @@ function resultsPage(ctx: RequestContext): void {
     },
   }));
   const data = {
-    contents: { twoColumnSearchResultsRenderer: { primaryContents: { sectionListRenderer: { contents } } } },
+    contents: {
+      twoColumnSearchResultsRenderer: { primaryContents: { sectionListRenderer: { contents } } },
+    },
   };
   // Written without escaping "/", as the platform's page data is: the app looks for the raw marker.
   const pageData = JSON.stringify(data).replace(/</g, '\\u003c');
@@ -131,7 +138,12 @@ function likePluginPage(ctx: RequestContext): void {
   const text = likes
     ? `${likes.toLocaleString('en-US')} people like this. Sign Up to see what your friends like.`
     : 'Be the first of your friends to like this.';
-  sendText(ctx.res, 200, htmlPage('Like', `<div class="like"><span>${escapeHtml(text)}</span></div>`), HTML);
+  sendText(
+    ctx.res,
+    200,
+    htmlPage('Like', `<div class="like"><span>${escapeHtml(text)}</span></div>`),
+    HTML,
+  );
 }
 
 function maxResThumbnail(ctx: RequestContext): void {
@@ -189,7 +201,11 @@ export function pngSize(bytes: Buffer): { width: number; height: number } | null
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
-function analyzerIds(ctx: RequestContext): { channelId: string; videoId: string; body: Record<string, unknown> } {
+function analyzerIds(ctx: RequestContext): {
+  channelId: string;
+  videoId: string;
+  body: Record<string, unknown>;
+} {
   const body = readJsonBody(ctx);
   if (!isRecord(body) || typeof body.VideoId !== 'string' || typeof body.ChannelId !== 'string') {
     throw new PlainJsonFailure(400, 'ChannelId and VideoId are needed.');
@@ -204,7 +220,12 @@ function analyzerRoute(path: string, handler: (ctx: RequestContext) => unknown):
 // The analyzer writes its items in lower camel case for candidates, as the real one mixes both.
 function wireItem(item: WireHeatmap): Record<string, unknown> {
   if (item.CurrentThumbnail) return { ...item };
-  return { id: item.Id, heatmap: item.Heatmap, thumbnail: item.Thumbnail, score: String(item.Score) };
+  return {
+    id: item.Id,
+    heatmap: item.Heatmap,
+    thumbnail: item.Thumbnail,
+    score: String(item.Score),
+  };
 }
 
 function analyzeUpload(ctx: RequestContext): unknown {
@@ -243,7 +264,12 @@ export const videoDetailsRoutes: Route[] = [
   mobileRoute('POST', '/mobileapi/bestpractices/SendEmailReport_v2', 'channel', (ctx) => {
     const body = readJsonBody(ctx);
     const video = isRecord(body) ? body.Video : undefined;
-    if (!isRecord(body) || typeof body.Message !== 'string' || !isRecord(video) || typeof video.Id !== 'string') {
+    if (
+      !isRecord(body) ||
+      typeof body.Message !== 'string' ||
+      !isRecord(video) ||
+      typeof video.Id !== 'string'
+    ) {
       throw new EnvelopeFailure('InvalidRequest', 'Message and Video are needed.');
     }
     return true;

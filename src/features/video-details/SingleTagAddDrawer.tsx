@@ -124,7 +124,9 @@ export function SingleTagAddDrawer({ ref, onSave }: SingleTagAddDrawerProps) {
             styles.input,
             {
               color: dark ? Colors.White : Colors.Black,
-              borderColor: dark ? Colors.DarkModeBorderStrokeColor : Colors.LightModeBorderStrokeColor,
+              borderColor: dark
+                ? Colors.DarkModeBorderStrokeColor
+                : Colors.LightModeBorderStrokeColor,
             },
           ]}
         />

@@ -23,9 +23,22 @@ import { VideoThumbnailPanel } from './VideoThumbnailPanel';
 
 const HIT_SLOP = 12;
 
-function HeaderButton({ label, onPress, children }: { label: string; onPress: () => void; children: React.ReactNode }) {
+function HeaderButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: React.ReactNode;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={HIT_SLOP} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={HIT_SLOP}
+      onPress={onPress}
+    >
       {children}
     </Pressable>
   );
@@ -43,7 +56,12 @@ function VideoHeader({ video, vm }: { video: Video; vm: VideoDetailsViewModel })
         <HeaderButton label="Back" onPress={vm.handleBack}>
           <BackChevronIcon size={18} color={Colors.White} />
         </HeaderButton>
-        <Text {...FixedFontTextProps} accessibilityRole="header" numberOfLines={2} style={styles.title}>
+        <Text
+          {...FixedFontTextProps}
+          accessibilityRole="header"
+          numberOfLines={2}
+          style={styles.title}
+        >
           {video.title}
         </Text>
         <HeaderButton label="Share" onPress={vm.handleShare}>
@@ -113,7 +131,10 @@ export function VideoDetailsScreen() {
         style={[styles.fill, { backgroundColor: dark ? Colors.SecondaryDarkMode : Colors.White }]}
       >
         <Pressable accessibilityRole="button" onPress={vm.handleBack} style={styles.plainBack}>
-          <Text {...FixedFontTextProps} style={[styles.plainBackText, { color: dark ? Colors.White : Colors.Black }]}>
+          <Text
+            {...FixedFontTextProps}
+            style={[styles.plainBackText, { color: dark ? Colors.White : Colors.Black }]}
+          >
             ← Back
           </Text>
         </Pressable>
@@ -126,14 +147,32 @@ export function VideoDetailsScreen() {
       edges={['top']}
       style={[
         styles.fill,
-        { backgroundColor: dark ? Colors.SecondaryDarkModeBackgroundColor : Colors.PrimaryLightModeBackgroundColor },
+        {
+          backgroundColor: dark
+            ? Colors.SecondaryDarkModeBackgroundColor
+            : Colors.PrimaryLightModeBackgroundColor,
+        },
       ]}
     >
       <StatusBar style={dark ? 'light' : 'dark'} />
       <VideoHeader video={video} vm={vm} />
-      <VideoDetailsTabBar tabs={vm.visibleTabs} selectedTab={vm.selectedTab} onSelectTab={vm.setSelectedTab} />
-      <View style={[styles.fill, { backgroundColor: dark ? Colors.PrimaryDarkMode : Colors.LoginBackgroundLight }]}>
-        <SelectedPanel vm={vm} video={video} tagsPanelRef={tagsPanelRef} addDrawerRef={addDrawerRef} />
+      <VideoDetailsTabBar
+        tabs={vm.visibleTabs}
+        selectedTab={vm.selectedTab}
+        onSelectTab={vm.setSelectedTab}
+      />
+      <View
+        style={[
+          styles.fill,
+          { backgroundColor: dark ? Colors.PrimaryDarkMode : Colors.LoginBackgroundLight },
+        ]}
+      >
+        <SelectedPanel
+          vm={vm}
+          video={video}
+          tagsPanelRef={tagsPanelRef}
+          addDrawerRef={addDrawerRef}
+        />
       </View>
       <SingleTagAddDrawer ref={addDrawerRef} onSave={saveTag} />
     </SafeAreaView>
@@ -143,7 +182,13 @@ export function VideoDetailsScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { height: 135, overflow: 'hidden', justifyContent: 'flex-end' },
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingBottom: 14 },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingBottom: 14,
+  },
   title: { flex: 1, color: Colors.White, fontFamily: Fonts.FigtreeBold, fontSize: 16 },
   plainBack: { padding: 16, alignSelf: 'flex-start' },
   plainBackText: { fontFamily: Fonts.FigtreeBold, fontSize: 16 },

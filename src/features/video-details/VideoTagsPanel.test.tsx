@@ -14,7 +14,10 @@ import { VideoTagsService } from './VideoTagsService';
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 let toasts: unknown[];
 let alert: AlertOptions | undefined;
@@ -30,7 +33,9 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const tags = (...entries: [string, number?][]): VideoTag[] =>
-  entries.map(([tagValue, tagRank]) => (tagRank === undefined ? { tagValue } : { tagValue, tagRank }));
+  entries.map(([tagValue, tagRank]) =>
+    tagRank === undefined ? { tagValue } : { tagValue, tagRank },
+  );
 
 /** The panel inside a host that takes every replaced record, as the screen does. */
 function mount(initial: Video) {
@@ -96,7 +101,9 @@ describe('changes', () => {
   const video = makeVideo('v', { tagsList: tags(['dup', 3], ['Dup', 0], ['dup', 3]) });
 
   it('adds a tag at the end, unranked, and recounts the length', async () => {
-    jest.spyOn(VideoTagsService, 'addTagsAsync').mockResolvedValue([{ tagValue: 'new one', videoId: 'v' }]);
+    jest
+      .spyOn(VideoTagsService, 'addTagsAsync')
+      .mockResolvedValue([{ tagValue: 'new one', videoId: 'v' }]);
     const { handle, changes } = mount(video);
     let added: boolean | undefined;
     await act(async () => {
@@ -104,7 +111,10 @@ describe('changes', () => {
     });
     expect(added).toBe(true);
     expect(VideoTagsService.addTagsAsync).toHaveBeenCalledWith(video, ['new one']);
-    expect(changes.at(-1)).toMatchObject({ tags: ['dup', 'Dup', 'dup', 'new one'], tagsLength: 21 });
+    expect(changes.at(-1)).toMatchObject({
+      tags: ['dup', 'Dup', 'dup', 'new one'],
+      tagsLength: 21,
+    });
     expect(screen.getByLabelText('Tag new one. Double-tap to explore.')).toBeTruthy();
   });
 
@@ -127,7 +137,10 @@ describe('changes', () => {
     jest.spyOn(VideoTagsService, 'removeTagsAsync').mockResolvedValue(true);
     const { changes } = mount(video);
     fireEvent.press(screen.getAllByRole('button', { name: 'Remove tag dup' })[0]);
-    expect(alert).toMatchObject({ title: 'Are you sure?', message: "Do you want to delete 'dup'?" });
+    expect(alert).toMatchObject({
+      title: 'Are you sure?',
+      message: "Do you want to delete 'dup'?",
+    });
     await act(async () => alert?.buttons?.find((b) => b.text === 'Delete')?.onPress?.());
     expect(VideoTagsService.removeTagsAsync).toHaveBeenCalledWith(video, ['dup']);
     expect(changes.at(-1)?.tags).toEqual(['Dup']);
@@ -167,9 +180,15 @@ describe('the explorer and the drawer', () => {
     tap('b', 1450);
     expect(mockPush).not.toHaveBeenCalled();
     tap('b', 1799);
-    expect(mockPush).toHaveBeenCalledWith({ pathname: '/tag-explorer', params: { tag: 'b', videoTags: 'true' } });
+    expect(mockPush).toHaveBeenCalledWith({
+      pathname: '/tag-explorer',
+      params: { tag: 'b', videoTags: 'true' },
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Explore Tags' }));
-    expect(mockPush).toHaveBeenLastCalledWith({ pathname: '/tag-explorer', params: { tag: '', videoTags: 'true' } });
+    expect(mockPush).toHaveBeenLastCalledWith({
+      pathname: '/tag-explorer',
+      params: { tag: '', videoTags: 'true' },
+    });
   });
 
   it('opens the add drawer from "Add Tags"', () => {

@@ -1,6 +1,13 @@
 import { useRouter } from 'expo-router';
 import React, { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useColorScheme, useWindowDimensions } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useColorScheme,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Video } from '@/core/model/records';
@@ -56,7 +63,9 @@ export function VideoTagsPanel({ ref, video, onVideoChange, addDrawerRef }: Vide
   const groups = useMemo(() => splitByRank(list), [list]);
 
   const [busy, setBusy] = useState(false);
-  const [ranksLoading, setRanksLoading] = useState(() => list.length > 0 && !tagRanksAreLoaded(list));
+  const [ranksLoading, setRanksLoading] = useState(
+    () => list.length > 0 && !tagRanksAreLoaded(list),
+  );
   const busyRef = useRef(false);
   const handledId = useRef('');
   const lastTap = useRef(NO_TAP);
@@ -148,7 +157,11 @@ export function VideoTagsPanel({ ref, video, onVideoChange, addDrawerRef }: Vide
       title: 'Are you sure?',
       message: `Do you want to delete '${tag}'?`,
       buttons: [
-        { text: 'Cancel', style: 'cancel', onPress: () => DialogService.ShowToast('Tag delete canceled') },
+        {
+          text: 'Cancel',
+          style: 'cancel',
+          onPress: () => DialogService.ShowToast('Tag delete canceled'),
+        },
         { text: 'Delete', style: 'destructive', onPress: () => void remove(tag) },
       ],
     });
@@ -208,7 +221,11 @@ export function VideoTagsPanel({ ref, video, onVideoChange, addDrawerRef }: Vide
         </ScrollView>
       ) : (
         <ScrollView contentContainerStyle={styles.page}>
-          <Text {...scalableFontProps} accessibilityRole="header" style={[styles.section, { color: primaryText }]}>
+          <Text
+            {...scalableFontProps}
+            accessibilityRole="header"
+            style={[styles.section, { color: primaryText }]}
+          >
             Ranked
           </Text>
           {groups.ranked.length === 0 ? (
@@ -234,7 +251,11 @@ export function VideoTagsPanel({ ref, video, onVideoChange, addDrawerRef }: Vide
               </View>
             </>
           )}
-          <Text {...scalableFontProps} accessibilityRole="header" style={[styles.section, { color: primaryText }]}>
+          <Text
+            {...scalableFontProps}
+            accessibilityRole="header"
+            style={[styles.section, { color: primaryText }]}
+          >
             Unranked
           </Text>
           {groups.unranked.length === 0 ? (
@@ -257,7 +278,10 @@ export function VideoTagsPanel({ ref, video, onVideoChange, addDrawerRef }: Vide
       <View
         style={[
           styles.footer,
-          { backgroundColor: dark ? Colors.SecondaryDarkMode : Colors.White, paddingBottom: 16 + insets.bottom },
+          {
+            backgroundColor: dark ? Colors.SecondaryDarkMode : Colors.White,
+            paddingBottom: 16 + insets.bottom,
+          },
         ]}
       >
         <GreyLineSeparator />
@@ -294,9 +318,21 @@ const styles = StyleSheet.create({
   noTags: { flexGrow: 1, justifyContent: 'space-between', padding: 16 },
   noTagsTop: { alignItems: 'center', paddingTop: 124, gap: 6 },
   emptyTitle: { fontFamily: Fonts.FigtreeBold, fontSize: 16, textAlign: 'center' },
-  emptyBody: { fontFamily: Fonts.FigtreeRegular, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  emptyBody: {
+    fontFamily: Fonts.FigtreeRegular,
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+  },
   section: { fontFamily: Fonts.FigtreeBold, fontSize: 16, marginTop: 12, marginBottom: 8 },
-  card: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, borderWidth: 1, borderRadius: 10, padding: 12 },
+  card: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 12,
+  },
   legend: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
   legendText: { flex: 1, fontFamily: Fonts.FigtreeRegular, fontSize: 14 },
   footer: {},

@@ -210,7 +210,12 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   empty: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 16, gap: 6 },
   emptyTitle: { fontFamily: Fonts.FigtreeBold, fontSize: 16, textAlign: 'center' },
-  emptyBody: { fontFamily: Fonts.FigtreeRegular, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  emptyBody: {
+    fontFamily: Fonts.FigtreeRegular,
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+  },
   banner: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -221,6 +226,13 @@ const styles = StyleSheet.create({
     paddingLeft: 18,
     overflow: 'hidden',
   },
-  stripe: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: BANNER_ORANGE },
+  stripe: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 4,
+    backgroundColor: BANNER_ORANGE,
+  },
   bannerText: { flex: 1, fontFamily: Fonts.FigtreeRegular, fontSize: 14, lineHeight: 20 },
 });

@@ -44,7 +44,12 @@ describe('tabs', () => {
     session(makeVideo('a'));
     const { result } = renderHook(() => useVideoDetailsViewModel());
     expect(result.current.visibleTabs.map((t) => t.id)).toEqual([
-      'best-practices', 'tags', 'thumbnails', 'share-kit', 'statlume', 'settings',
+      'best-practices',
+      'tags',
+      'thumbnails',
+      'share-kit',
+      'statlume',
+      'settings',
     ]);
     act(() => result.current.setSelectedTab('tags'));
     act(() => result.current.setSelectedTab('tags'));
@@ -92,7 +97,9 @@ describe('actions', () => {
     const { result } = renderHook(() => useVideoDetailsViewModel());
     await act(async () => result.current.handleShare());
     expect(share).toHaveBeenCalledWith({ title: 'T', message: 'T', url });
-    expect(EventService.TrackButtonClicked).toHaveBeenCalledWith('Share', { page: 'Video Details' });
+    expect(EventService.TrackButtonClicked).toHaveBeenCalledWith('Share', {
+      page: 'Video Details',
+    });
     expect(toasts).toEqual([]);
   });
 

@@ -1,4 +1,10 @@
-import { act, fireEvent, render as baseRender, renderHook, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render as baseRender,
+  renderHook,
+  screen,
+} from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,14 +19,22 @@ import { files } from '@/platform/files';
 import { imagePicker } from '@/platform/imagePicker';
 import { photoLibrary } from '@/platform/photoLibrary';
 
-import { BestPracticeResult, BestPracticesService, type BestPracticeCheck } from './BestPracticesService';
-import { ThumbnailService } from './ThumbnailService';
+import {
+  BestPracticeResult,
+  BestPracticesService,
+  type BestPracticeCheck,
+} from './BestPracticesService';
+import { ThumbnailService, type HeatMapReturn } from './ThumbnailService';
 import { useVideoThumbnailPanel } from './useVideoThumbnailPanel';
 import { VideoBestPracticesPanel } from './VideoBestPracticesPanel';
 import { VideoShareKitPanel } from './VideoShareKitPanel';
 
 jest.mock('@/platform/files', () => ({
-  files: { downloadToCacheAsync: jest.fn(), writeCacheFileAsync: jest.fn(), cacheFileInfoAsync: jest.fn() },
+  files: {
+    downloadToCacheAsync: jest.fn(),
+    writeCacheFileAsync: jest.fn(),
+    cacheFileInfoAsync: jest.fn(),
+  },
 }));
 jest.mock('@/platform/imagePicker', () => ({
   imagePicker: { requestLibraryPermissionAsync: jest.fn(), pickImageBase64Async: jest.fn() },
@@ -30,9 +44,16 @@ jest.mock('@/platform/photoLibrary', () => ({
 }));
 jest.mock('@/platform/clipboard', () => ({ clipboard: { setTextAsync: jest.fn() } }));
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 const render = (ui: React.ReactElement) =>
-  baseRender(ui, { wrapper: ({ children }) => <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider> });
+  baseRender(ui, {
+    wrapper: ({ children }) => (
+      <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>
+    ),
+  });
 
 let toasts: unknown[];
 let events: string[];
@@ -50,7 +71,11 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const check = (id: string, group: BestPracticeCheck['group'], result: BestPracticeResult): BestPracticeCheck => ({
+const check = (
+  id: string,
+  group: BestPracticeCheck['group'],
+  result: BestPracticeResult,
+): BestPracticeCheck => ({
   id,
   label: `Label ${id}`,
   detail: `Detail ${id}`,
@@ -60,15 +85,22 @@ const check = (id: string, group: BestPracticeCheck['group'], result: BestPracti
 
 describe('VideoBestPracticesPanel', () => {
   it('shows the groups with their counts, and every press sends a report', async () => {
-    jest.spyOn(BestPracticesService, 'runLocalChecks').mockResolvedValue([
-      check('a', 'SEO', BestPracticeResult.Success),
-      check('b', 'SEO', BestPracticeResult.Failed),
-      check('c', 'SOCIAL', BestPracticeResult.Error),
-    ]);
-    const send = jest.spyOn(BestPracticesService, 'sendEmailReportAsync')
+    jest
+      .spyOn(BestPracticesService, 'runLocalChecks')
+      .mockResolvedValue([
+        check('a', 'SEO', BestPracticeResult.Success),
+        check('b', 'SEO', BestPracticeResult.Failed),
+        check('c', 'SOCIAL', BestPracticeResult.Error),
+      ]);
+    const send = jest
+      .spyOn(BestPracticesService, 'sendEmailReportAsync')
       .mockResolvedValueOnce(true)
       .mockResolvedValueOnce(false);
-    render(<VideoBestPracticesPanel video={makeVideo('v', { privacy: VideoPrivacyProxyTypes.Unlisted })} />);
+    render(
+      <VideoBestPracticesPanel
+        video={makeVideo('v', { privacy: VideoPrivacyProxyTypes.Unlisted })}
+      />,
+    );
     await screen.findByText('SEO');
     expect(screen.getByText('SOCIAL')).toBeTruthy();
     expect(screen.queryByText('INTERACTIVITY')).toBeNull();
@@ -79,13 +111,19 @@ describe('VideoBestPracticesPanel', () => {
     await act(async () => fireEvent.press(button));
     await act(async () => fireEvent.press(button));
     expect(send).toHaveBeenCalledTimes(2);
-    expect(send.mock.calls[0][1]).toContain('Summary: <b>1</b> of <b>2</b> Successful (1 Failures)');
+    expect(send.mock.calls[0][1]).toContain(
+      'Summary: <b>1</b> of <b>2</b> Successful (1 Failures)',
+    );
     expect(toasts).toEqual(["You've emailed a report to yourself", 'Could not send report']);
   });
 
   it('shows a private video as unavailable while the checks run, without a footer', () => {
     jest.spyOn(BestPracticesService, 'runLocalChecks').mockReturnValue(new Promise(() => {}));
-    render(<VideoBestPracticesPanel video={makeVideo('v', { privacy: VideoPrivacyProxyTypes.Private })} />);
+    render(
+      <VideoBestPracticesPanel
+        video={makeVideo('v', { privacy: VideoPrivacyProxyTypes.Private })}
+      />,
+    );
     expect(screen.getByText('Data unavailable')).toBeTruthy();
     expect(screen.queryByText('Email Me Report Details')).toBeNull();
   });
@@ -93,7 +131,8 @@ describe('VideoBestPracticesPanel', () => {
   it('drops a run that finishes after another video was handed in', async () => {
     const first = deferred<BestPracticeCheck[]>();
     const second = deferred<BestPracticeCheck[]>();
-    jest.spyOn(BestPracticesService, 'runLocalChecks')
+    jest
+      .spyOn(BestPracticesService, 'runLocalChecks')
       .mockReturnValueOnce(first.promise)
       .mockReturnValueOnce(second.promise);
     const view = render(<VideoBestPracticesPanel video={makeVideo('one')} />);
@@ -107,7 +146,11 @@ describe('VideoBestPracticesPanel', () => {
 });
 
 describe('VideoShareKitPanel', () => {
-  const video = makeVideo('a/b', { title: 'T', tags: ['x', 'y z'], thumbnail: 'https://t/pic.jpg' });
+  const video = makeVideo('a/b', {
+    title: 'T',
+    tags: ['x', 'y z'],
+    thumbnail: 'https://t/pic.jpg',
+  });
 
   it.each([
     ['Tags', 'x, y z'],
@@ -135,13 +178,21 @@ describe('VideoShareKitPanel', () => {
     jest.mocked(files.downloadToCacheAsync).mockReturnValue(download.promise);
     jest.mocked(photoLibrary.saveImageAsync).mockResolvedValue('photos');
     render(<VideoShareKitPanel video={video} />);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save Save Thumbnail' })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Save Save Thumbnail' })),
+    );
     const saving = screen.getByRole('button', { name: 'Saving… Save Thumbnail' });
     await act(async () => fireEvent.press(saving));
     await act(async () => download.resolve('file:///cache/thumbnail-a_b.jpg'));
     expect(files.downloadToCacheAsync).toHaveBeenCalledTimes(1);
-    expect(files.downloadToCacheAsync).toHaveBeenCalledWith('https://t/pic.jpg', 'thumbnail-a_b.jpg');
-    expect(photoLibrary.saveImageAsync).toHaveBeenCalledWith('file:///cache/thumbnail-a_b.jpg', 'thumbnail-a_b.jpg');
+    expect(files.downloadToCacheAsync).toHaveBeenCalledWith(
+      'https://t/pic.jpg',
+      'thumbnail-a_b.jpg',
+    );
+    expect(photoLibrary.saveImageAsync).toHaveBeenCalledWith(
+      'file:///cache/thumbnail-a_b.jpg',
+      'thumbnail-a_b.jpg',
+    );
     expect(toasts).toEqual(['Thumbnail saved to Photos']);
     expect(screen.getByRole('button', { name: 'Save Save Thumbnail' })).toBeTruthy();
   });
@@ -153,14 +204,18 @@ describe('VideoShareKitPanel', () => {
     jest.mocked(photoLibrary.requestSavePermissionAsync).mockResolvedValue(granted);
     jest.mocked(files.downloadToCacheAsync).mockRejectedValue(new Error('404'));
     render(<VideoShareKitPanel video={video} />);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save Save Thumbnail' })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Save Save Thumbnail' })),
+    );
     expect(toasts).toEqual([message]);
     expect(files.downloadToCacheAsync).toHaveBeenCalledTimes(granted ? 1 : 0);
   });
 
   it('does nothing without a thumbnail address', async () => {
     render(<VideoShareKitPanel video={{ ...video, thumbnail: undefined }} />);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save Save Thumbnail' })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Save Save Thumbnail' })),
+    );
     expect(photoLibrary.requestSavePermissionAsync).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
   });
@@ -182,12 +237,22 @@ describe('thumbnail panel state', () => {
 
   it('falls back to the downloaded current thumbnail when the list is unavailable', async () => {
     jest.spyOn(ThumbnailService, 'getSavedHeatmaps').mockResolvedValue(null);
-    jest.mocked(files.downloadToCacheAsync).mockResolvedValue('file:///cache/current-thumb-vid_1.jpg');
+    jest
+      .mocked(files.downloadToCacheAsync)
+      .mockResolvedValue('file:///cache/current-thumb-vid_1.jpg');
     const { result } = await mount();
-    expect(files.downloadToCacheAsync).toHaveBeenCalledWith('https://t/current.jpg', 'current-thumb-vid_1.jpg');
+    expect(files.downloadToCacheAsync).toHaveBeenCalledWith(
+      'https://t/current.jpg',
+      'current-thumb-vid_1.jpg',
+    );
     expect(result.current.loading).toBe(false);
     expect(result.current.cards).toEqual([
-      expect.objectContaining({ id: '0', scoreLabel: 'No Thumbnail', highRank: 'Recommended', canDelete: false }),
+      expect.objectContaining({
+        id: '0',
+        scoreLabel: 'No Thumbnail',
+        highRank: 'Recommended',
+        canDelete: false,
+      }),
     ]);
   });
 
@@ -199,17 +264,22 @@ describe('thumbnail panel state', () => {
     expect(result.current.cards).toEqual([]);
   });
 
-  it.each([
+  type UploadCase = { granted?: boolean; upload?: HeatMapReturn | null };
+  it.each<[string, UploadCase, string]>([
     ['a refused permission', { granted: false }, 'Photos permission denied'],
     ['no answer', { upload: null }, 'Network error, try again later'],
-    ['the size marker', { upload: { Extension: 'Size' } }, 'Thumbnail image needs to be 1920px X 1080px'],
+    [
+      'the size marker',
+      { upload: { Extension: 'Size' } },
+      'Thumbnail image needs to be 1920px X 1080px',
+    ],
   ])('an upload with %s says so', async (_case, setup, message) => {
     jest.spyOn(ThumbnailService, 'getSavedHeatmaps').mockResolvedValue(saved);
     jest.mocked(imagePicker.requestLibraryPermissionAsync).mockResolvedValue(setup.granted ?? true);
     jest.mocked(imagePicker.pickImageBase64Async).mockResolvedValue({ base64: 'QUJD', uri: 'x' });
-    jest.spyOn(ThumbnailService, 'getThumbnailHeatmap').mockResolvedValue(
-      'upload' in setup ? (setup.upload as never) : null,
-    );
+    jest
+      .spyOn(ThumbnailService, 'getThumbnailHeatmap')
+      .mockResolvedValue(setup.upload ?? null);
     const { result } = await mount();
     await act(() => result.current.upload());
     expect(toasts).toEqual([message]);
@@ -218,10 +288,15 @@ describe('thumbnail panel state', () => {
   });
 
   it('adds the upload on the phone when the list cannot be read again', async () => {
-    jest.spyOn(ThumbnailService, 'getSavedHeatmaps').mockResolvedValueOnce(saved).mockResolvedValueOnce(null);
+    jest
+      .spyOn(ThumbnailService, 'getSavedHeatmaps')
+      .mockResolvedValueOnce(saved)
+      .mockResolvedValueOnce(null);
     jest.mocked(imagePicker.requestLibraryPermissionAsync).mockResolvedValue(true);
     jest.mocked(imagePicker.pickImageBase64Async).mockResolvedValue({ base64: 'QUJD', uri: 'x' });
-    jest.spyOn(ThumbnailService, 'getThumbnailHeatmap').mockResolvedValue({ Id: 'new', Heatmap: 'H', Score: 100 });
+    jest
+      .spyOn(ThumbnailService, 'getThumbnailHeatmap')
+      .mockResolvedValue({ Id: 'new', Heatmap: 'H', Score: 100 });
     const { result } = await mount();
     await act(() => result.current.upload());
     expect(result.current.cards.map((c) => [c.id, c.scoreLabel, c.highRank])).toEqual([
@@ -234,7 +309,9 @@ describe('thumbnail panel state', () => {
 
   it('removes a candidate after the confirmation and tells the service without waiting', async () => {
     jest.spyOn(ThumbnailService, 'getSavedHeatmaps').mockResolvedValue(saved);
-    const remove = jest.spyOn(ThumbnailService, 'deleteSavedHeatmap').mockReturnValue(new Promise(() => {}));
+    const remove = jest
+      .spyOn(ThumbnailService, 'deleteSavedHeatmap')
+      .mockReturnValue(new Promise(() => {}));
     let alert: AlertOptions | undefined;
     jest.spyOn(DialogService, 'ShowAlert').mockImplementation((options) => void (alert = options));
     const { result } = await mount();

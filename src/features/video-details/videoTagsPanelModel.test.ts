@@ -37,7 +37,10 @@ describe('tag groups', () => {
   });
 
   it('removes every entry with exactly that text and recounts the length', () => {
-    const list = withoutTag([{ tagValue: 'dup' }, { tagValue: 'Dup' }, { tagValue: 'dup' }, { tagValue: 'two words' }], 'dup');
+    const list = withoutTag(
+      [{ tagValue: 'dup' }, { tagValue: 'Dup' }, { tagValue: 'dup' }, { tagValue: 'two words' }],
+      'dup',
+    );
     expect(list.map((t) => t.tagValue)).toEqual(['Dup', 'two words']);
     expect(videoWithTags(makeVideo('v'), list, true)).toMatchObject({
       tags: ['Dup', 'two words'],

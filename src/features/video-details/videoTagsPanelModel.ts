@@ -18,7 +18,10 @@ function isRanked(tag: VideoTag): boolean {
 }
 
 /** Both groups keep the list's order; nothing is sorted by rank. */
-export function splitByRank(list: readonly VideoTag[]): { ranked: VideoTag[]; unranked: VideoTag[] } {
+export function splitByRank(list: readonly VideoTag[]): {
+  ranked: VideoTag[];
+  unranked: VideoTag[];
+} {
   return { ranked: list.filter(isRanked), unranked: list.filter((tag) => !isRanked(tag)) };
 }
 
@@ -29,7 +32,12 @@ export function tagRanksAreLoaded(list: readonly VideoTag[]): boolean {
 /** The video with a new tag list; its texts and, after a change of tags, their length follow. */
 export function videoWithTags(video: Video, list: VideoTag[], recount: boolean): Video {
   const tags = list.map((tag) => tag.tagValue);
-  return { ...video, tagsList: list, tags, ...(recount ? { tagsLength: getTagsLength(tags) } : {}) };
+  return {
+    ...video,
+    tagsList: list,
+    tags,
+    ...(recount ? { tagsLength: getTagsLength(tags) } : {}),
+  };
 }
 
 export function withoutTag(list: readonly VideoTag[], tag: string): VideoTag[] {
