@@ -277,9 +277,7 @@ describe('thumbnail panel state', () => {
     jest.spyOn(ThumbnailService, 'getSavedHeatmaps').mockResolvedValue(saved);
     jest.mocked(imagePicker.requestLibraryPermissionAsync).mockResolvedValue(setup.granted ?? true);
     jest.mocked(imagePicker.pickImageBase64Async).mockResolvedValue({ base64: 'QUJD', uri: 'x' });
-    jest
-      .spyOn(ThumbnailService, 'getThumbnailHeatmap')
-      .mockResolvedValue(setup.upload ?? null);
+    jest.spyOn(ThumbnailService, 'getThumbnailHeatmap').mockResolvedValue(setup.upload ?? null);
     const { result } = await mount();
     await act(() => result.current.upload());
     expect(toasts).toEqual([message]);
