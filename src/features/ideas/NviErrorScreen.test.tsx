@@ -17,7 +17,6 @@ beforeEach(() => {
   crashReporting.clear();
 });
 
-const buttons = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel ?? '');
 const texts = (names: string[]) => names.filter((name) => screen.queryByText(name) !== null);
 const ACTIONS = ['Try again', 'Sign in', 'Define a niche', 'Add channels'];
 
