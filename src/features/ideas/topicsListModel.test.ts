@@ -151,6 +151,6 @@ describe('savedListSections', () => {
     [F.AllTopics, 'gone', -1],
   ])('list index under %p of %s is %p', (filter, id, expected) => {
     const sections = savedListSections({ ...base, filter });
-    expect(savedIdeaListIndex({ id }, sections)).toBe(expected);
+    expect(savedIdeaListIndex(idea(id, '', ''), sections)).toBe(expected);
   });
 });
