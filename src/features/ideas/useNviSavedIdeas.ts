@@ -12,7 +12,7 @@ import {
   showNviRemovedToast,
   showNviSavedIdeaGoneToast,
   showNviSaveFailedToast,
-} from './awaitingDeck';
+} from '@/features/deck/nviToasts';
 
 export type NviSavedIdeas = {
   ideas: SavedNviIdea[];
