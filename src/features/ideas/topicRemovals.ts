@@ -1,7 +1,11 @@
 // Topic removals waiting out their undo window. The store belongs to the app run, not to a
 // screen: a removal the user did not undo is carried out even after the list has closed.
 
-import { NVI_SNACK_DURATION_MS, showNviRemovedToast, showNviSaveFailedToast } from '@/features/deck/nviToasts';
+import {
+  NVI_SNACK_DURATION_MS,
+  showNviRemovedToast,
+  showNviSaveFailedToast,
+} from '@/features/deck/nviToasts';
 import { type Topic, TopicsService } from './TopicsService';
 
 type Listener = () => void;
