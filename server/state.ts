@@ -75,6 +75,27 @@ export type BearerToken = {
   expiresAt: number;
 };
 
+/** One saved idea as the labs saved-ideas list gives it. */
+export type SavedIdeaRecord = {
+  card: Record<string, unknown> & { id?: unknown };
+  videoTopicId: string;
+  isComplete: boolean;
+};
+
+/** One of the user's own topics, in the older upper camel case form of the "classic" list. */
+export type TopicRecord = {
+  Id: string;
+  YouTubeChannelId: string;
+  Title: string;
+  Notes: string | null;
+  IsComplete: boolean;
+  Priority: number;
+  SourceType: number | string;
+  DateCreated: string;
+  DateModified: string;
+  IsDeleted: boolean;
+};
+
 export type StandInState = {
   readonly origin: string;
   googleAccounts: Map<string, GoogleAccount>;
@@ -84,6 +105,8 @@ export type StandInState = {
   niches: Map<string, NicheRecord>;
   /** Saved ideas per channel, as the labs API lists them. */
   savedIdeas: Map<string, unknown[]>;
+  /** The user's own topics per channel: the "classic" half of the saved-ideas list. */
+  savedTopics: Map<string, TopicRecord[]>;
   pendingAuthorizations: Map<string, PendingAuthorization>;
   authorizationCodes: Map<string, AuthorizationCode>;
   googleTokens: Map<string, GoogleToken>;
@@ -111,6 +134,7 @@ export function createState(origin: string, now: () => number = Date.now): Stand
     publicChannels: new Map(),
     niches: new Map(),
     savedIdeas: new Map(),
+    savedTopics: new Map(),
     pendingAuthorizations: new Map(),
     authorizationCodes: new Map(),
     googleTokens: new Map(),
@@ -127,6 +151,7 @@ export function createState(origin: string, now: () => number = Date.now): Stand
       state.publicChannels = new Map(seed.publicChannels.map((c) => [c.id, c]));
       state.niches = new Map(seed.niches.map((n) => [n.wire.Id, n]));
       state.savedIdeas = new Map();
+      state.savedTopics = new Map();
       state.pendingAuthorizations = new Map();
       state.authorizationCodes = new Map();
       state.googleTokens = new Map();
