@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import type { DeckJobRecord } from './areas/labsJobs';
 import {
   createFixtures,
   type ChannelRecord,
@@ -84,6 +85,8 @@ export type StandInState = {
   niches: Map<string, NicheRecord>;
   /** Saved ideas per channel, as the labs API lists them. */
   savedIdeas: Map<string, unknown[]>;
+  /** Deck jobs of the labs API by job identifier. */
+  deckJobs: Map<string, DeckJobRecord>;
   pendingAuthorizations: Map<string, PendingAuthorization>;
   authorizationCodes: Map<string, AuthorizationCode>;
   googleTokens: Map<string, GoogleToken>;
@@ -111,6 +114,7 @@ export function createState(origin: string, now: () => number = Date.now): Stand
     publicChannels: new Map(),
     niches: new Map(),
     savedIdeas: new Map(),
+    deckJobs: new Map(),
     pendingAuthorizations: new Map(),
     authorizationCodes: new Map(),
     googleTokens: new Map(),
@@ -127,6 +131,7 @@ export function createState(origin: string, now: () => number = Date.now): Stand
       state.publicChannels = new Map(seed.publicChannels.map((c) => [c.id, c]));
       state.niches = new Map(seed.niches.map((n) => [n.wire.Id, n]));
       state.savedIdeas = new Map();
+      state.deckJobs = new Map();
       state.pendingAuthorizations = new Map();
       state.authorizationCodes = new Map();
       state.googleTokens = new Map();
