@@ -54,10 +54,12 @@ describe('nviIdeaImageFileName', () => {
     ['Top ½ of 2²', 'Top ½ of 2².png'],
     ['e\u0301 combined', 'e\u0301 combined.png'],
     [
-      'Don’t buy a mic 🎙️ until you’ve seen: this test!',
+      'Don’t buy a mic 🎙 until you’ve seen: this test!',
       'Don t buy a mic until you ve seen this test.png',
     ],
     ['tab\tand\u00a0no-break\nline', 'tab and no-break line.png'],
+    // The emoji goes; its presentation selector is a mark (Mn) and stays.
+    ['mic 🎙\ufe0f test', 'mic \ufe0f test.png'],
     ['../../etc/passwd', 'etc passwd.png'],
     ['𝐁old 𝟐', '𝐁old 𝟐.png'],
     ['lone \ud800 half', 'lone half.png'],
