@@ -79,7 +79,7 @@ const STRANDS = ['demand', 'pattern', 'timing', 'differentiation', 'fit'];
 
 // The first title holds emoji and punctuation on purpose: file names are made from titles.
 const CARD_SEEDS = [
-  ['Gear', 'Don’t buy a mic 🎙️ until you’ve seen:', 'this test!', '2.4× lift'],
+  ['Gear', 'Don’t buy a mic 🎤 until you’ve seen:', 'this test!', '2.4× lift'],
   ['Editing', 'Cut your edit time in half', 'with three presets', '+38% searches'],
   ['Workflow', 'The $200 studio that', 'beats a $2,000 one', '—'],
   ['Audience', 'Why viewers leave at 0:30', '(and how to keep them)', '+12% this week'],
