@@ -10,6 +10,7 @@ import { CONTROL_PATH, controlRoutes } from './areas/control';
 import { googleRoutes } from './areas/google';
 import { LABS_PREFIX, labsApiRoutes } from './areas/labsApi';
 import { labsSavedRoutes } from './areas/labsSaved';
+import { labsJobRoutes } from './areas/labsJobs';
 import { milestoneRoutes } from './areas/milestones';
 import { failureEnvelope, mobileApiRoutes } from './areas/mobileApi';
 import { newsRoutes } from './areas/news';
@@ -76,6 +77,7 @@ const ROUTES: Route[] = [
   ...cannedResponseRoutes,
   ...labsApiRoutes,
   ...labsSavedRoutes,
+  ...labsJobRoutes,
   ...videoPlatformRoutes,
   ...assetRoutes,
 ];
