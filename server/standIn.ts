@@ -15,7 +15,9 @@ import { failureEnvelope, mobileApiRoutes } from './areas/mobileApi';
 import { newsRoutes } from './areas/news';
 import { plainJsonRoutes } from './areas/plainJsonApi';
 import { remoteConfigRoutes } from './areas/remoteConfig';
+import { tagRoutes } from './areas/tags';
 import { videoPlatformRoutes } from './areas/videoPlatform';
+import { videoTagRoutes } from './areas/videoTags';
 import { videoRoutes } from './areas/videos';
 import { serveWebBuild } from './areas/webBuild';
 import {
@@ -68,6 +70,8 @@ const ROUTES: Route[] = [
   ...newsRoutes,
   ...remoteConfigRoutes,
   ...videoRoutes,
+  ...videoTagRoutes,
+  ...tagRoutes,
   ...commentRoutes,
   ...cannedResponseRoutes,
   ...labsApiRoutes,

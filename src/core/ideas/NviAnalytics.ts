@@ -565,7 +565,11 @@ export const NviAnalytics = {
     });
   },
 
-  findSimilarSuggestionAdded(seedChannelId: string, addedChannelId: string, mode: string): void {
+  findSimilarSuggestionAdded(
+    seedChannelId: string | null,
+    addedChannelId: string,
+    mode: string,
+  ): void {
     send('nvi_find_similar_suggestion_added', 'niche', {
       seed_channel_id: seedChannelId,
       added_channel_id: addedChannelId,
