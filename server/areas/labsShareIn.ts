@@ -93,7 +93,8 @@ export function channelIdForInput(state: StandInState, input: string): string | 
   const video = url.searchParams.get('v');
   const list = url.searchParams.get('list');
 
-  if (url.hostname.toLowerCase() === 'youtu.be') return first ? (SHARE_IN_VIDEOS[first] ?? null) : null;
+  if (url.hostname.toLowerCase() === 'youtu.be')
+    return first ? (SHARE_IN_VIDEOS[first] ?? null) : null;
   if (first === 'watch' && video) return SHARE_IN_VIDEOS[video] ?? null;
   if (first === 'shorts' && second) return SHARE_IN_VIDEOS[second] ?? null;
   if (first === 'playlist' && list) return SHARE_IN_PLAYLISTS[list] ?? null;
@@ -152,7 +153,8 @@ function similarRows(state: StandInState, seed: string, topK: number) {
 
 function startSimilar(ctx: RequestContext) {
   const body = readJsonBody(ctx);
-  const seed = isRecord(body) && typeof body.search_channel_id === 'string' ? body.search_channel_id : '';
+  const seed =
+    isRecord(body) && typeof body.search_channel_id === 'string' ? body.search_channel_id : '';
   if (!seed) throw new HttpError(422, 'search_channel_id is required');
   const topK = isRecord(body) && typeof body.top_k === 'number' ? Math.max(1, body.top_k) : 50;
   const jobId = randomUUID();

@@ -49,7 +49,9 @@ function NicheRow({
         },
       ]}
     >
-      <View style={[styles.radio, { borderColor: selected ? palette.accent : palette.borderStrong }]}>
+      <View
+        style={[styles.radio, { borderColor: selected ? palette.accent : palette.borderStrong }]}
+      >
         {selected ? <View style={[styles.radioDot, { backgroundColor: palette.accent }]} /> : null}
       </View>
       <View style={styles.rowText}>
@@ -78,8 +80,7 @@ export function PickStep({ vm }: { vm: NviShareInViewModel }) {
   const member = resolved.member;
   const selected = vm.niches.find((niche) => niche.id === vm.selectedNicheId);
   const loading = nicheLoadState === 'loading' || resolveState === 'resolving';
-  const footerOff =
-    !selected || nicheHoldsChannel(selected, member?.id) || vm.isBusy || !member;
+  const footerOff = !selected || nicheHoldsChannel(selected, member?.id) || vm.isBusy || !member;
 
   return (
     <View style={[styles.screen, { backgroundColor: palette.screenBg }]}>
@@ -109,7 +110,7 @@ export function PickStep({ vm }: { vm: NviShareInViewModel }) {
         {resolveState === 'failed' ? (
           <View style={styles.state}>
             <Text {...FixedFontTextProps} style={[shareInText.body, { color: palette.ink2 }]}>
-              Couldn't look up this link.
+              {"Couldn't look up this link."}
             </Text>
             <ShareInTextButton text="Try again" onPress={vm.retryResolve} />
           </View>
@@ -121,7 +122,7 @@ export function PickStep({ vm }: { vm: NviShareInViewModel }) {
         {resolveState !== 'failed' && nicheLoadState === 'failed' ? (
           <View style={styles.state}>
             <Text {...FixedFontTextProps} style={[shareInText.body, { color: palette.ink2 }]}>
-              Couldn't load your niches.
+              {"Couldn't load your niches."}
             </Text>
             <ShareInTextButton text="Try again" onPress={vm.startAddToNiche} />
           </View>
@@ -209,7 +210,13 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, gap: 3 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   shrink: { flexShrink: 1 },
-  plusTile: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  plusTile: {
+    width: 34,
+    height: 34,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   footer: { paddingHorizontal: 16, paddingTop: 10, gap: 8 },
   footerCaption: { textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -44,7 +44,7 @@ export function ShareInDrawer({ url }: { url: string | undefined }) {
   const palette = useShareInPalette();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     Animated.spring(progress, {
@@ -77,7 +77,9 @@ export function ShareInDrawer({ url }: { url: string | undefined }) {
             maxHeight: getFullHeightSheetSnapPx(height),
             paddingBottom: Math.max(insets.bottom, 12),
             transform: [
-              { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) },
+              {
+                translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }),
+              },
             ],
           },
         ]}
@@ -86,7 +88,10 @@ export function ShareInDrawer({ url }: { url: string | undefined }) {
         <DrawerHeader title="Add to your ideas" onClose={vm.close} />
         <View style={styles.body}>
           <View
-            style={[styles.card, { backgroundColor: palette.surface2, borderColor: palette.border }]}
+            style={[
+              styles.card,
+              { backgroundColor: palette.surface2, borderColor: palette.border },
+            ]}
           >
             <ShareInMemberAvatar member={member} size={44} />
             <View style={styles.cardText}>
@@ -121,7 +126,10 @@ export function ShareInDrawer({ url }: { url: string | undefined }) {
             disabled={actionsOff}
             page={SHARE_IN_PAGE}
           />
-          <Text {...FixedFontTextProps} style={[shareInText.caption, styles.caption, { color: palette.ink3 }]}>
+          <Text
+            {...FixedFontTextProps}
+            style={[shareInText.caption, styles.caption, { color: palette.ink3 }]}
+          >
             Sharpen an existing niche, or start a new one
           </Text>
 
@@ -134,7 +142,10 @@ export function ShareInDrawer({ url }: { url: string | undefined }) {
             disabled={actionsOff}
             page={SHARE_IN_PAGE}
           />
-          <Text {...FixedFontTextProps} style={[shareInText.caption, styles.caption, { color: palette.ink3 }]}>
+          <Text
+            {...FixedFontTextProps}
+            style={[shareInText.caption, styles.caption, { color: palette.ink3 }]}
+          >
             {"See what's working for "}
             {member ? `${resolved.title}'s audience` : 'this audience'}
           </Text>

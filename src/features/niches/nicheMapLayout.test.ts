@@ -187,7 +187,10 @@ describe('layoutNodes', () => {
         const a = out.get(nodes[i].id)!;
         const b = out.get(nodes[j].id)!;
         const least =
-          nodes[i].size / 2 + ringOutset(nodes[i].kind) + nodes[j].size / 2 + ringOutset(nodes[j].kind);
+          nodes[i].size / 2 +
+          ringOutset(nodes[i].kind) +
+          nodes[j].size / 2 +
+          ringOutset(nodes[j].kind);
         expect(Math.hypot(a.x - b.x, a.y - b.y)).toBeGreaterThanOrEqual(least);
       }
     }

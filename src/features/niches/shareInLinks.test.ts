@@ -90,7 +90,11 @@ describe('resolveShareIn', () => {
   ])('sends no request for %s', async (_label, text) => {
     const result = await resolveShareIn(text);
     expect(resolve).not.toHaveBeenCalled();
-    expect(result).toMatchObject({ title: 'Shared link', subtitle: SHARE_IN_NOT_FOUND, member: null });
+    expect(result).toMatchObject({
+      title: 'Shared link',
+      subtitle: SHARE_IN_NOT_FOUND,
+      member: null,
+    });
   });
 
   it('passes on a failure other than not found', async () => {

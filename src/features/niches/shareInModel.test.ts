@@ -35,7 +35,8 @@ describe('resolution cache', () => {
 
 describe('scoreNicheFits', () => {
   const row = (id: string, score: number) => ({ id, score }) as SimilarChannelRow;
-  const niche = (id: string, ...ids: string[]) => makeNiche(id, { members: ids.map((m) => member(m)) });
+  const niche = (id: string, ...ids: string[]) =>
+    makeNiche(id, { members: ids.map((m) => member(m)) });
 
   it.each([
     [

@@ -16,7 +16,8 @@ export function nicheStatusLine(
   fit: NicheFit | undefined,
   member: { id: string; title: string } | null,
 ): string {
-  if (member && nicheHoldsChannel(niche, member.id)) return `${member.title} is already in this niche`;
+  if (member && nicheHoldsChannel(niche, member.id))
+    return `${member.title} is already in this niche`;
   if (fit) {
     const verb = plural(fit.similarCount, 'is', 'are');
     return `${fit.similarCount} of your channels ${verb} similar · ${fit.fitPct}% fit`;
@@ -29,7 +30,10 @@ export function nicheStatusLine(
   );
 }
 
-export function pickFooterLabel(selected: Niche | undefined, channelId: string | undefined): string {
+export function pickFooterLabel(
+  selected: Niche | undefined,
+  channelId: string | undefined,
+): string {
   if (!selected) return 'Add to niche';
   if (nicheHoldsChannel(selected, channelId)) return `Already in ${selected.name}`;
   return `Add to ${selected.name}`;

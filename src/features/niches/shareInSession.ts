@@ -23,7 +23,13 @@ export function currentShareInSession(): ShareInSession | null {
 export function openShareInSession(raw: string): boolean {
   if (!raw) return false;
   if (session && session.raw === raw && !session.finished) return false;
-  session = { raw, stage: 'received', finished: false, preselectedNicheId: null, handingOff: false };
+  session = {
+    raw,
+    stage: 'received',
+    finished: false,
+    preselectedNicheId: null,
+    handingOff: false,
+  };
   NviAnalytics.shareInLinkReceived();
   return true;
 }

@@ -81,7 +81,15 @@ export function useNviShareInViewModel(
   const rawRef = useRef(raw);
 
   // The async steps read what the screen shows now, not what it showed when they started.
-  const latest = useRef({ channelId, resolved, niches, fits, selectedNicheId, addedNiche, canUndo });
+  const latest = useRef({
+    channelId,
+    resolved,
+    niches,
+    fits,
+    selectedNicheId,
+    addedNiche,
+    canUndo,
+  });
   useLayoutEffect(() => {
     latest.current = { channelId, resolved, niches, fits, selectedNicheId, addedNiche, canUndo };
   });
@@ -108,11 +116,13 @@ export function useNviShareInViewModel(
 
   // ---- lookup ----
 
+  /* eslint-disable react-hooks/set-state-in-effect -- the lookup restarts from its first state */
   useEffect(() => {
     if (skipFirstLookup.current) {
       skipFirstLookup.current = false;
       return;
     }
+    // A new text, channel or retry starts over from the unresolved description.
     setResolved(describeShareIn(extractSharedUrl(raw), null));
     if (!raw) {
       setResolveState('ready');
@@ -137,6 +147,7 @@ export function useNviShareInViewModel(
       cancelled = true;
     };
   }, [raw, channelId, retryCount]);
+  /* eslint-enable react-hooks/set-state-in-effect */
 
   const retryResolve = useCallback(() => setRetryCount((n) => n + 1), []);
 
@@ -226,8 +237,12 @@ export function useNviShareInViewModel(
   // ---- adding, undoing ----
 
   const confirmAddToNiche = useCallback(async () => {
-    const { channelId: channel, resolved: current, selectedNicheId: id, niches: list } =
-      latest.current;
+    const {
+      channelId: channel,
+      resolved: current,
+      selectedNicheId: id,
+      niches: list,
+    } = latest.current;
     const member = current.member;
     if (!channel || !member || !id || busy.current) return;
     const niche = list.find((n) => n.id === id);
@@ -261,8 +276,12 @@ export function useNviShareInViewModel(
   }, [replaceNiche, setBusy]);
 
   const undoAdd = useCallback(async () => {
-    const { channelId: channel, resolved: current, addedNiche: added, canUndo: undoable } =
-      latest.current;
+    const {
+      channelId: channel,
+      resolved: current,
+      addedNiche: added,
+      canUndo: undoable,
+    } = latest.current;
     const member = current.member;
     if (!channel || !member || !added || !undoable || busy.current) return;
 
