@@ -1,12 +1,11 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-import type { ViewCaptureAdapter, ViewCaptureOptions } from './viewCapture';
+import type { ViewCaptureAdapter } from './viewCapture';
 
 // A browser cannot snapshot a view, so the page paints it: the browser has already laid the
 // element out, and each box, border, picture and line of text is drawn onto a canvas where the
-// page put it, in the page's own (already loaded) fonts. The PNG is an object address whose
-// fragment carries the file name, which a download then uses.
+// page put it, in the page's own (already loaded) fonts. The PNG is given as an object address.
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -187,15 +186,11 @@ async function paintToPng(root: HTMLElement): Promise<Blob> {
 }
 
 export const viewCapture = {
-  async captureToPngAsync(
-    target: RefObject<View | null>,
-    options: ViewCaptureOptions = {},
-  ): Promise<string> {
+  async captureToPngAsync(target: RefObject<View | null>): Promise<string> {
     const node = target.current as unknown as HTMLElement | null;
     if (!node || typeof node.getBoundingClientRect !== 'function') {
       throw new Error('The view to capture is not on screen');
     }
-    const address = URL.createObjectURL(await paintToPng(node));
-    return options.fileName ? `${address}#${encodeURIComponent(options.fileName)}` : address;
+    return URL.createObjectURL(await paintToPng(node));
   },
 } satisfies ViewCaptureAdapter;
