@@ -1,10 +1,10 @@
 import * as Clipboard from 'expo-clipboard';
 
-// The same module serves the phone and the browser (where it uses the page's clipboard).
+/** The phone's clipboard, for plain text. */
 export const clipboard = {
-  async setTextAsync(text: string): Promise<void> {
-    const done = await Clipboard.setStringAsync(text);
-    if (done === false) throw new Error('The clipboard did not take the text');
+  /** Gives true once the text is on the clipboard; a refusal by the platform gives false. */
+  async setTextAsync(text: string): Promise<boolean> {
+    return Clipboard.setStringAsync(text);
   },
 };
 

@@ -85,6 +85,7 @@ beforeEach(() => {
     .spyOn(NviService, 'getIdeas')
     .mockResolvedValue([storedIdea('other', 'n1'), IDEA]);
   m(files.cacheDirectoryUri).mockReturnValue('file:///cache/');
+  m(clipboard.setTextAsync).mockResolvedValue(true);
   m(photoLibrary.requestSavePermissionAsync).mockResolvedValue(true);
   m(photoLibrary.getPhotoReadPermissionAsync).mockResolvedValue({
     granted: true,
@@ -177,6 +178,8 @@ describe('copy', () => {
     expect(result.current.shareText.split('\n')[1]).toBe('Best mic? Tested');
     expect(toasts).toEqual(['Copied to clipboard']);
     m(clipboard.setTextAsync).mockRejectedValueOnce(new Error('denied'));
+    await act(() => result.current.copyText());
+    m(clipboard.setTextAsync).mockResolvedValueOnce(false);
     await act(() => result.current.copyText());
     expect(toasts).toHaveLength(1);
     expect(eventsNamed(sent, 'nvi_share_out_text_copied')).toHaveLength(1);

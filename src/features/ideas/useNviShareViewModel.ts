@@ -158,7 +158,7 @@ export function useNviShareViewModel(ideaId?: string, origin?: string) {
   const copyText = useCallback(async () => {
     if (!shareText) return;
     try {
-      await clipboard.setTextAsync(shareText);
+      if (!(await clipboard.setTextAsync(shareText))) return;
     } catch {
       return;
     }
