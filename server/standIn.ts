@@ -10,6 +10,8 @@ import { CONTROL_PATH, controlRoutes } from './areas/control';
 import { googleRoutes } from './areas/google';
 import { LABS_PREFIX, labsApiRoutes } from './areas/labsApi';
 import { labsSavedRoutes } from './areas/labsSaved';
+import { labsJobRoutes } from './areas/labsJobs';
+import { labsShareInRoutes } from './areas/labsShareIn';
 import { milestoneRoutes } from './areas/milestones';
 import { failureEnvelope, mobileApiRoutes } from './areas/mobileApi';
 import { newsRoutes } from './areas/news';
@@ -76,6 +78,8 @@ const ROUTES: Route[] = [
   ...cannedResponseRoutes,
   ...labsApiRoutes,
   ...labsSavedRoutes,
+  ...labsJobRoutes,
+  ...labsShareInRoutes,
   ...videoPlatformRoutes,
   ...assetRoutes,
 ];

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import type { DeckJobRecord } from './areas/labsJobs';
 import {
   createFixtures,
   type ChannelRecord,
@@ -107,6 +108,8 @@ export type StandInState = {
   savedIdeas: Map<string, unknown[]>;
   /** The user's own topics per channel: the "classic" half of the saved-ideas list. */
   savedTopics: Map<string, TopicRecord[]>;
+  /** Deck jobs of the labs API by job identifier. */
+  deckJobs: Map<string, DeckJobRecord>;
   pendingAuthorizations: Map<string, PendingAuthorization>;
   authorizationCodes: Map<string, AuthorizationCode>;
   googleTokens: Map<string, GoogleToken>;
@@ -135,6 +138,7 @@ export function createState(origin: string, now: () => number = Date.now): Stand
     niches: new Map(),
     savedIdeas: new Map(),
     savedTopics: new Map(),
+    deckJobs: new Map(),
     pendingAuthorizations: new Map(),
     authorizationCodes: new Map(),
     googleTokens: new Map(),
@@ -152,6 +156,7 @@ export function createState(origin: string, now: () => number = Date.now): Stand
       state.niches = new Map(seed.niches.map((n) => [n.wire.Id, n]));
       state.savedIdeas = new Map();
       state.savedTopics = new Map();
+      state.deckJobs = new Map();
       state.pendingAuthorizations = new Map();
       state.authorizationCodes = new Map();
       state.googleTokens = new Map();
