@@ -9,6 +9,7 @@ import { BookmarkFillIcon, ShareIcon } from '@/design/icons/Icons';
 
 import { formatSavedAgo, isSavedJustNow } from './savedAgo';
 import { TopicCheckbox } from './TopicCheckbox';
+import { useTapGuard } from './useTapGuard';
 
 const PAGE = { page: 'Saved Ideas' };
 
@@ -28,6 +29,7 @@ export function NviSavedIdeaCard({
   onShare,
 }: NviSavedIdeaCardProps) {
   const dark = isDarkScheme(useColorScheme());
+  const tap = useTapGuard();
   const made = idea.isComplete === true;
   const justNow = isSavedJustNow(idea.savedAt);
   const accent = dark ? Colors.DarkModeAccentTextColor : Colors.LightModeAccentTextColor;
@@ -40,7 +42,10 @@ export function NviSavedIdeaCard({
 
   return (
     <Pressable
-      onPress={() => trackButtonPress('Saved idea', PAGE, onPress)}
+      onPressIn={tap.onPressIn}
+      onPress={(event) => {
+        if (tap.isTap(event)) trackButtonPress('Saved idea', PAGE, onPress);
+      }}
       accessibilityRole="button"
       accessibilityLabel={`Open saved idea ${idea.titleLead} ${idea.titleEm}`}
       style={[

@@ -5,6 +5,7 @@ import { Fonts, scalableFontProps } from '@/design/fonts';
 
 import { TopicCheckbox } from './TopicCheckbox';
 import { isEditableTopic, type Topic } from './TopicsService';
+import { useTapGuard } from './useTapGuard';
 
 export type TopicRowProps = {
   topic: Topic;
@@ -23,11 +24,19 @@ export function TopicRow({
   onPress,
   onToggleComplete,
 }: TopicRowProps) {
+  const tap = useTapGuard();
   const pressable = onPress !== undefined && isEditableTopic(topic);
   const notes = topic.notes?.trim();
   return (
     <Pressable
-      onPress={pressable ? () => onPress(topic) : undefined}
+      onPressIn={pressable ? tap.onPressIn : undefined}
+      onPress={
+        pressable
+          ? (event) => {
+              if (tap.isTap(event)) onPress(topic);
+            }
+          : undefined
+      }
       disabled={!pressable}
       accessibilityRole={pressable ? 'button' : undefined}
       accessibilityLabel={pressable ? `Edit topic ${topic.title}` : topic.title}

@@ -79,6 +79,7 @@ export function TopicsFilterRow({
       </View>
       <Text
         {...scalableFontProps}
+        testID="topics-filter-title"
         numberOfLines={wrap ? undefined : 1}
         style={[styles.text, wrap ? null : styles.textInline, { color: textColor }]}
       >

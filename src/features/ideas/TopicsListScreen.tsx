@@ -295,7 +295,7 @@ export function TopicsListScreen() {
               if (item.toggleable) setUserOpenedMade((open) => !open);
             }}
             accessibilityRole="button"
-            accessibilityState={{ expanded: item.expanded }}
+            aria-expanded={item.expanded}
             accessibilityLabel={`Already made, ${item.count} total`}
             style={styles.sectionHead}
           >
