@@ -9,12 +9,16 @@ import { commentRoutes } from './areas/comments';
 import { CONTROL_PATH, controlRoutes } from './areas/control';
 import { googleRoutes } from './areas/google';
 import { LABS_PREFIX, labsApiRoutes } from './areas/labsApi';
+import { labsSavedRoutes } from './areas/labsSaved';
+import { labsJobRoutes } from './areas/labsJobs';
 import { milestoneRoutes } from './areas/milestones';
 import { failureEnvelope, mobileApiRoutes } from './areas/mobileApi';
 import { newsRoutes } from './areas/news';
 import { plainJsonRoutes } from './areas/plainJsonApi';
 import { remoteConfigRoutes } from './areas/remoteConfig';
+import { tagRoutes } from './areas/tags';
 import { videoPlatformRoutes } from './areas/videoPlatform';
+import { videoTagRoutes } from './areas/videoTags';
 import { videoRoutes } from './areas/videos';
 import { serveWebBuild } from './areas/webBuild';
 import {
@@ -67,9 +71,13 @@ const ROUTES: Route[] = [
   ...newsRoutes,
   ...remoteConfigRoutes,
   ...videoRoutes,
+  ...videoTagRoutes,
+  ...tagRoutes,
   ...commentRoutes,
   ...cannedResponseRoutes,
   ...labsApiRoutes,
+  ...labsSavedRoutes,
+  ...labsJobRoutes,
   ...videoPlatformRoutes,
   ...assetRoutes,
 ];

@@ -105,6 +105,36 @@ describe('AppProvider', () => {
     expect(result.current.contextSettings?.channelId).toBe('A');
   });
 
+  it('a failed load on a switch A → B leaves no preferences, so nothing is written into A', async () => {
+    const { result } = renderHook(() => useAppContext(), { wrapper });
+    await act(() => result.current.changeContextUser(user));
+    await act(() => result.current.changeContextChannel(channel('A')));
+    const storedA = await SettingsService.getOrCreateAsync('A');
+
+    const load = jest
+      .spyOn(SettingsService, 'getOrCreateAsync')
+      .mockRejectedValue(new Error('store unavailable'));
+    await act(async () => {
+      await expect(result.current.changeContextChannel(channel('B'))).rejects.toThrow(
+        'store unavailable',
+      );
+    });
+    expect(result.current.contextChannel?.id).toBe('B');
+    expect(result.current.contextSettings).toBeNull();
+    // Both the switch's own load and the reload on the change of channel were tried.
+    expect(load.mock.calls.filter(([id]) => id === 'B')).toHaveLength(2);
+
+    await act(() =>
+      result.current.updateSettings({ videosShowPrivate: !storedA.videosShowPrivate }),
+    );
+    load.mockRestore();
+    expect(await SettingsService.getOrCreateAsync('A')).toEqual(storedA);
+
+    // The next switch to B loads again and succeeds.
+    await act(() => result.current.changeContextChannel(channel('B')));
+    expect(result.current.contextSettings?.channelId).toBe('B');
+  });
+
   it('signing in again drops the channel; signing out clears the session everywhere', async () => {
     const { result } = renderHook(() => useAppContext(), { wrapper });
     await act(() => result.current.changeContextUser(user));

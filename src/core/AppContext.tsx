@@ -45,8 +45,6 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const channelRef = useRef<Channel | null>(null);
   const settingsRef = useRef<ChannelSettings | null>(null);
   const alive = useRef(true);
-  // The channel whose preferences an operation is already loading, so the reload below skips it.
-  const loadingFor = useRef<string | null>(null);
 
   useEffect(() => {
     alive.current = true;
@@ -69,7 +67,6 @@ export function AppProvider({ children }: { children: ReactNode }) {
         await ApplicationSettings.setContextChannelToken('');
         await ApplicationSettings.setContextChannelYouTubeId('');
         channelRef.current = null;
-        loadingFor.current = null;
         setChannel(null);
         applySettings(null);
         return;
@@ -79,8 +76,10 @@ export function AppProvider({ children }: { children: ReactNode }) {
       await ApplicationSettings.setContextChannelYouTubeId(channel.youTubeId);
       const changed = channelRef.current?.id !== channel.id;
       channelRef.current = channel;
-      if (changed) loadingFor.current = channel.id;
       setChannel(channel);
+      // Another channel's preferences must never stay current for this one: until its own
+      // arrive, there are none (and updateSettings writes nothing).
+      if (changed) applySettings(null);
       prefetchJwt();
       const settings = await SettingsService.getOrCreateAsync(channel.id);
       if (isCurrent(channel.id)) applySettings(settings);
@@ -133,14 +132,11 @@ export function AppProvider({ children }: { children: ReactNode }) {
   );
 
   // Reload the preferences whenever the current channel's identifier changes; a result that
-  // arrives after a further change is dropped.
+  // arrives after a further change is dropped. A failed load leaves none current, and the
+  // next switch loads again.
   const channelId = contextChannel?.id || null;
   useEffect(() => {
     if (!channelId) return;
-    if (loadingFor.current === channelId) {
-      loadingFor.current = null;
-      return;
-    }
     SettingsService.getOrCreateAsync(channelId).then(
       (settings) => {
         if (isCurrent(channelId)) applySettings(settings);

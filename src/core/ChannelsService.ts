@@ -7,6 +7,7 @@ import {
 } from '@/core/ApplicationSettings';
 import { Build } from '@/core/buildSettings';
 import { channelFromProxy } from '@/core/model/mappers';
+import { DESKTOP_USER_AGENT, HTML_ACCEPT } from '@/core/pageReads';
 import type { Channel, User } from '@/core/model/records';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 
@@ -19,9 +20,8 @@ const LARGE_CHANNEL_REFRESH_MS = 86_400_000;
 
 // The About page is read as a desktop browser, so that it comes in the layout the parser reads.
 const ABOUT_PAGE_HEADERS = {
-  'User-Agent':
-    'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36',
-  Accept: 'text/html,application/xhtml+xml',
+  'User-Agent': DESKTOP_USER_AGENT,
+  Accept: HTML_ACCEPT,
   'Accept-Language': 'en-US,en;q=0.9',
 };
 

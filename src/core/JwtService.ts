@@ -95,8 +95,10 @@ function firstFilledText(answer: Record<string, unknown>, keys: string[]): strin
 }
 
 function readLifetimeSeconds(value: unknown): number | null {
-  if (value == null || value === '') return null;
+  if (value == null) return null;
   if (typeof value !== 'number' && typeof value !== 'string') return null;
+  // Number('   ') is 0: a blank text is no lifetime, not an expired one.
+  if (typeof value === 'string' && value.trim() === '') return null;
   const seconds = Number(value);
   return Number.isFinite(seconds) ? seconds : null;
 }
