@@ -3,6 +3,7 @@
 
 import { ApiError } from '@/core/ApiService';
 import { NVI_CHANNEL_SEARCH_MIN_CHARS, type NicheMember } from '@/core/ideas/nicheRecords';
+import { countTopNviRoutes } from '@/features/deck/nviRoutes';
 
 export type NicheSearchStatus = 'idle' | 'searching' | 'done' | 'failed';
 
@@ -92,4 +93,37 @@ export function saveErrorMessage(error: unknown): string {
 /** Typed or pasted line feeds never reach a one-line field. */
 export function withoutLineFeeds(text: string): string {
   return text.replace(/\n/g, '');
+}
+
+export function footerCaption(count: number, isEdit: boolean, hasChanges: boolean): string {
+  const suffix = !isEdit
+    ? ' · you can add more anytime'
+    : hasChanges
+      ? ' · unsaved changes'
+      : ' · no changes yet';
+  return `${count} channel${count === 1 ? '' : 's'}${suffix}`;
+}
+
+export type StackRouteState = {
+  index?: number | null;
+  routes: readonly { name: string; key?: string; params?: object }[];
+};
+
+/**
+ * Where a deleted niche's editor goes: back to the ideas entry when it lies below, else the
+ * idea screens on top of the stack (which may show the deleted niche) give way to the entry.
+ */
+export function exitAfterDelete(
+  state: StackRouteState | null | undefined,
+): { kind: 'dismissTo' } | { kind: 'reset'; routes: StackRouteState['routes'] } {
+  const routes = Array.isArray(state?.routes) ? state.routes : [];
+  const top =
+    typeof state?.index === 'number' && state.index >= 0 && state.index < routes.length
+      ? state.index
+      : routes.length - 1;
+  if (routes.slice(0, Math.max(0, top)).some((route) => route.name === 'nvi')) {
+    return { kind: 'dismissTo' };
+  }
+  const below = top + 1 - countTopNviRoutes({ index: top, routes });
+  return { kind: 'reset', routes: [...routes.slice(0, below), { name: 'nvi' }] };
 }
