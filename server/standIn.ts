@@ -12,6 +12,7 @@ import { LABS_PREFIX, labsApiRoutes } from './areas/labsApi';
 import { labsSavedRoutes } from './areas/labsSaved';
 import { labsJobRoutes } from './areas/labsJobs';
 import { labsNicheRoutes } from './areas/labsNiches';
+import { labsShareInRoutes } from './areas/labsShareIn';
 import { milestoneRoutes } from './areas/milestones';
 import { failureEnvelope, mobileApiRoutes } from './areas/mobileApi';
 import { newsRoutes } from './areas/news';
@@ -80,6 +81,7 @@ const ROUTES: Route[] = [
   ...labsSavedRoutes,
   ...labsJobRoutes,
   ...labsNicheRoutes,
+  ...labsShareInRoutes,
   ...videoPlatformRoutes,
   ...assetRoutes,
 ];

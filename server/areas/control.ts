@@ -13,6 +13,7 @@ import {
   type Route,
 } from '../http';
 import { randomToken, rulePathMatches, type StandInState } from '../state';
+import { seedNiche } from './labsShareIn';
 
 export const CONTROL_PATH = '/__control';
 
@@ -160,6 +161,16 @@ const actions: Record<string, (state: StandInState, params: Params) => Params> =
     const topics = wholeNumber(params, 'topics', 0, 5_000) ?? 0;
     seedSaved(state, id, ideas, topics);
     return { channelId: id, ideas, topics };
+  },
+  /** One more niche for one of the seed channels, with the given member channels. */
+  seedNiche(state, params) {
+    const channelId = text(params, 'channelId', true);
+    if (!state.channels.has(channelId)) bad(`No channel "${channelId}".`);
+    const memberIds = params.memberIds ?? [];
+    if (!Array.isArray(memberIds) || !memberIds.every((id) => typeof id === 'string')) {
+      bad('"memberIds" must be a list of channel identifiers.');
+    }
+    return { id: seedNiche(state, { channelId, name: text(params, 'name', true), memberIds }) };
   },
   /** What the app sent, oldest first; "path" filters like a rule path ("/labs/*"). */
   requests(state, params) {

@@ -1,12 +1,14 @@
-// Niche editing, channel search and similar-channel jobs of the labs API. A similar-channel job
-// runs for a few seconds of the stand-in's clock (each seed its own length) before it answers
-// with the seed's matches from the niche catalogue.
+// Niche editing, channel search and similar-channel jobs of the labs API (resolving a link and
+// membership changes are share-in's, labsShareIn.ts). A similar-channel job runs for a few
+// seconds of the stand-in's clock (each seed its own length) before it answers with the seed's
+// matches: share-in's hand-made rows where it has them, else the niche catalogue's.
 import { randomUUID } from 'node:crypto';
 
 import { avatarUrl, type PublicChannel, type WireNiche } from '../fixtures';
 import { HttpError, isRecord, readJsonBody, type RequestContext, type Route } from '../http';
 import { similarMatches } from '../nicheCatalogue';
 import { labsRoute, type LabsAuth } from './labsApi';
+import { listedSimilarRows } from './labsShareIn';
 
 export type SimilarJobRecord = {
   id: string;
@@ -37,27 +39,6 @@ function body(ctx: RequestContext): Record<string, unknown> {
   return value;
 }
 
-function idList(value: unknown, field: string): string[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || !value.every((id): id is string => typeof id === 'string')) {
-    throw new HttpError(422, `${field} must be a list of channel identifiers.`);
-  }
-  return value;
-}
-
-function memberRecord(ctx: RequestContext, id: string): WireNiche['NicheMemberChannels'][number] {
-  const known = ctx.state.publicChannels.get(id);
-  const own = ctx.state.channels.get(id);
-  return {
-    YouTubeChannelId_Member: id,
-    YouTubeChannelId: id,
-    Title: known?.title ?? own?.wire.Title ?? id,
-    SubscriberCount: known?.subscriberCount ?? own?.wire.SubscriberCount ?? 0,
-    ViewCount: known?.viewCount ?? own?.wire.VideoViewsCount ?? 0,
-    Thumbnail: avatarUrl(ctx.state.origin, id),
-  };
-}
-
 function rejectDuplicateName(ctx: RequestContext, niche: WireNiche, name: string) {
   const taken = [...ctx.state.niches.values()].some(
     (other) =>
@@ -78,27 +59,6 @@ function updateNiche(ctx: RequestContext, auth: LabsAuth): WireNiche {
     niche.Name = name;
   }
   if (typeof fields.Description === 'string') niche.Description = fields.Description.trim();
-  return niche;
-}
-
-function modifyChannels(ctx: RequestContext, auth: LabsAuth): WireNiche {
-  const record = ownedNiche(ctx, auth, ctx.params.id);
-  const niche = record.wire;
-  const fields = body(ctx);
-  const add = idList(fields.add, 'add');
-  const remove = new Set(idList(fields.remove, 'remove'));
-  const kept = niche.NicheMemberChannels.filter(
-    (member) => !remove.has(member.YouTubeChannelId_Member || member.YouTubeChannelId),
-  );
-  const present = new Set(kept.map((m) => m.YouTubeChannelId_Member || m.YouTubeChannelId));
-  for (const id of add) {
-    if (present.has(id)) continue;
-    present.add(id);
-    kept.push(memberRecord(ctx, id));
-  }
-  niche.NicheMemberChannels = kept;
-  const warm = kept.length > 0;
-  record.warmth = { ...record.warmth, has_data: warm, warm };
   return niche;
 }
 
@@ -149,20 +109,6 @@ function searchChannels(ctx: RequestContext) {
     .map((channel) => searchItem(ctx, channel));
 }
 
-/** A channel named by a link, an @handle or a channel identifier. */
-function resolveChannel(ctx: RequestContext) {
-  const input = (ctx.url.searchParams.get('input') ?? '').trim();
-  const handle = /@([A-Za-z0-9_.-]+)/.exec(input)?.[1]?.toLowerCase();
-  const id = /(UC[A-Za-z0-9_-]{22})/.exec(input)?.[1];
-  const found = [...ctx.state.publicChannels.values()].find(
-    (channel) =>
-      (id !== undefined && channel.id === id) ||
-      (handle !== undefined && channel.handle.toLowerCase() === `@${handle}`),
-  );
-  if (!found) throw new HttpError(404, 'Channel not found');
-  return searchItem(ctx, found);
-}
-
 function startSimilar(ctx: RequestContext) {
   const fields = body(ctx);
   const seedId = typeof fields.search_channel_id === 'string' ? fields.search_channel_id : '';
@@ -187,34 +133,33 @@ function similarJob(ctx: RequestContext) {
   if (ctx.state.now() - job.createdAt < job.runMs) {
     return { job_id: job.id, status: 'processing' };
   }
+  const listed = listedSimilarRows(ctx.state, job.seedId, job.topK);
   return {
     job_id: job.id,
     status: 'completed',
-    similarity_results: similarMatches(job.seedId, job.topK).map((match) => {
-      const channel = ctx.state.publicChannels.get(match.id);
-      return {
-        channel_id: match.id,
-        channel_name: channel?.title ?? match.id,
-        channel_thumbnail: avatarUrl(ctx.state.origin, match.id),
-        channel_subscriber_count: channel?.subscriberCount ?? -1,
-        channel_view_count: channel?.viewCount ?? -1,
-        similarity_score: match.score,
-        topic_categories: match.topics,
-        channel_focus_score: match.focus ?? -1,
-      };
-    }),
+    similarity_results:
+      listed ??
+      similarMatches(job.seedId, job.topK).map((match) => {
+        const channel = ctx.state.publicChannels.get(match.id);
+        return {
+          channel_id: match.id,
+          channel_name: channel?.title ?? match.id,
+          channel_thumbnail: avatarUrl(ctx.state.origin, match.id),
+          channel_subscriber_count: channel?.subscriberCount ?? -1,
+          channel_view_count: channel?.viewCount ?? -1,
+          similarity_score: match.score,
+          topic_categories: match.topics,
+          channel_focus_score: match.focus ?? -1,
+        };
+      }),
   };
 }
 
 export const labsNicheRoutes: Route[] = [
   labsRoute('GET', '/api/niche-management/channels/search', searchChannels),
-  labsRoute('GET', '/api/niche-management/channels/resolve', resolveChannel),
   labsRoute('PUT', `${NICHES}/:id`, updateNiche),
-  labsRoute('PATCH', `${NICHES}/:id/channels`, modifyChannels),
   labsRoute('DELETE', `${NICHES}/:id`, deleteNiche),
   labsRoute('PUT', `${NICHES}/:id/primary`, setPrimary),
-  // Cluster rebuilds follow membership changes; the stand-in has nothing to rebuild.
-  labsRoute('GET', '/api/topics/clusters', () => ({ status: 'queued' })),
   labsRoute('POST', '/api/embeddings/search-by-channel', startSimilar),
   labsRoute('GET', '/api/embeddings/:id', similarJob),
 ];
