@@ -11,6 +11,7 @@ import { googleRoutes } from './areas/google';
 import { LABS_PREFIX, labsApiRoutes } from './areas/labsApi';
 import { labsSavedRoutes } from './areas/labsSaved';
 import { labsJobRoutes } from './areas/labsJobs';
+import { labsNicheRoutes } from './areas/labsNiches';
 import { labsShareInRoutes } from './areas/labsShareIn';
 import { milestoneRoutes } from './areas/milestones';
 import { failureEnvelope, mobileApiRoutes } from './areas/mobileApi';
@@ -79,6 +80,7 @@ const ROUTES: Route[] = [
   ...labsApiRoutes,
   ...labsSavedRoutes,
   ...labsJobRoutes,
+  ...labsNicheRoutes,
   ...labsShareInRoutes,
   ...videoPlatformRoutes,
   ...assetRoutes,
