@@ -17,11 +17,7 @@ import {
 import { getNicheDraft } from './nviNicheDraft';
 import { describeShareIn } from './shareInLinks';
 import { clearShareInResolveCache, readResolveCache, writeResolveCache } from './shareInModel';
-import {
-  currentShareInSession,
-  openShareInSession,
-  resetShareInSession,
-} from './shareInSession';
+import { currentShareInSession, openShareInSession, resetShareInSession } from './shareInSession';
 import { useHoldShareUntilSignedIn } from './useHoldShareUntilSignedIn';
 import { useNviShareInViewModel } from './useNviShareInViewModel';
 
@@ -87,7 +83,9 @@ beforeEach(() => {
 });
 
 const sheet = (url: string | undefined = LINK) =>
-  renderHook(({ u }) => useNviShareInViewModel(u), { initialProps: { u: url } });
+  renderHook(({ u }: { u: string | undefined }) => useNviShareInViewModel(u), {
+    initialProps: { u: url },
+  });
 const page = (url = LINK) =>
   renderHook(() => useNviShareInViewModel(url, { presentation: 'page' }));
 
