@@ -9,6 +9,8 @@ import { commentRoutes } from './areas/comments';
 import { CONTROL_PATH, controlRoutes } from './areas/control';
 import { googleRoutes } from './areas/google';
 import { LABS_PREFIX, labsApiRoutes } from './areas/labsApi';
+import { labsSavedRoutes } from './areas/labsSaved';
+import { labsJobRoutes } from './areas/labsJobs';
 import { labsShareInRoutes } from './areas/labsShareIn';
 import { milestoneRoutes } from './areas/milestones';
 import { failureEnvelope, mobileApiRoutes } from './areas/mobileApi';
@@ -75,6 +77,8 @@ const ROUTES: Route[] = [
   ...commentRoutes,
   ...cannedResponseRoutes,
   ...labsApiRoutes,
+  ...labsSavedRoutes,
+  ...labsJobRoutes,
   ...labsShareInRoutes,
   ...videoPlatformRoutes,
   ...assetRoutes,

@@ -2,6 +2,7 @@
 // callers, a loopback Host (no DNS rebinding) and JSON bodies (no cross-site form posts) get in.
 import { channelDashboard, makeVideos } from '../dashboardData';
 import { TEST_USER_ID } from '../fixtures';
+import { seedSaved } from './labsSaved';
 import {
   HttpError,
   headerValue,
@@ -151,6 +152,15 @@ const actions: Record<string, (state: StandInState, params: Params) => Params> =
       state.now(),
     );
     return { channelId: id, count };
+  },
+  /** Replaces a channel's saved ideas and topics with `ideas` and `topics` generated ones. */
+  seedSaved(state, params) {
+    const id = text(params, 'channelId', true);
+    if (!state.channels.has(id)) bad(`No channel "${id}".`);
+    const ideas = wholeNumber(params, 'ideas', 0, 5_000) ?? 0;
+    const topics = wholeNumber(params, 'topics', 0, 5_000) ?? 0;
+    seedSaved(state, id, ideas, topics);
+    return { channelId: id, ideas, topics };
   },
   /** One more niche for one of the seed channels, with the given member channels. */
   seedNiche(state, params) {

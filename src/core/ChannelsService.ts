@@ -8,6 +8,7 @@ import {
 import { Build } from '@/core/buildSettings';
 import { channelFromProxy } from '@/core/model/mappers';
 import { DESKTOP_USER_AGENT, HTML_ACCEPT } from '@/core/pageReads';
+import { readStoredChannel, readStoredList } from '@/core/model/storedRecords';
 import type { Channel, User } from '@/core/model/records';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 
@@ -58,8 +59,7 @@ function enqueueSave(userId: string, task: () => Promise<void>): Promise<void> {
 async function readChannelList(userId: string): Promise<Channel[]> {
   const raw = await readCredential(BY_USER_PREFIX + userId);
   if (!raw) return [];
-  const parsed = parseCredentialJson(raw);
-  return Array.isArray(parsed) ? (parsed as Channel[]) : [];
+  return readStoredList(parseCredentialJson(raw), readStoredChannel);
 }
 
 function parseNumber(text: string): number | null {
@@ -140,7 +140,7 @@ export const ChannelsService = {
 
   async getLocalAsync(id: string): Promise<Channel | null> {
     const raw = await readCredential(BY_ID_PREFIX + id);
-    return raw ? parseCredentialJson<Channel>(raw) : null;
+    return raw ? readStoredChannel(parseCredentialJson(raw)) : null;
   },
 
   saveLocalAsync(channel: Channel): Promise<void> {

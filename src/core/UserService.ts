@@ -7,6 +7,7 @@ import {
 } from '@/core/ApplicationSettings';
 import { userFromProxy } from '@/core/model/mappers';
 import type { User } from '@/core/model/records';
+import { readStoredUser } from '@/core/model/storedRecords';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { getPhoneTimeZoneId } from '@/platform/timeZone';
 
@@ -53,7 +54,7 @@ export const UserService = {
 
   async getLocalAsync(id: string): Promise<User | null> {
     const raw = await readCredential(LOCAL_USER_PREFIX + id);
-    return raw ? parseCredentialJson<User>(raw) : null;
+    return raw ? readStoredUser(parseCredentialJson(raw)) : null;
   },
 
   async saveLocalAsync(user: User): Promise<void> {

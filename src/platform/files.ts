@@ -1,14 +1,19 @@
 import { File, Paths } from 'expo-file-system';
 
-const PLAIN_FILE_NAME = /^[A-Za-z0-9_-]+(?:\.[A-Za-z0-9]+)?$/;
+const PLAIN_FILE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
 
 /** Cache files are named by the app alone: no folders, no "..", nothing the service sent raw. */
 function cacheFile(fileName: string): File {
-  if (!PLAIN_FILE_NAME.test(fileName)) throw new Error('Not a plain cache file name');
+  if (!PLAIN_FILE_NAME.test(fileName) || fileName.includes('..')) {
+    throw new Error('Not a plain cache file name');
+  }
   return new File(Paths.cache, fileName);
 }
 
 export type CacheWriteEncoding = 'utf8' | 'base64';
+
+/** Whether a cache file is there and how many bytes it holds (null when unknown). */
+export type CacheFileInfo = { exists: boolean; size: number | null };
 
 /** Files in the phone's cache directory, which the system may clear when space runs low. */
 export const files = {
@@ -26,6 +31,12 @@ export const files = {
     const file = cacheFile(fileName);
     file.write(content, { encoding });
     return file.uri;
+  },
+
+  async cacheFileInfoAsync(fileName: string): Promise<CacheFileInfo> {
+    const file = cacheFile(fileName);
+    if (!file.exists) return { exists: false, size: null };
+    return { exists: true, size: typeof file.size === 'number' ? file.size : null };
   },
 
   /** Removes the named cache file; a file that is already gone is fine. */
