@@ -150,3 +150,42 @@ export function SmallPlusPicture({ color, size = 14 }: PictureProps) {
     </Svg>
   );
 }
+
+/** The empty list's illustration: tag cards fanned over a panel, 120 high across the card. */
+export function EmptyTagListIllustration({ dark }: { dark: boolean }) {
+  const panel = dark ? Colors.SecondaryDarkModeBackgroundColor : Colors.BaseGreyColor;
+  const card = dark ? Colors.SecondaryDarkMode : Colors.White;
+  const accent = dark ? Colors.DarkModeImageColor : Colors.LightModeImageColor;
+  const line = dark ? Colors.Gray500 : Colors.Gray100;
+  return (
+    <Svg width="100%" height={120} viewBox="0 0 300 120" preserveAspectRatio="xMidYMid meet">
+      <Rect x={0} y={0} width={300} height={120} rx={12} fill={panel} />
+      <Rect
+        x={60}
+        y={30}
+        width={110}
+        height={34}
+        rx={17}
+        fill={card}
+        stroke={line}
+        strokeWidth={2}
+      />
+      <Circle cx={80} cy={47} r={6} fill={accent} />
+      <Rect x={94} y={43} width={60} height={8} rx={4} fill={line} />
+      <Rect
+        x={130}
+        y={62}
+        width={120}
+        height={34}
+        rx={17}
+        fill={card}
+        stroke={line}
+        strokeWidth={2}
+      />
+      <Circle cx={150} cy={79} r={6} fill={accent} />
+      <Rect x={164} y={75} width={70} height={8} rx={4} fill={line} />
+      <Circle cx={236} cy={36} r={16} fill={accent} />
+      <Path d="M236 28v16M228 36h16" stroke={card} strokeWidth={3} strokeLinecap="round" />
+    </Svg>
+  );
+}
