@@ -9,6 +9,10 @@ import { commentRoutes } from './areas/comments';
 import { CONTROL_PATH, controlRoutes } from './areas/control';
 import { googleRoutes } from './areas/google';
 import { LABS_PREFIX, labsApiRoutes } from './areas/labsApi';
+import { labsSavedRoutes } from './areas/labsSaved';
+import { labsJobRoutes } from './areas/labsJobs';
+import { labsNicheRoutes } from './areas/labsNiches';
+import { labsShareInRoutes } from './areas/labsShareIn';
 import { milestoneRoutes } from './areas/milestones';
 import { failureEnvelope, mobileApiRoutes } from './areas/mobileApi';
 import { newsRoutes } from './areas/news';
@@ -75,6 +79,10 @@ const ROUTES: Route[] = [
   ...commentRoutes,
   ...cannedResponseRoutes,
   ...labsApiRoutes,
+  ...labsSavedRoutes,
+  ...labsJobRoutes,
+  ...labsNicheRoutes,
+  ...labsShareInRoutes,
   ...videoPlatformRoutes,
   ...videoDetailsRoutes,
   ...assetRoutes,

@@ -491,7 +491,7 @@ export const NviAnalytics = {
     sendOnce(key, 'nvi_saved_empty_state_viewed', 'saved');
   },
 
-  savedIdeaRemoved(idea: NviIdea, listIndex: number): void {
+  savedIdeaRemoved(idea: NviIdea, listIndex: number | null): void {
     send('nvi_saved_idea_removed', 'saved', {
       video_topic_id: idea.videoTopicId ?? null,
       bucket: 'nvi',

@@ -65,9 +65,9 @@ export const NVI_SHELF_DISPLAY_CAP = 4;
 
 const collator = new Intl.Collator();
 
-/** Rounds halves up, ignoring the binary noise of values such as 0.845 × 100. */
+/** Rounds halves up, ignoring the binary noise of values such as 0.845 × 100 (84.4999…). */
 function roundHalfUp(value: number): number {
-  return Math.floor(Number(value.toPrecision(12)) + 0.5);
+  return Math.floor(value + 0.5 + 1e-9);
 }
 
 function clamp01(value: number): number {
@@ -80,31 +80,55 @@ function isEmptyText(value: string | null | undefined): boolean {
 
 type Entry = {
   channel: SimilarChannelRow;
-  /** Best score per seed, in the order the seeds first returned the channel. */
-  seedScores: Map<string, number>;
+  /** Seeds in the order they first returned the channel, with their best scores alongside. */
+  seeds: string[];
+  scores: number[];
   order: number;
 };
+
+/** Seeds by score, highest first; equal scores keep the order in which they were met. */
+function seedsByScore(entry: Entry): string[] {
+  const { seeds, scores } = entry;
+  let sorted = true;
+  for (let i = 1; i < scores.length && sorted; i++) sorted = scores[i] <= scores[i - 1];
+  if (sorted) return [...seeds];
+  const order = seeds.map((_, i) => i);
+  order.sort((a, b) => scores[b] - scores[a] || a - b);
+  return order.map((i) => seeds[i]);
+}
 
 export function aggregateConsensus(
   runs: readonly ConsensusRun[],
   excludedIds: ReadonlySet<string>,
 ): ConsensusCandidate[] {
   const entries = new Map<string, Entry>();
+  const list: Entry[] = [];
   for (const run of runs) {
+    const seed = run.seedId;
     for (const row of run.results) {
       const id = row.id;
       if (!id || excludedIds.has(id)) continue;
       const entry = entries.get(id);
       if (!entry) {
-        entries.set(id, {
-          channel: { ...row, topicCategories: [...row.topicCategories] },
-          seedScores: new Map([[run.seedId, row.score]]),
-          order: entries.size,
-        });
+        const channel = { ...row };
+        channel.topicCategories = [...row.topicCategories];
+        const created: Entry = {
+          channel,
+          seeds: [seed],
+          scores: [row.score],
+          order: list.length,
+        };
+        entries.set(id, created);
+        list.push(created);
         continue;
       }
-      const known = entry.seedScores.get(run.seedId);
-      if (known === undefined || row.score > known) entry.seedScores.set(run.seedId, row.score);
+      const at = entry.seeds.indexOf(seed);
+      if (at < 0) {
+        entry.seeds.push(seed);
+        entry.scores.push(row.score);
+      } else if (row.score > entry.scores[at]) {
+        entry.scores[at] = row.score;
+      }
       const channel = entry.channel;
       if (row.score > channel.score) channel.score = row.score;
       if (isEmptyText(channel.thumbnailUrl) && !isEmptyText(row.thumbnailUrl)) {
@@ -119,50 +143,62 @@ export function aggregateConsensus(
     }
   }
 
-  const candidates: (ConsensusCandidate & { order: number })[] = [];
-  for (const entry of entries.values()) {
-    const seeds = [...entry.seedScores.entries()];
-    // Array sort is stable: equal scores keep the order in which the seeds were met.
-    seeds.sort((a, b) => b[1] - a[1]);
-    candidates.push({
-      channel: entry.channel,
-      recommendedBy: seeds.map(([seed]) => seed),
-      agreementCount: seeds.length,
-      topScore: entry.channel.score,
-      order: entry.order,
-    });
-  }
-  candidates.sort(
+  list.sort(
     (a, b) =>
-      b.agreementCount - a.agreementCount ||
-      b.topScore - a.topScore ||
+      b.seeds.length - a.seeds.length ||
+      b.channel.score - a.channel.score ||
       collator.compare(a.channel.title, b.channel.title) ||
       a.order - b.order,
   );
-  return candidates.map(({ order: _order, ...candidate }) => candidate);
+  return list.map((entry) => ({
+    channel: entry.channel,
+    recommendedBy: seedsByScore(entry),
+    agreementCount: entry.seeds.length,
+    topScore: entry.channel.score,
+  }));
 }
+
+type Holding = { runs: number; lastRun: number; mark: number };
 
 export function findOutlierSources(runs: readonly ConsensusRun[]): OutlierSource[] {
   if (runs.length < NVI_OUTLIER_MIN_SOURCES) return [];
-  const sets = runs.map((run) => {
-    const ids = new Set<string>();
-    for (const row of run.results) if (row.id) ids.add(row.id);
-    return ids;
-  });
   // How many runs hold each id: an id of one run stands in the others' union exactly when
   // more than one run holds it.
-  const holders = new Map<string, number>();
-  for (const ids of sets) for (const id of ids) holders.set(id, (holders.get(id) ?? 0) + 1);
-  const nonEmptyRuns = sets.filter((ids) => ids.size > 0).length;
+  const holdings = new Map<string, Holding>();
+  const sizes: number[] = [];
+  runs.forEach((run, index) => {
+    let size = 0;
+    for (const row of run.results) {
+      const id = row.id;
+      if (!id) continue;
+      const held = holdings.get(id);
+      if (!held) {
+        holdings.set(id, { runs: 1, lastRun: index, mark: -1 });
+        size += 1;
+      } else if (held.lastRun !== index) {
+        held.runs += 1;
+        held.lastRun = index;
+        size += 1;
+      }
+    }
+    sizes.push(size);
+  });
+  const nonEmptyRuns = sizes.filter((size) => size > 0).length;
 
   const outliers: (OutlierSource & { order: number })[] = [];
-  sets.forEach((ids, index) => {
-    if (ids.size === 0 || nonEmptyRuns < 2) return;
+  runs.forEach((run, index) => {
+    const size = sizes[index];
+    if (size === 0 || nonEmptyRuns < 2) return;
     let shared = 0;
-    for (const id of ids) if ((holders.get(id) ?? 0) > 1) shared += 1;
-    const overlapRatio = shared / ids.size;
+    for (const row of run.results) {
+      const held = row.id ? holdings.get(row.id) : undefined;
+      if (!held || held.mark === index) continue;
+      held.mark = index;
+      if (held.runs > 1) shared += 1;
+    }
+    const overlapRatio = shared / size;
     if (overlapRatio < NVI_OUTLIER_MAX_OVERLAP) {
-      outliers.push({ seedId: runs[index].seedId, overlapRatio, order: index });
+      outliers.push({ seedId: run.seedId, overlapRatio, order: index });
     }
   });
   outliers.sort((a, b) => a.overlapRatio - b.overlapRatio || a.order - b.order);
@@ -318,18 +354,19 @@ export function buildNicheConsensus(input: NicheConsensusInput): NicheConsensus 
   const layout = computeCandidateLayout(shelf, n);
   const suggestions = shelf.map((candidate, index): NicheMember => {
     const point = layout.points[candidate.channel.id];
-    return {
-      ...mapSimilarChannelToMember(candidate.channel, index),
-      kind: 'suggested',
-      fitPct: roundHalfUp(100 * candidate.topScore),
-      matchLabel: consensusMatchLabel(candidate, n),
-      recommendedBy: [...candidate.recommendedBy],
-      agreementCount: candidate.agreementCount,
-      sourceCount: n,
-      mapX: point ? point.x : 50,
-      mapY: point ? point.y : 50,
-      size: mapSizeForSubscribers(candidate.channel.subscriberCount),
-    };
+    // Fields are set on the freshly built record: a spread followed by overrides of the same
+    // keys takes a slow path in the engine and cost more than the rest of the consensus.
+    const suggestion = mapSimilarChannelToMember(candidate.channel, index);
+    suggestion.kind = 'suggested';
+    suggestion.fitPct = roundHalfUp(100 * candidate.topScore);
+    suggestion.matchLabel = consensusMatchLabel(candidate, n);
+    suggestion.recommendedBy = [...candidate.recommendedBy];
+    suggestion.agreementCount = candidate.agreementCount;
+    suggestion.sourceCount = n;
+    suggestion.mapX = point ? point.x : 50;
+    suggestion.mapY = point ? point.y : 50;
+    suggestion.size = mapSizeForSubscribers(candidate.channel.subscriberCount);
+    return suggestion;
   });
 
   const offNiche: Record<string, OffNicheEvidence> = {};
