@@ -9,6 +9,7 @@ import { commentRoutes } from './areas/comments';
 import { CONTROL_PATH, controlRoutes } from './areas/control';
 import { googleRoutes } from './areas/google';
 import { LABS_PREFIX, labsApiRoutes } from './areas/labsApi';
+import { labsDeckRoutes } from './areas/labsDecks';
 import { milestoneRoutes } from './areas/milestones';
 import { failureEnvelope, mobileApiRoutes } from './areas/mobileApi';
 import { newsRoutes } from './areas/news';
@@ -70,6 +71,7 @@ const ROUTES: Route[] = [
   ...commentRoutes,
   ...cannedResponseRoutes,
   ...labsApiRoutes,
+  ...labsDeckRoutes,
   ...videoPlatformRoutes,
   ...assetRoutes,
 ];

@@ -75,6 +75,21 @@ export type BearerToken = {
   expiresAt: number;
 };
 
+/** A finished deck job of the labs API, with the cards it can still compose. */
+export type DeckJobRecord = {
+  jobId: string;
+  userId: string;
+  channelId: string;
+  nicheId: string;
+  bundleHash: string;
+  cards: Record<string, unknown>[];
+  pending: Record<string, unknown>[];
+  planTotal: number;
+  /** Each compose-next answer waits this long plus up to the jitter. */
+  composeDelayMs: number;
+  composeJitterMs: number;
+};
+
 export type StandInState = {
   readonly origin: string;
   googleAccounts: Map<string, GoogleAccount>;
@@ -84,6 +99,9 @@ export type StandInState = {
   niches: Map<string, NicheRecord>;
   /** Saved ideas per channel, as the labs API lists them. */
   savedIdeas: Map<string, unknown[]>;
+  /** Deck jobs by identifier, seeded through the control endpoint. */
+  deckJobs: Map<string, DeckJobRecord>;
+  rejectedTopics: { channelId: string; topic: string; candidateId: string | null }[];
   pendingAuthorizations: Map<string, PendingAuthorization>;
   authorizationCodes: Map<string, AuthorizationCode>;
   googleTokens: Map<string, GoogleToken>;
@@ -111,6 +129,8 @@ export function createState(origin: string, now: () => number = Date.now): Stand
     publicChannels: new Map(),
     niches: new Map(),
     savedIdeas: new Map(),
+    deckJobs: new Map(),
+    rejectedTopics: [],
     pendingAuthorizations: new Map(),
     authorizationCodes: new Map(),
     googleTokens: new Map(),
@@ -127,6 +147,8 @@ export function createState(origin: string, now: () => number = Date.now): Stand
       state.publicChannels = new Map(seed.publicChannels.map((c) => [c.id, c]));
       state.niches = new Map(seed.niches.map((n) => [n.wire.Id, n]));
       state.savedIdeas = new Map();
+      state.deckJobs = new Map();
+      state.rejectedTopics = [];
       state.pendingAuthorizations = new Map();
       state.authorizationCodes = new Map();
       state.googleTokens = new Map();

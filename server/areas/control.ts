@@ -12,6 +12,7 @@ import {
   type Route,
 } from '../http';
 import { randomToken, rulePathMatches, type StandInState } from '../state';
+import { deckControlActions } from './labsDecks';
 
 export const CONTROL_PATH = '/__control';
 
@@ -158,6 +159,7 @@ const actions: Record<string, (state: StandInState, params: Params) => Params> =
       requests: path ? state.requests.filter((r) => rulePathMatches(path, r.path)) : state.requests,
     };
   },
+  ...deckControlActions,
 };
 
 export const CONTROL_ACTIONS = Object.keys(actions);
