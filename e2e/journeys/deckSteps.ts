@@ -5,7 +5,7 @@ import { MAIN_CHANNEL_ID, MAIN_NICHE_ID } from '../../server/fixtures';
 import type { ControlClient } from '../../server/controlClient';
 import { mapTopicCardToNviIdea } from '../../src/core/ideas/ideaMappers';
 import type { TopicCard } from '../../src/core/ideas/ideaRecords';
-import { signInToHome, waitUntilStill } from './shellSteps';
+import { homeShows, signInToHome, waitUntilStill } from './shellSteps';
 
 export type SeededDeck = { jobId: string; cards: TopicCard[]; planTotal: number };
 
@@ -18,26 +18,29 @@ export type DeckOptions = {
   onboardingSeen?: boolean;
 };
 
-/**
- * Signs in, has the stand-in seed a finished deck job, and stores its cards on the phone as
- * the generation screen leaves them; then opens "/nvi-deck" for the deck's niche.
- */
-export async function openStoredDeck(
-  page: Page,
-  context: BrowserContext,
-  baseUrl: string,
+type SeedAnswer = SeededDeck & { bundleHash: string; hasMore: boolean };
+
+/** Has the stand-in seed a finished deck job for the main channel's niche. */
+export async function seedDeck(
   control: ControlClient,
   options: DeckOptions = {},
-): Promise<SeededDeck> {
-  await signInToHome(page, context, baseUrl);
-  const seeded = (await control('seedDeck', {
+): Promise<SeedAnswer> {
+  return (await control('seedDeck', {
     channelId: MAIN_CHANNEL_ID,
     nicheId: MAIN_NICHE_ID,
     count: options.count ?? 6,
     composeCount: options.composeCount ?? 0,
     composeDelayMs: options.composeDelayMs ?? 1000,
     composeJitterMs: options.composeJitterMs ?? 1000,
-  })) as unknown as SeededDeck & { bundleHash: string; hasMore: boolean };
+  })) as unknown as SeedAnswer;
+}
+
+/** Stores a seeded deck on the phone as the generation screen leaves it. */
+export async function storeDeck(
+  page: Page,
+  seeded: SeedAnswer,
+  onboardingSeen = true,
+): Promise<void> {
   const ideas = seeded.cards.map((card) =>
     mapTopicCardToNviIdea(card, MAIN_NICHE_ID, { bundleHash: seeded.bundleHash }),
   );
@@ -51,14 +54,50 @@ export async function openStoredDeck(
       },
     }),
   };
-  if (options.onboardingSeen !== false) {
-    entries['OrbelinMobile/Nvi/onboardingSeenAt'] = String(Date.now());
-  }
-  await page.evaluate((values) => {
-    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
-  }, entries);
+  await page.evaluate(
+    ({ values, seen }) => {
+      for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
+      if (seen)
+        window.localStorage.setItem('OrbelinMobile/Nvi/onboardingSeenAt', String(Date.now()));
+    },
+    { values: entries, seen: onboardingSeen },
+  );
+}
+
+/** From the home screen, opens the deck of the main channel's niche. */
+export async function openDeckScreen(page: Page): Promise<void> {
   await goInApp(page, `/nvi-deck?nicheId=${encodeURIComponent(MAIN_NICHE_ID)}`);
+}
+
+/** Signs in, seeds and stores a deck, and opens it. */
+export async function openStoredDeck(
+  page: Page,
+  context: BrowserContext,
+  baseUrl: string,
+  control: ControlClient,
+  options: DeckOptions = {},
+): Promise<SeedAnswer> {
+  await signInToHome(page, context, baseUrl);
+  const seeded = await seedDeck(control, options);
+  await storeDeck(page, seeded, options.onboardingSeen !== false);
+  await openDeckScreen(page);
   return seeded;
+}
+
+/**
+ * Starts the app again (the stored session brings it back to the home screen) and opens the
+ * deck: the router's history trick of `goInApp` works once per page load.
+ */
+export async function reopenDeckScreen(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl);
+  await homeShows(page, 'Test Creator');
+  await openDeckScreen(page);
+}
+
+/** Leaves the deck with its close button, back to the home screen. */
+export async function closeDeck(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Close', exact: true }).first().click();
+  await page.waitForURL((url) => url.pathname === '/main-home');
 }
 
 /**
@@ -68,7 +107,10 @@ export async function openStoredDeck(
  * (and lose the session), so the step reuses the entry that opening the ideas screen made.
  */
 export async function goInApp(page: Page, path: string): Promise<void> {
-  await page.getByRole('button', { name: 'Generate ideas' }).first().click();
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  const row = page.getByText('Next Video Ideas', { exact: true });
+  await waitUntilStill(row);
+  await row.click();
   await page.waitForURL((url) => url.pathname === '/nvi');
   const entryId = await page.evaluate(() => (window.history.state as { id?: string })?.id);
   // The app's own back, not the browser's: the router then keeps its tree and the session.
