@@ -1,27 +1,16 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { mapTopicCardToNviIdea } from '@/core/ideas/ideaMappers';
-import { coverageForMembers, memberFromChannel, type Niche } from '@/core/ideas/nicheRecords';
+import type { Niche } from '@/core/ideas/nicheRecords';
+import { makeNiche, member } from '@/core/ideas/testing/nviTestKit';
 
 import { NviSavedEvidence } from './NviSavedEvidence';
 
 const BARE = mapTopicCardToNviIdea({ id: 'i', title: 'T', why: '', dominantSignal: 'demand' }, '');
 
 function niche(name: string, memberCount: number, extra: Partial<Niche> = {}): Niche {
-  const members = Array.from({ length: memberCount }, (_, i) =>
-    memberFromChannel(`UC${i}`, `Channel ${i}`, { kind: 'member' }),
-  );
-  return {
-    id: 'n',
-    channelYouTubeId: 'UC',
-    name,
-    description: '',
-    members,
-    suggestions: [],
-    coverage: coverageForMembers(members),
-    isPrimary: false,
-    ...extra,
-  };
+  const members = Array.from({ length: memberCount }, (_, i) => member(`UC${i}`));
+  return makeNiche('n', { name, members, ...extra });
 }
 
 it.each([

@@ -6,22 +6,14 @@ import { Colors } from '@/design/colors';
 import { flatStyle } from '@/design/testing/flatStyle';
 
 import { NviSavedIdeaCard } from './NviSavedIdeaCard';
+import { makeSavedIdea } from './testing/savedFixtures';
 
-function idea(fields: Partial<SavedNviIdea> = {}): SavedNviIdea {
-  return {
-    id: 'a',
+const idea = (fields: Partial<SavedNviIdea> = {}) =>
+  makeSavedIdea('a', {
     titleLead: 'Lead',
-    titleEm: 'tail',
-    kicker: 'Kicker',
-    deck: 'Deck',
-    format: 'Tutorial',
-    length: '8 min',
-    matchPct: 70,
     savedAt: new Date(Date.now() - 2 * 3_600_000).toISOString(),
-    isComplete: false,
     ...fields,
-  } as SavedNviIdea;
-}
+  });
 
 const handlers = () => ({ onPress: jest.fn(), onUnsave: jest.fn(), onToggleComplete: jest.fn() });
 const card = () => screen.getByLabelText('Open saved idea Lead tail');

@@ -16,6 +16,7 @@ import { systemAlert } from '@/platform/systemAlert';
 import { resetTopicRemovalsForTests } from './topicRemovals';
 import { type Topic, TopicsService } from './TopicsService';
 import { TopicsListScreen } from './TopicsListScreen';
+import { makeSavedIdea, makeTopic } from './testing/savedFixtures';
 
 const mockPush = jest.fn();
 const mockFocus: { callbacks: (() => void)[] } = { callbacks: [] };
@@ -36,36 +37,6 @@ jest.mock('@/core/AppContext', () => ({
 
 const CH = makeChannel({ id: 'UC-one' });
 
-function topic(id: string, fields: Partial<Topic> = {}): Topic {
-  return {
-    id,
-    channelYouTubeId: CH.id,
-    title: `Topic ${id}`,
-    isComplete: false,
-    priority: 0,
-    sourceType: 3,
-    dateCreated: '2024-01-01T00:00:00Z',
-    dateModified: '2024-01-01T00:00:00Z',
-    ...fields,
-  };
-}
-
-function idea(id: string, fields: Partial<SavedNviIdea> = {}): SavedNviIdea {
-  return {
-    id,
-    titleLead: `Idea ${id}`,
-    titleEm: 'tail',
-    kicker: 'Kicker',
-    deck: 'Deck',
-    format: 'Tutorial',
-    length: '8 min',
-    matchPct: 70,
-    savedAt: '2024-01-01T00:00:00Z',
-    isComplete: false,
-    ...fields,
-  } as SavedNviIdea;
-}
-
 async function renderScreen({
   topics = [] as Topic[],
   ideas = [] as SavedNviIdea[],
@@ -84,8 +55,8 @@ async function renderScreen({
 }
 
 const FOUR = {
-  ideas: [idea('active'), idea('made', { isComplete: true })],
-  topics: [topic('open'), topic('done', { isComplete: true })],
+  ideas: [makeSavedIdea('active'), makeSavedIdea('made', { isComplete: true })],
+  topics: [makeTopic('open'), makeTopic('done', { isComplete: true })],
 };
 
 let listViewed: jest.SpyInstance;
@@ -160,14 +131,16 @@ describe('sections by filter', () => {
   });
 
   it('opens "Already made" by itself when nothing else is left', async () => {
-    await renderScreen({ ideas: [idea('made', { isComplete: true })] });
+    await renderScreen({ ideas: [makeSavedIdea('made', { isComplete: true })] });
     expect(screen.getByLabelText('Open saved idea Idea made tail')).toBeTruthy();
   });
 });
 
 it('opens a saved idea with its list index, and reports it', async () => {
   const opened = jest.spyOn(NviAnalytics, 'savedIdeaOpened').mockImplementation(() => {});
-  await renderScreen({ ideas: [idea('a'), idea('b', { savedAt: '2023-01-01T00:00:00Z' })] });
+  await renderScreen({
+    ideas: [makeSavedIdea('a'), makeSavedIdea('b', { savedAt: '2023-01-01T00:00:00Z' })],
+  });
   fireEvent.press(screen.getByLabelText('Open saved idea Idea b tail'));
   expect(opened).toHaveBeenCalledWith(expect.objectContaining({ id: 'b' }), 1);
   expect(mockPush).toHaveBeenCalledWith({ pathname: '/nvi-saved', params: { ideaId: 'b' } });
@@ -177,7 +150,7 @@ it('asks before removing a saved idea and removes it on "Remove"', async () => {
   const show = jest.spyOn(systemAlert, 'show').mockImplementation(() => {});
   // Refused, so that no removal event is left waiting after the test.
   const unsave = jest.spyOn(NviService, 'unsaveIdea').mockRejectedValue(new Error('offline'));
-  await renderScreen({ ideas: [idea('a')] });
+  await renderScreen({ ideas: [makeSavedIdea('a')] });
   fireEvent.press(screen.getByLabelText('Remove from Saved Ideas'));
   const [title, message, buttons] = show.mock.calls[0];
   expect([title, message]).toEqual([
@@ -194,7 +167,7 @@ it('asks before removing a saved idea and removes it on "Remove"', async () => {
 
 it('leaves a topic from another tool read-only, with its checkbox still working', async () => {
   const update = jest.spyOn(TopicsService, 'updateAsync').mockResolvedValue(null);
-  await renderScreen({ topics: [topic('other', { sourceType: 1, title: 'From comments' })] });
+  await renderScreen({ topics: [makeTopic('other', { sourceType: 1, title: 'From comments' })] });
   expect(screen.queryByLabelText('Edit topic From comments')).toBeNull();
   fireEvent.press(screen.getByText('From comments'));
   expect(mockPush).not.toHaveBeenCalled();
@@ -203,9 +176,12 @@ it('leaves a topic from another tool read-only, with its checkbox still working'
 });
 
 it('reads the phone’s copies again when the screen regains focus, not on arrival', async () => {
-  await renderScreen({ topics: [topic('a')] });
+  await renderScreen({ topics: [makeTopic('a')] });
   expect(TopicsService.getRemoteAsync).toHaveBeenCalledTimes(1);
-  await TopicsService.saveLocalAsync(CH.id, [topic('edited', { title: 'Edited' }), topic('a')]);
+  await TopicsService.saveLocalAsync(CH.id, [
+    makeTopic('edited', { title: 'Edited' }),
+    makeTopic('a'),
+  ]);
   await act(async () => mockFocus.callbacks.at(-1)?.());
   expect(screen.getByLabelText('Edit topic Edited')).toBeTruthy();
   expect(TopicsService.getRemoteAsync).toHaveBeenCalledTimes(1);
