@@ -36,3 +36,14 @@ export function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return 0;
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
+
+/** Runs a benchmark's main and exits with its code, or with 2 after printing what failed. */
+export function runBench(main: () => Promise<number>): void {
+  main().then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error((error as Error)?.stack ?? error);
+      process.exit(2);
+    },
+  );
+}

@@ -14,7 +14,7 @@ import { signInToHome } from '../../e2e/journeys/shellSteps';
 import { createControlClient } from '../../server/controlClient';
 import { MAIN_CHANNEL_ID } from '../../server/fixtures';
 import { startStandIn } from '../../server/standIn';
-import { builtPort, chromiumPath, option, percentile } from './benchSupport';
+import { builtPort, chromiumPath, option, percentile, runBench } from './benchSupport';
 
 const FRAME_BUDGET_MS = 50;
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -147,10 +147,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error((error as Error)?.stack ?? error);
-    process.exit(2);
-  },
-);
+runBench(main);
