@@ -2,6 +2,12 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+
+import { startStandIn, type StandIn } from '../../server/standIn';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+
 export function option(name: string, fallback: number): number {
   const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
   const value = arg ? Number(arg.split('=')[1]) : fallback;
@@ -46,4 +52,24 @@ export function runBench(main: () => Promise<number>): void {
       process.exit(2);
     },
   );
+}
+
+/** The stand-in serving the exported build on the port it was made for, and Chromium. */
+export async function startBench(): Promise<{ standIn: StandIn; browser: Browser }> {
+  const distDir = path.resolve(process.env.DIST_DIR ?? path.join(ROOT, 'dist'));
+  const standIn = await startStandIn({ port: builtPort(distDir), distDir });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-quic'],
+  });
+  return { standIn, browser };
+}
+
+/** A phone-sized context whose requests off the loopback host are blocked. */
+export async function loopbackContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.route('**/*', (route) =>
+    new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
+  );
+  return context;
 }

@@ -8,17 +8,13 @@
 //
 // Settings: DIST_DIR (else ./dist), CHROMIUM_PATH (else chromium on PATH), BENCH_PORT (else the
 // port the build was exported for).
-import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { waitUntilStill, signInToHome } from '../../e2e/journeys/shellSteps';
 import { createControlClient } from '../../server/controlClient';
 import { MAIN_CHANNEL_ID } from '../../server/fixtures';
-import { startStandIn } from '../../server/standIn';
-import { builtPort, chromiumPath, option, percentile, runBench } from './benchSupport';
-
-const ROOT = path.resolve(__dirname, '..', '..');
+import { loopbackContext, option, percentile, runBench, startBench } from './benchSupport';
 
 const round = (ms: number) => Number(ms.toFixed(1));
 
@@ -31,10 +27,7 @@ async function measure(
   const control = createControlClient(baseUrl);
   await control.reset();
   await control('seedSaved', { channelId: MAIN_CHANNEL_ID, ideas: count, topics: count });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  await context.route('**/*', (route) =>
-    new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
-  );
+  const context = await loopbackContext(browser);
   const page = await context.newPage();
   page.setDefaultTimeout(60_000);
   try {
@@ -125,12 +118,7 @@ async function main(): Promise<number> {
   const small = option('small', 50);
   const large = option('large', 500);
   const throttle = option('throttle', 4);
-  const distDir = path.resolve(process.env.DIST_DIR ?? path.join(ROOT, 'dist'));
-  const standIn = await startStandIn({ port: builtPort(distDir), distDir });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-quic'],
-  });
+  const { standIn, browser } = await startBench();
   try {
     const baseline = await measure(browser, standIn.url, small, throttle);
     const measuredLarge = await measure(browser, standIn.url, large, throttle);

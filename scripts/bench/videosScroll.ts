@@ -6,35 +6,22 @@
 //
 // Settings: DIST_DIR (else ./dist), CHROMIUM_PATH (else chromium on PATH), BENCH_PORT (else the
 // port the build was exported for). Exits with 1 when a frame took 50 ms or more.
-import path from 'node:path';
-
-import { chromium } from 'playwright-core';
 
 import { signInToHome } from '../../e2e/journeys/shellSteps';
 import { createControlClient } from '../../server/controlClient';
 import { MAIN_CHANNEL_ID } from '../../server/fixtures';
-import { startStandIn } from '../../server/standIn';
-import { builtPort, chromiumPath, option, percentile, runBench } from './benchSupport';
+import { loopbackContext, option, percentile, runBench, startBench } from './benchSupport';
 
 const FRAME_BUDGET_MS = 50;
-const ROOT = path.resolve(__dirname, '..', '..');
 
 async function main(): Promise<number> {
   const videoCount = option('videos', 1000);
   const throttle = option('throttle', 4);
-  const distDir = path.resolve(process.env.DIST_DIR ?? path.join(ROOT, 'dist'));
-  const standIn = await startStandIn({ port: builtPort(distDir), distDir });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-quic'],
-  });
+  const { standIn, browser } = await startBench();
   try {
     const control = createControlClient(standIn.url);
     await control('seedVideos', { channelId: MAIN_CHANNEL_ID, count: videoCount });
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    await context.route('**/*', (route) =>
-      new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
-    );
+    const context = await loopbackContext(browser);
     const page = await context.newPage();
     page.setDefaultTimeout(30_000);
     await signInToHome(page, context, standIn.url);
