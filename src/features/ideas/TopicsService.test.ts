@@ -256,6 +256,20 @@ describe('updateAsync', () => {
   });
 });
 
+describe('answers without a record', () => {
+  // A topic without an id in the cache could never be changed or deleted again.
+  it.each([
+    ['a save answer', () => TopicsService.createAsync(CH, { title: 'T', isComplete: false })],
+    ['a change answer', () => TopicsService.updateAsync(makeTopic('a'), { title: 'X' }, CH)],
+  ])('gives null for %s without an id and caches nothing new', async (_label, call) => {
+    await TopicsService.saveLocalAsync(CH, [makeTopic('a')]);
+    jest.spyOn(LabsNviApi, 'saveIdea').mockResolvedValue({ title: 'T' });
+    jest.spyOn(LabsNviApi, 'patchSavedIdea').mockResolvedValue(undefined as never);
+    await expect(call()).resolves.toBeNull();
+    expect(cachedIds()).toEqual(['a']);
+  });
+});
+
 describe('deleteAsync', () => {
   it.each([
     ['deleted', () => Promise.resolve(undefined)],
