@@ -65,7 +65,7 @@ describe('NviOffNicheSheet', () => {
     );
   });
 
-  it.each([
+  it.each<[string, Partial<NicheMember>, string[], string | null]>([
     ['no evidence', {}, [], 'Does Cooking with Kai fit your niche?'],
     ['only the overlap', { overlapPct: 0 }, ['Similarity overlap'], null],
     [
@@ -80,6 +80,7 @@ describe('NviOffNicheSheet', () => {
       expect(screen.queryByText(label) !== null).toBe(rows.includes(label));
     }
     if (question) expect(screen.getByText(question)).toBeTruthy();
+    if (rows.includes('Only it surfaces')) expect(screen.getByText('0 / 0')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Keep Cooking with Kai' })).toBeTruthy();
   });
 
