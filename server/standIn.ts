@@ -19,6 +19,7 @@ import { newsRoutes } from './areas/news';
 import { plainJsonRoutes } from './areas/plainJsonApi';
 import { remoteConfigRoutes } from './areas/remoteConfig';
 import { tagRoutes } from './areas/tags';
+import { videoDetailsRoutes } from './areas/videoDetails';
 import { videoPlatformRoutes } from './areas/videoPlatform';
 import { videoTagRoutes } from './areas/videoTags';
 import { videoRoutes } from './areas/videos';
@@ -83,6 +84,7 @@ const ROUTES: Route[] = [
   ...labsNicheRoutes,
   ...labsShareInRoutes,
   ...videoPlatformRoutes,
+  ...videoDetailsRoutes,
   ...assetRoutes,
 ];
 

@@ -78,6 +78,8 @@ export function channelIdForInput(state: StandInState, input: string): string | 
   if (text.startsWith('@')) return byHandle(text);
   if (ID_PATTERN.test(text)) return byId(text);
 
+  // A dot segment would be folded away by the address parser; such a link names nothing.
+  if (/(^|[/\\])\.\.?([/\\?#]|$)/.test(text)) return null;
   let url: URL;
   try {
     url = new URL(text);
@@ -88,7 +90,6 @@ export function channelIdForInput(state: StandInState, input: string): string | 
     return null;
   }
   const segments = url.pathname.split('/').filter(Boolean);
-  if (segments.some((s) => s === '..' || s === '.')) return null;
   const [first, second] = segments;
   const video = url.searchParams.get('v');
   const list = url.searchParams.get('list');

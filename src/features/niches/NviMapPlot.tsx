@@ -175,7 +175,7 @@ export function NviMapPlot({
       : null;
 
   return (
-    <View style={[styles.plot, frame.plot]} onLayout={onLayout}>
+    <View testID="niche-map-plot" style={[styles.plot, frame.plot]} onLayout={onLayout}>
       <View pointerEvents="none" style={styles.hAxis} />
       <View pointerEvents="none" style={styles.vAxis} />
       <Text {...FixedFontTextProps} style={[styles.axisCaption, styles.captionTop]}>

@@ -38,6 +38,8 @@ function NicheRow({
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
+      // The web build reads the checked state from the attribute form.
+      aria-checked={selected}
       accessibilityLabel={`Select ${niche.name}`}
       onPress={() => vm.setSelectedNicheId(niche.id)}
       style={[

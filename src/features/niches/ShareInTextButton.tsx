@@ -22,6 +22,7 @@ export function ShareInTextButton({
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       hitSlop={8}
       onPress={onPress}

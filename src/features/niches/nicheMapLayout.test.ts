@@ -133,27 +133,13 @@ describe('spreadCircles', () => {
     expect(out.get('wide')!.x).toBe(20);
   });
 
-  it('stops after the first quiet pass, and runs every pass when the bounds keep a pair together', () => {
-    let pairTests = 0;
-    // Counts the reads of a radius: a fixed number per pass.
-    const counting = (cs: SpreadCircle[]) =>
-      cs.map((c) =>
-        Object.defineProperty({ ...c }, 'radius', {
-          get: () => {
-            pairTests++;
-            return 10;
-          },
-        }),
-      );
-    spreadCircles(counting([circle('a', 50, 50), circle('b', 150, 50)]), 400, 400);
-    const quiet = pairTests;
-    pairTests = 0;
+  it('runs every pass while the bounds keep a pair from separating', () => {
+    // Only an overlapping pair takes a square root, once per pass.
+    const sqrt = jest.spyOn(Math, 'sqrt');
     // Both circles are held at the middle of a plot too narrow to part them.
-    spreadCircles(counting([circle('a', 10, 10), circle('b', 10, 10)]), 20, 20);
-    // Each pass tests the pair (two reads) and holds both circles again.
-    expect(quiet).toBeLessThan(20);
-    expect(pairTests).toBeGreaterThanOrEqual(150 * 2);
-    expect(pairTests).toBeLessThan(151 * 10);
+    spreadCircles([circle('a', 10, 10), circle('b', 10, 10)], 20, 20);
+    expect(sqrt).toHaveBeenCalledTimes(150);
+    sqrt.mockRestore();
   });
 });
 

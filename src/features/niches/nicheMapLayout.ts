@@ -116,33 +116,45 @@ export function spreadCircles(
   const count = circles.length;
   const xs = new Float64Array(count);
   const ys = new Float64Array(count);
+  // Each circle's bounds and radius, read once: the passes test every pair many times.
+  const radii = new Float64Array(count);
+  const lowX = new Float64Array(count);
+  const highX = new Float64Array(count);
+  const lowY = new Float64Array(count);
+  const highY = new Float64Array(count);
+  const pinned = new Uint8Array(count);
+  for (let k = 0; k < count; k++) {
+    const c = circles[k];
+    radii[k] = c.radius;
+    pinned[k] = c.pinned ? 1 : 0;
+    lowX[k] = c.radius + padding;
+    highX[k] = width - c.radius - padding;
+    lowY[k] = Math.max(c.radius + padding, c.minY ?? -Infinity);
+    highY[k] = Math.min(height - c.radius - padding, c.maxY ?? Infinity);
+  }
 
   const hold = (k: number) => {
-    const c = circles[k];
-    xs[k] = clampRange(xs[k], c.radius + padding, width - c.radius - padding);
-    const low = Math.max(c.radius + padding, c.minY ?? -Infinity);
-    const high = Math.min(height - c.radius - padding, c.maxY ?? Infinity);
-    ys[k] = clampRange(ys[k], low, high);
+    xs[k] = clampRange(xs[k], lowX[k], highX[k]);
+    ys[k] = clampRange(ys[k], lowY[k], highY[k]);
   };
 
   for (let k = 0; k < count; k++) {
     xs[k] = circles[k].x;
     ys[k] = circles[k].y;
-    if (!circles[k].pinned) hold(k);
+    if (pinned[k] === 0) hold(k);
   }
 
   for (let pass = 0; pass < iterations && count > 0; pass++) {
     let moved = false;
     for (let i = 0; i < count; i++) {
-      const a = circles[i];
       for (let j = i + 1; j < count; j++) {
-        const b = circles[j];
-        if (a.pinned && b.pinned) continue;
-        const least = a.radius + b.radius + gap;
+        if (pinned[i] === 1 && pinned[j] === 1) continue;
+        const least = radii[i] + radii[j] + gap;
         let dx = xs[j] - xs[i];
         let dy = ys[j] - ys[i];
-        let d = Math.sqrt(dx * dx + dy * dy);
-        if (d >= least) continue;
+        const squared = dx * dx + dy * dy;
+        if (squared >= least * least) continue;
+        let d = Math.sqrt(squared);
         if (d < COINCIDENT_DISTANCE) {
           const angle = (i + j) * GOLDEN_ANGLE;
           dx = Math.cos(angle);
@@ -152,7 +164,7 @@ export function spreadCircles(
         const overlap = least - d;
         const ux = dx / d;
         const uy = dy / d;
-        const shareI = a.pinned ? 0 : b.pinned ? 1 : 0.5;
+        const shareI = pinned[i] === 1 ? 0 : pinned[j] === 1 ? 1 : 0.5;
         const shareJ = 1 - shareI;
         if (shareI > 0) {
           xs[i] -= ux * overlap * shareI;

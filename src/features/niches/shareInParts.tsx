@@ -36,7 +36,7 @@ const DARK: ShareInPalette = {
   surface: Colors.SecondaryDarkMode,
   surface2: Colors.SecondaryDarkMode,
   border: Colors.DarkModeBorderStrokeColor,
-  borderStrong: Colors.DarkModeBorderStrokeColor,
+  borderStrong: '#5A6066',
   ink: Colors.White,
   ink2: '#C9CCCE',
   ink3: '#9A9EA1',

@@ -27,16 +27,15 @@ const GROUPS: readonly BestPracticeGroup[] = ['SEO', 'INTERACTIVITY', 'SOCIAL'];
 export function VideoBestPracticesPanel({ video }: { video: Video }) {
   const dark = isDarkScheme(useColorScheme());
   const insets = useSafeAreaInsets();
-  const [checks, setChecks] = useState<BestPracticeCheck[]>([]);
-  const [loading, setLoading] = useState(true);
+  // The run that finished last, with the record it ran for: another record is still loading.
+  const [run, setRun] = useState<{ video: Video; checks: BestPracticeCheck[] } | null>(null);
+  const loading = run?.video !== video;
+  const checks = run?.checks ?? [];
 
   useEffect(() => {
     let cancelled = false;
-    setLoading(true);
     void BestPracticesService.runLocalChecks(video).then((result) => {
-      if (cancelled) return;
-      setChecks(result);
-      setLoading(false);
+      if (!cancelled) setRun({ video, checks: result });
     });
     return () => {
       cancelled = true;
@@ -99,7 +98,9 @@ export function VideoBestPracticesPanel({ video }: { video: Video }) {
                   key={check.id}
                   check={check}
                   backgroundColor={dark ? Colors.SecondaryDarkMode : Colors.White}
-                  borderColor={dark ? Colors.DarkModeBorderStrokeColor : Colors.LightModeBorderStrokeColor}
+                  borderColor={
+                    dark ? Colors.DarkModeBorderStrokeColor : Colors.LightModeBorderStrokeColor
+                  }
                   primaryTextColor={primaryText}
                   secondaryTextColor={secondaryText}
                 />
@@ -111,7 +112,10 @@ export function VideoBestPracticesPanel({ video }: { video: Video }) {
       <View
         style={[
           styles.footer,
-          { backgroundColor: dark ? Colors.SecondaryDarkMode : Colors.White, paddingBottom: 16 + insets.bottom },
+          {
+            backgroundColor: dark ? Colors.SecondaryDarkMode : Colors.White,
+            paddingBottom: 16 + insets.bottom,
+          },
         ]}
       >
         <GreyLineSeparator />
@@ -149,7 +153,13 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   groupTitle: { fontFamily: Fonts.FigtreeBold, fontSize: 18 },
   footer: {},
-  summary: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 12 },
+  summary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   results: { flex: 1, fontFamily: Fonts.FigtreeBold, fontSize: 16 },
   count: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   countText: { fontFamily: Fonts.FigtreeRegular, fontSize: 14 },

@@ -35,7 +35,9 @@ async function currentThumbnailCard(video: Video): Promise<HeatmapCard> {
 
 export function useVideoThumbnailPanel(video: Video, channel: Channel | null) {
   const [cards, setCards] = useState<HeatmapCard[]>([]);
-  const [loading, setLoading] = useState(true);
+  // The records the last finished load was for; other records are still loading.
+  const [loadedFor, setLoadedFor] = useState<{ video: Video; channel: Channel } | null>(null);
+  const loading = channel != null && (loadedFor?.video !== video || loadedFor?.channel !== channel);
   const [uploading, setUploading] = useState(false);
   const [showHeatmap, setShowHeatmap] = useState(true);
   const uploadingRef = useRef(false);
@@ -49,11 +51,7 @@ export function useVideoThumbnailPanel(video: Video, channel: Channel | null) {
   }, []);
 
   useEffect(() => {
-    if (!channel) {
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
+    if (!channel) return;
     void (async () => {
       try {
         const saved = await ThumbnailService.getSavedHeatmaps(video);
@@ -65,7 +63,7 @@ export function useVideoThumbnailPanel(video: Video, channel: Channel | null) {
       } catch {
         // A failed download of the current thumbnail leaves the list as it was, without a word.
       } finally {
-        if (mounted.current) setLoading(false);
+        if (mounted.current) setLoadedFor({ video, channel });
       }
     })();
   }, [video, channel]);
