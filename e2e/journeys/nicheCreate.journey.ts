@@ -1,16 +1,23 @@
 import assert from 'node:assert/strict';
 
 import type { JourneyArgs } from '../journey';
-import { addChannelFromSearch, openInApp, showSuggestions, waitForSuggestions } from './nicheSteps';
+import {
+  addChannelFromSearch,
+  openFromNicheSheet,
+  openIdeas,
+  showSuggestions,
+  waitForSuggestions,
+} from './nicheSteps';
 import { signInToHome } from './shellSteps';
 
 export const name =
   'a new niche: search by name and by link, suggestions with fit and match, create and generate';
 
-export async function run({ page, context, baseUrl, screenshot }: JourneyArgs): Promise<void> {
+export async function run({ page, context, baseUrl, control, screenshot }: JourneyArgs) {
   await signInToHome(page, context, baseUrl);
-  await openInApp(page, '/nvi');
-  await openInApp(page, '/nvi-niche?source=first_run');
+  await openIdeas(page);
+  // The row reads its title and its subtitle.
+  await openFromNicheSheet(page, /^Set up a new niche/);
   await page.getByText('Find creators who define your niche', { exact: true }).waitFor();
 
   // An empty niche offers channels like the user's own before anything is added.
@@ -41,5 +48,16 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs): 
   await page.waitForURL((url) => url.pathname === '/nvi-generate', { timeout: 10000 });
   const nicheId = new URL(page.url()).searchParams.get('nicheId');
   assert.ok(nicheId, 'the generation route names the new niche');
+  const created = (await control.requests('/labs/api/niche-management/niches')).find(
+    (r) => r.method === 'POST',
+  );
+  assert.deepEqual((created?.body as { ChannelIds?: string[] })?.ChannelIds, [
+    'UCgimbalgarage0000000001',
+    'UCframerateclub000000001',
+    'UCeditbayweekly000000001',
+  ]);
   await screenshot('generation');
+  // The generation runs on the new niche and ends on its deck.
+  await page.waitForURL((url) => url.pathname === '/nvi-deck', { timeout: 30000 });
+  assert.equal(new URL(page.url()).searchParams.get('nicheId'), nicheId);
 }

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 
-import { MAIN_NICHE_ID } from '../../server/fixtures';
 import { COOKING_CLUSTER } from '../../server/nicheCatalogue';
 import type { JourneyArgs } from '../journey';
-import { answerNextDialog, openInApp, openNicheEditor, seedNiche } from './nicheSteps';
+import { answerNextDialog, openIdeas, openNicheEditor, seedNiche } from './nicheSteps';
 import { signInToHome } from './shellSteps';
 
 export const name =
@@ -12,8 +11,8 @@ export const name =
 export async function run({ page, context, baseUrl, control, screenshot }: JourneyArgs) {
   const cookingId = await seedNiche(control, 'Cooking', COOKING_CLUSTER.slice(0, 2));
   await signInToHome(page, context, baseUrl);
-  await openInApp(page, '/nvi');
-  await openNicheEditor(page, MAIN_NICHE_ID);
+  await openIdeas(page);
+  await openNicheEditor(page, 'Creator tools');
   await page.getByText('YOUR PRIMARY NICHE', { exact: true }).waitFor();
   await page.getByText('3 channels · no changes yet', { exact: true }).waitFor();
 
@@ -32,7 +31,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.waitForURL((url) => url.pathname === '/nvi');
 
   // Another niche becomes the primary one.
-  await openNicheEditor(page, cookingId);
+  await openNicheEditor(page, 'Cooking');
   await page.getByText('YOUR NICHE', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Make this my primary niche' }).click();
   await page.getByText('Set as your primary niche', { exact: true }).waitFor();

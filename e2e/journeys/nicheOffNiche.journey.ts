@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { COOKING_OUTLIER_ID, CREATOR_CLUSTER } from '../../server/nicheCatalogue';
 import type { JourneyArgs } from '../journey';
-import { openInApp, openNicheEditor, seedNiche, waitForSuggestions } from './nicheSteps';
+import { openIdeas, openNicheEditor, seedNiche, waitForSuggestions } from './nicheSteps';
 import { signInToHome, waitUntilStill } from './shellSteps';
 
 export const name = 'an off-niche member: the banner, its review, kept once and removed next time';
@@ -10,13 +10,10 @@ export const name = 'an off-niche member: the banner, its review, kept once and 
 const BANNER = 'Review off-niche channel Cooking with Kai';
 
 export async function run({ page, context, baseUrl, control, screenshot }: JourneyArgs) {
-  const nicheId = await seedNiche(control, 'Mixed', [
-    ...CREATOR_CLUSTER.slice(0, 3),
-    COOKING_OUTLIER_ID,
-  ]);
+  await seedNiche(control, 'Mixed', [...CREATOR_CLUSTER.slice(0, 3), COOKING_OUTLIER_ID]);
   await signInToHome(page, context, baseUrl);
-  await openInApp(page, '/nvi');
-  await openNicheEditor(page, nicheId);
+  await openIdeas(page);
+  await openNicheEditor(page, 'Mixed');
 
   // The consensus of four seeds runs at once and finds the cooking channel apart.
   await waitForSuggestions(page);
@@ -46,7 +43,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   // Keeping lasts only while the editor is open: the next visit flags it again.
   await page.getByRole('button', { name: 'Close', exact: true }).first().click();
   await page.waitForURL((url) => url.pathname === '/nvi');
-  await openNicheEditor(page, nicheId);
+  await openNicheEditor(page, 'Mixed');
   await page.getByRole('button', { name: 'More like these' }).click();
   await waitForSuggestions(page);
   await banner.click();

@@ -3,32 +3,25 @@ import type { Page } from 'playwright-core';
 
 import { MAIN_CHANNEL_ID } from '../../server/fixtures';
 import type { JourneyArgs } from '../journey';
+import { waitUntilStill } from './shellSteps';
 
-/**
- * Pushes `path` onto the running app's stack through the app's own router, as a screen would:
- * the screens that lead to the niche editor belong to other areas, and a page load would start
- * the app over at the splash route. The router is found among the bundle's modules.
- */
-export async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    type Router = { push(href: string): void; dismissTo(href: string): void };
-    const load = (window as unknown as { __r: (id: number) => { router?: Router } }).__r;
-    for (let id = 0; id < 5000; id++) {
-      let router: Router | undefined;
-      try {
-        router = load(id)?.router;
-      } catch {
-        continue;
-      }
-      if (typeof router?.push === 'function' && typeof router.dismissTo === 'function') {
-        router.push(target);
-        return;
-      }
-    }
-    throw new Error('The app router was not found.');
-  }, path);
-  const wanted = new URL(path, 'http://x').pathname;
-  await page.waitForURL((url) => url.pathname === wanted);
+/** From the home screen: Menu → Next Video Ideas, until the entry screen offers its sources. */
+export async function openIdeas(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  const row = page.getByRole('button', { name: 'Next Video Ideas', exact: true });
+  await waitUntilStill(row);
+  await row.click();
+  await page.waitForURL((url) => url.pathname === '/nvi');
+  await page.getByText('Choose where your ideas start', { exact: true }).waitFor();
+}
+
+/** From the ideas entry: its niche sheet, then `button` ("Set up a new niche", "Edit …"). */
+export async function openFromNicheSheet(page: Page, button: string | RegExp): Promise<void> {
+  await page.getByRole('button', { name: 'Start from a niche', exact: true }).click();
+  const target = page.getByRole('button', { name: button, exact: true });
+  await waitUntilStill(target);
+  await target.click();
+  await page.waitForURL((url) => url.pathname === '/nvi-niche');
 }
 
 /** Types into the channel search field and adds the channel titled `title` from its results. */
@@ -66,8 +59,9 @@ export function answerNextDialog(page: Page, accept: boolean): Promise<string> {
   });
 }
 
-export async function openNicheEditor(page: Page, nicheId: string): Promise<void> {
-  await openInApp(page, `/nvi-niche?nicheId=${encodeURIComponent(nicheId)}`);
+/** From the ideas entry: the niche sheet's edit button of the niche called `name`. */
+export async function openNicheEditor(page: Page, name: string): Promise<void> {
+  await openFromNicheSheet(page, `Edit ${name}`);
   await page.getByText('Tune the creators behind your ideas', { exact: true }).waitFor();
 }
 
