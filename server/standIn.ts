@@ -11,6 +11,7 @@ import { googleRoutes } from './areas/google';
 import { LABS_PREFIX, labsApiRoutes } from './areas/labsApi';
 import { labsSavedRoutes } from './areas/labsSaved';
 import { labsJobRoutes } from './areas/labsJobs';
+import { labsNicheRoutes } from './areas/labsNiches';
 import { labsShareInRoutes } from './areas/labsShareIn';
 import { milestoneRoutes } from './areas/milestones';
 import { failureEnvelope, mobileApiRoutes } from './areas/mobileApi';
@@ -18,6 +19,7 @@ import { newsRoutes } from './areas/news';
 import { plainJsonRoutes } from './areas/plainJsonApi';
 import { remoteConfigRoutes } from './areas/remoteConfig';
 import { tagRoutes } from './areas/tags';
+import { videoDetailsRoutes } from './areas/videoDetails';
 import { videoPlatformRoutes } from './areas/videoPlatform';
 import { videoTagRoutes } from './areas/videoTags';
 import { videoRoutes } from './areas/videos';
@@ -79,8 +81,10 @@ const ROUTES: Route[] = [
   ...labsApiRoutes,
   ...labsSavedRoutes,
   ...labsJobRoutes,
+  ...labsNicheRoutes,
   ...labsShareInRoutes,
   ...videoPlatformRoutes,
+  ...videoDetailsRoutes,
   ...assetRoutes,
 ];
 

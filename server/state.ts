@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { DeckJobRecord } from './areas/labsJobs';
+import type { SimilarJobRecord } from './areas/labsNiches';
 import {
   createFixtures,
   type ChannelRecord,
@@ -110,6 +111,8 @@ export type StandInState = {
   savedTopics: Map<string, TopicRecord[]>;
   /** Deck jobs of the labs API by job identifier. */
   deckJobs: Map<string, DeckJobRecord>;
+  /** Similar-channel searches of the labs API by job identifier. */
+  similarJobs: Map<string, SimilarJobRecord>;
   pendingAuthorizations: Map<string, PendingAuthorization>;
   authorizationCodes: Map<string, AuthorizationCode>;
   googleTokens: Map<string, GoogleToken>;
@@ -139,6 +142,7 @@ export function createState(origin: string, now: () => number = Date.now): Stand
     savedIdeas: new Map(),
     savedTopics: new Map(),
     deckJobs: new Map(),
+    similarJobs: new Map(),
     pendingAuthorizations: new Map(),
     authorizationCodes: new Map(),
     googleTokens: new Map(),
@@ -157,6 +161,7 @@ export function createState(origin: string, now: () => number = Date.now): Stand
       state.savedIdeas = new Map();
       state.savedTopics = new Map();
       state.deckJobs = new Map();
+      state.similarJobs = new Map();
       state.pendingAuthorizations = new Map();
       state.authorizationCodes = new Map();
       state.googleTokens = new Map();

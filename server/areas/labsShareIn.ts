@@ -17,7 +17,7 @@ export const SHARE_IN_PLAYLISTS: Readonly<Record<string, string>> = {
   PLpeerfourbest: 'UCpeerchannelfour0000004',
 };
 
-/** Similar channels per seed, best first; seeds not listed get every other known channel. */
+/** Similar channels per seed, best first; other seeds are answered from the niche catalogue. */
 const SIMILAR: Readonly<Record<string, readonly [string, number][]>> = {
   UCpeerchannelfour0000004: [
     ['UCpeerchanneltwo00000002', 0.93],
@@ -124,17 +124,15 @@ function resolveChannel(ctx: RequestContext) {
 
 // ---- similar channels ----
 
-type SimilarJob = { seed: string; topK: number };
-
-const similarJobs = new Map<string, SimilarJob>();
-
-function similarRows(state: StandInState, seed: string, topK: number) {
-  const channels = knownChannels(state);
+/**
+ * The similar channels of a seed that share-in's niche-fit cases fix by hand, best first; none
+ * for other seeds, which the niche catalogue answers (labsNiches.ts runs the jobs).
+ */
+export function listedSimilarRows(state: StandInState, seed: string, topK: number) {
   const listed = SIMILAR[seed];
-  const pairs: [string, number][] = listed
-    ? [...listed]
-    : channels.filter((c) => c.id !== seed).map((c, i): [string, number] => [c.id, 0.9 - i * 0.05]);
-  return pairs.slice(0, topK).flatMap(([id, score]) => {
+  if (!listed) return null;
+  const channels = knownChannels(state);
+  return listed.slice(0, topK).flatMap(([id, score]) => {
     const channel = channels.find((c) => c.id === id);
     if (!channel) return [];
     return [
@@ -150,27 +148,6 @@ function similarRows(state: StandInState, seed: string, topK: number) {
       },
     ];
   });
-}
-
-function startSimilar(ctx: RequestContext) {
-  const body = readJsonBody(ctx);
-  const seed =
-    isRecord(body) && typeof body.search_channel_id === 'string' ? body.search_channel_id : '';
-  if (!seed) throw new HttpError(422, 'search_channel_id is required');
-  const topK = isRecord(body) && typeof body.top_k === 'number' ? Math.max(1, body.top_k) : 50;
-  const jobId = randomUUID();
-  similarJobs.set(jobId, { seed, topK });
-  return { job_id: jobId, status: 'processing' };
-}
-
-function readSimilar(ctx: RequestContext) {
-  const job = similarJobs.get(ctx.params.jobId);
-  if (!job) throw new HttpError(404, 'Job not found');
-  return {
-    job_id: ctx.params.jobId,
-    status: 'completed',
-    similarity_results: similarRows(ctx.state, job.seed, job.topK),
-  };
 }
 
 // ---- niche membership ----
@@ -254,8 +231,6 @@ export function seedNiche(
 
 export const labsShareInRoutes = [
   labsRoute('GET', '/api/niche-management/channels/resolve', resolveChannel),
-  labsRoute('POST', '/api/embeddings/search-by-channel', startSimilar),
-  labsRoute('GET', '/api/embeddings/:jobId', readSimilar),
   labsRoute('POST', '/api/niche-management/niches/:id/channels', addChannels),
   labsRoute('PATCH', '/api/niche-management/niches/:id/channels', modifyChannels),
   // The topic clusters follow a membership change; nothing here depends on them.

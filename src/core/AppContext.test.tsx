@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { buildApiHeaders } from '@/core/ApiService';
+import { ChannelsService } from '@/core/ChannelsService';
 import { ApplicationSettings } from '@/core/ApplicationSettings';
 import { AppProvider, useAppContext } from '@/core/AppContext';
 import { createDefaultSetting, type ChannelSettings } from '@/core/channelSettings';
@@ -10,6 +11,7 @@ import { JwtService } from '@/core/JwtService';
 import type { Channel, User } from '@/core/model/records';
 import { peekPendingShare, setPendingShareUrl } from '@/core/pendingShare';
 import { SettingsService } from '@/core/SettingsService';
+import { UserService } from '@/core/UserService';
 import { setProtectedStoreBackend } from '@/platform/credentialStore';
 import { setKeyValueStoreBackend } from '@/platform/keyValueStore';
 import { createMemoryStore } from '@/platform/testing/memoryStores';
@@ -155,6 +157,35 @@ describe('AppProvider', () => {
     expect(peekPendingShare()).toBeNull();
     expect(NviAnalytics.setUser).toHaveBeenLastCalledWith(null);
   });
+
+  it.each([
+    ['unprotected (the web)', false, []],
+    [
+      'protected (a phone)',
+      true,
+      [
+        'OrbelinMobile/LocalChannels/byId/A',
+        'OrbelinMobile/LocalChannels/byId/B',
+        'OrbelinMobile/LocalChannels/byUser/u1',
+        'OrbelinMobile/LocalUser/u1',
+      ],
+    ],
+  ])(
+    'signing out with %s credential storage (protected: %p) leaves only what it should',
+    async (_case, isProtected, kept) => {
+      const secure = Object.assign(createMemoryStore(), { isProtected });
+      setProtectedStoreBackend(secure);
+      const { result } = renderHook(() => useAppContext(), { wrapper });
+      await act(() => result.current.changeContextUser(user));
+      await UserService.saveLocalAsync(user);
+      await ChannelsService.saveLocalAsync({ ...channel('A'), accessToken: 'google-a' });
+      await ChannelsService.saveLocalAsync(channel('B'));
+      await act(() => result.current.changeContextChannel(channel('A')));
+
+      await act(() => result.current.changeContextUser(null));
+      expect([...secure.items.keys()].sort()).toEqual(kept);
+    },
+  );
 
   it('patches and updates only what is there, keeping the settings channel', async () => {
     const { result } = renderHook(() => useAppContext(), { wrapper });

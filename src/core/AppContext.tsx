@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import { ApplicationSettings } from '@/core/ApplicationSettings';
@@ -10,6 +18,8 @@ import type { Channel, User, Video } from '@/core/model/records';
 import { setPendingShareUrl } from '@/core/pendingShare';
 import { SettingsService } from '@/core/SettingsService';
 import { ErrorService } from '@/core/telemetry/ErrorService';
+import { UserService } from '@/core/UserService';
+import { credentialStore } from '@/platform/credentialStore';
 
 export type AppContext = {
   contextUser: User | null;
@@ -24,6 +34,21 @@ export type AppContext = {
 };
 
 const Context = createContext<AppContext | null>(null);
+
+/**
+ * Where credential storage is not protected (the web), signing out also removes the stored
+ * user and channel records of the user, which carry its tokens. A phone keeps them protected,
+ * for the accounts list of the next sign-in.
+ */
+async function forgetUnprotectedCredentials(userId: string | null): Promise<void> {
+  if (credentialStore.isProtected || !userId) return;
+  try {
+    await ChannelsService.removeLocalForUserAsync(userId);
+    await UserService.removeLocalAsync(userId);
+  } catch (error) {
+    ErrorService.LogError(error, 'AppContext.forgetCredentials');
+  }
+}
 
 function prefetchJwt(): void {
   JwtService.ensureAccessToken().catch((error) =>
@@ -98,11 +123,13 @@ export function AppProvider({ children }: { children: ReactNode }) {
         prefetchJwt();
         return;
       }
+      const signedOutId = await ApplicationSettings.getContextUserId().catch(() => null);
       await ApplicationSettings.setContextUserId('');
       await ApplicationSettings.setContextUserEmail('');
       await ApplicationSettings.setContextUserToken('');
       await changeContextChannel(null);
       await JwtService.clear();
+      await forgetUnprotectedCredentials(signedOutId);
       setPendingShareUrl(null);
       setUser(null);
     },

@@ -3,6 +3,7 @@ import {
   ApplicationSettings,
   parseCredentialJson,
   readCredential,
+  removeCredential,
   writeCredential,
 } from '@/core/ApplicationSettings';
 import { Build } from '@/core/buildSettings';
@@ -152,6 +153,15 @@ export const ChannelsService = {
       if (index >= 0) list[index] = stored;
       else list.push(stored);
       await writeCredential(BY_USER_PREFIX + stored.userId, JSON.stringify(list));
+    });
+  },
+
+  /** Removes the user's stored channel list and each channel in it (they hold its tokens). */
+  removeLocalForUserAsync(userId: string): Promise<void> {
+    return enqueueSave(userId, async () => {
+      const list = await readChannelList(userId).catch(() => []);
+      for (const channel of list) await removeCredential(BY_ID_PREFIX + channel.id);
+      await removeCredential(BY_USER_PREFIX + userId);
     });
   },
 

@@ -3,6 +3,7 @@ import {
   ApplicationSettings,
   parseCredentialJson,
   readCredential,
+  removeCredential,
   writeCredential,
 } from '@/core/ApplicationSettings';
 import { userFromProxy } from '@/core/model/mappers';
@@ -55,6 +56,10 @@ export const UserService = {
   async getLocalAsync(id: string): Promise<User | null> {
     const raw = await readCredential(LOCAL_USER_PREFIX + id);
     return raw ? readStoredUser(parseCredentialJson(raw)) : null;
+  },
+
+  removeLocalAsync(id: string): Promise<void> {
+    return removeCredential(LOCAL_USER_PREFIX + id);
   },
 
   async saveLocalAsync(user: User): Promise<void> {

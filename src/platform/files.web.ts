@@ -3,6 +3,7 @@ import type { CacheFileInfo, CacheWriteEncoding, FilesAdapter } from './files';
 // A browser has no cache directory the app can write to: a "cache file" is an object address
 // of the downloaded bytes, alive until it is deleted or the page goes.
 const held = new Map<string, { address: string; size: number }>();
+const NO_DIRECTORY = 'A browser has no cache directory.';
 
 function keep(fileName: string, blob: Blob): string {
   const previous = held.get(fileName);
@@ -44,5 +45,22 @@ export const files = {
     const entry = held.get(fileName);
     if (entry) URL.revokeObjectURL(entry.address);
     held.delete(fileName);
+  },
+
+  // No cache directory: callers keep the file they already have.
+  cacheDirectoryUri(): string | null {
+    return null;
+  },
+
+  async makeCacheDirectoryAsync(_uri: string): Promise<void> {
+    throw new Error(NO_DIRECTORY);
+  },
+
+  async deleteCacheUriAsync(_uri: string): Promise<void> {
+    throw new Error(NO_DIRECTORY);
+  },
+
+  async copyIntoCacheAsync(_fromUri: string, _toUri: string): Promise<void> {
+    throw new Error(NO_DIRECTORY);
   },
 } satisfies FilesAdapter;

@@ -25,8 +25,14 @@ let logError: jest.SpyInstance;
 
 beforeEach(async () => {
   installMemoryStores();
-  await setSession({ userId: 'u1', userToken: 'ut1', channelYouTubeId: 'UC1', channelToken: 'ct1' });
+  await setSession({
+    userId: 'u1',
+    userToken: 'ut1',
+    channelYouTubeId: 'UC1',
+    channelToken: 'ct1',
+  });
   logError = jest.spyOn(ErrorService, 'LogError').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -256,7 +262,8 @@ describe('e-mail report', () => {
       Video: {
         Id: 'v1',
         Title: 'T',
-        Thumbnail: 'thumbnail' in fields ? fields.thumbnail : 'https://i.ytimg.com/vi/v1/hqdefault.jpg',
+        Thumbnail:
+          'thumbnail' in fields ? fields.thumbnail : 'https://i.ytimg.com/vi/v1/hqdefault.jpg',
         ...('description' in fields ? { Description: 'd' } : {}),
         ChannelId: 'UC-one',
       },
@@ -266,6 +273,9 @@ describe('e-mail report', () => {
   it('gives false when the send fails', async () => {
     installFetch({ SendEmailReport_v2: () => textResponse('boom', 500) });
     expect(await BestPracticesService.sendEmailReportAsync(makeVideo('v'), 'm')).toBe(false);
-    expect(logError).toHaveBeenCalledWith(expect.anything(), 'BestPracticesService.sendEmailReportAsync');
+    expect(logError).toHaveBeenCalledWith(
+      expect.anything(),
+      'BestPracticesService.sendEmailReportAsync',
+    );
   });
 });

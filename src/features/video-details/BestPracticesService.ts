@@ -3,9 +3,8 @@ import { RootServicesUrl, getFullUrl } from '@/core/ApplicationSettings';
 import { Build } from '@/core/buildSettings';
 import { type Video, type VideoTag, VideoPrivacyProxyTypes } from '@/core/model/records';
 import { tagsLength } from '@/core/model/tagHelpers';
+import { CONSENT_COOKIE, DESKTOP_USER_AGENT, HTML_ACCEPT } from '@/core/pageReads';
 import { ErrorService } from '@/core/telemetry/ErrorService';
-
-import { CONSENT_COOKIE, DESKTOP_BROWSER_USER_AGENT } from './pageReads';
 
 export enum BestPracticeResult {
   None = 1,
@@ -114,13 +113,13 @@ export const EMAIL_REPORT_LABELS: Readonly<Record<string, string>> = {
 };
 
 const WATCH_PAGE_HEADERS = {
-  'User-Agent': DESKTOP_BROWSER_USER_AGENT,
-  Accept: 'text/html,application/xhtml+xml',
+  'User-Agent': DESKTOP_USER_AGENT,
+  Accept: HTML_ACCEPT,
   'Accept-Language': 'en-US,en;q=0.9',
-  Cookie: CONSENT_COOKIE,
+  Cookie: `${CONSENT_COOKIE}; PREF=hl=en`,
 };
 
-const LIKE_PLUGIN_HEADERS = { 'User-Agent': DESKTOP_BROWSER_USER_AGENT, Accept: 'text/html' };
+const LIKE_PLUGIN_HEADERS = { 'User-Agent': DESKTOP_USER_AGENT, Accept: 'text/html' };
 
 const MARKERS = {
   captions: 'captionTracks',

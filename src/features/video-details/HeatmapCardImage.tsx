@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { LoadingView } from '@/design/LoadingView';
@@ -14,7 +14,7 @@ export type HeatmapCardImageProps = {
   imageHeight: number;
 };
 
-type Resolved = { uri: string | null; loading: boolean };
+type Inputs = Omit<HeatmapCardImageProps, 'imageHeight'>;
 
 async function resolveImage({
   cacheKey,
@@ -22,7 +22,7 @@ async function resolveImage({
   heatmapBase64,
   thumbnailBase64,
   showHeatmap,
-}: Omit<HeatmapCardImageProps, 'imageHeight'>): Promise<string | null> {
+}: Inputs): Promise<string | null> {
   if (!showHeatmap && fileUri) return fileUri;
   const wanted = showHeatmap
     ? { suffix: 'heat', image: heatmapBase64 }
@@ -47,26 +47,29 @@ export function HeatmapCardImage({
   showHeatmap,
   imageHeight,
 }: HeatmapCardImageProps) {
-  const [resolved, setResolved] = useState<Resolved>({ uri: null, loading: true });
+  // A change of the height alone only resizes the box; any other input resolves anew.
+  const inputs = useMemo<Inputs>(
+    () => ({ cacheKey, fileUri, heatmapBase64, thumbnailBase64, showHeatmap }),
+    [cacheKey, fileUri, heatmapBase64, thumbnailBase64, showHeatmap],
+  );
+  const [resolved, setResolved] = useState<{ for: Inputs; uri: string | null } | null>(null);
+  const loading = resolved?.for !== inputs;
 
   useEffect(() => {
     let current = true;
-    setResolved({ uri: null, loading: true });
-    void resolveImage({ cacheKey, fileUri, heatmapBase64, thumbnailBase64, showHeatmap }).then(
-      (uri) => {
-        if (current) setResolved({ uri, loading: false });
-      },
-    );
+    void resolveImage(inputs).then((uri) => {
+      if (current) setResolved({ for: inputs, uri });
+    });
     return () => {
       current = false;
     };
-  }, [cacheKey, fileUri, heatmapBase64, thumbnailBase64, showHeatmap]);
+  }, [inputs]);
 
   return (
     <View style={[styles.box, { height: imageHeight }]}>
-      {resolved.loading ? (
+      {loading ? (
         <LoadingView fill message="Loading..." />
-      ) : resolved.uri ? (
+      ) : resolved?.uri ? (
         <Image
           source={{ uri: resolved.uri }}
           resizeMode="contain"

@@ -13,10 +13,21 @@ export type PanelMessageProps = {
 };
 
 /** A panel's whole-area notice: a bold title and a line under it, centred below the inset. */
-export function PanelMessage({ topInset, backgroundColor, title, body, titleColor, bodyColor }: PanelMessageProps) {
+export function PanelMessage({
+  topInset,
+  backgroundColor,
+  title,
+  body,
+  titleColor,
+  bodyColor,
+}: PanelMessageProps) {
   return (
     <View style={[styles.fill, { backgroundColor, paddingTop: topInset }]}>
-      <Text {...scalableFontProps} accessibilityRole="header" style={[styles.title, { color: titleColor }]}>
+      <Text
+        {...scalableFontProps}
+        accessibilityRole="header"
+        style={[styles.title, { color: titleColor }]}
+      >
         {title}
       </Text>
       <Text {...scalableFontProps} style={[styles.body, { color: bodyColor }]}>

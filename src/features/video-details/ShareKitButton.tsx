@@ -1,5 +1,13 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, useColorScheme, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useColorScheme,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { trackButtonPress } from '@/core/telemetry/EventService';
 import { Colors, isDarkScheme } from '@/design/colors';
@@ -41,7 +49,10 @@ export function ShareKitButton({
         style,
       ]}
     >
-      <Text {...scalableFontProps} style={[styles.title, { color: dark ? Colors.White : Colors.Black }]}>
+      <Text
+        {...scalableFontProps}
+        style={[styles.title, { color: dark ? Colors.White : Colors.Black }]}
+      >
         {title}
       </Text>
       <Pressable

@@ -19,7 +19,12 @@ const htmlResponse = (text: string, status = 200) =>
 
 beforeEach(async () => {
   installMemoryStores();
-  await setSession({ userId: 'u1', userToken: 'ut1', channelYouTubeId: 'UC1', channelToken: 'ct1' });
+  await setSession({
+    userId: 'u1',
+    userToken: 'ut1',
+    channelYouTubeId: 'UC1',
+    channelToken: 'ct1',
+  });
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
@@ -27,13 +32,25 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('normalizeHeatMapReturn', () => {
   it.each([
-    [{ id: 'a', heatmap: 'H', score: 3, currentThumbnail: true }, { Id: 'a', Heatmap: 'H', Score: 3, CurrentThumbnail: true }],
+    [
+      { id: 'a', heatmap: 'H', score: 3, currentThumbnail: true },
+      { Id: 'a', Heatmap: 'H', Score: 3, CurrentThumbnail: true },
+    ],
     [{ Id: null, id: '7' }, { Id: '7' }],
-    [{ Id: 42, Score: ' 71.5 ' }, { Id: '42', Score: 71.5 }],
+    [
+      { Id: 42, Score: ' 71.5 ' },
+      { Id: '42', Score: 71.5 },
+    ],
     [{ Score: '' }, { Score: 0 }],
     [{ CurrentThumbnail: 'false' }, { CurrentThumbnail: true }],
-    [{ CurrentThumbnail: false, Heatmap: 5 }, { CurrentThumbnail: false, Heatmap: '' }],
-    [null, { Id: '', Score: 0, CurrentThumbnail: false, Heatmap: '', Thumbnail: '', Extension: '' }],
+    [
+      { CurrentThumbnail: false, Heatmap: 5 },
+      { CurrentThumbnail: false, Heatmap: '' },
+    ],
+    [
+      null,
+      { Id: '', Score: 0, CurrentThumbnail: false, Heatmap: '', Thumbnail: '', Extension: '' },
+    ],
   ])('%j', (raw, expected) => {
     expect(normalizeHeatMapReturn(raw)).toMatchObject(expected);
   });
@@ -50,14 +67,20 @@ describe('getSavedHeatmaps', () => {
     });
     const list = await ThumbnailService.getSavedHeatmaps(video);
     expect(list?.map((item) => item.Id)).toEqual(['b', 'a']);
-    expect(calls[0].url).toBe('https://app.orbelin.com/api/thumbnailanalyzermobile/getsavedheatmapdata');
+    expect(calls[0].url).toBe(
+      'https://app.orbelin.com/api/thumbnailanalyzermobile/getsavedheatmapdata',
+    );
     expect(calls[0].init.body).toBe('{"ChannelId":"UC1","VideoId":"vid1"}');
     expect(calls[0].headers.currentusertoken).toBe('ut1');
   });
 
   it.each([
     ['"[]" as an empty list', () => jsonResponse([]), []],
-    ['an HTML-typed body that starts with "["', () => htmlResponse('  [{"Id":"x"}]'), [expect.objectContaining({ Id: 'x' })]],
+    [
+      'an HTML-typed body that starts with "["',
+      () => htmlResponse('  [{"Id":"x"}]'),
+      [expect.objectContaining({ Id: 'x' })],
+    ],
     ['a JSON object', () => jsonResponse({ Id: 'x' }), null],
     ['a body that does not parse', () => jsonResponse('[nope' as unknown), null],
     ['an error status', () => jsonResponse([], 500), null],

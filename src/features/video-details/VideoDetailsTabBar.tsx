@@ -79,7 +79,13 @@ const styles = StyleSheet.create({
   strip: { height: 50, flexGrow: 0 },
   tab: { height: 50, marginHorizontal: 10, justifyContent: 'space-between' },
   pressed: { opacity: 0.7 },
-  content: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  content: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
   label: { fontFamily: Fonts.OpenSansSemibold, fontSize: 14, lineHeight: 18 },
   underline: { height: 3, backgroundColor: 'transparent' },
 });

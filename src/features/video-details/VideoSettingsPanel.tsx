@@ -9,7 +9,12 @@ import { VIDEO_DETAILS_PAGE } from './videoDetailsTabs';
 export function VideoSettingsPanel({ onHide }: { onHide: () => void }) {
   const dark = isDarkScheme(useColorScheme());
   return (
-    <View style={[styles.fill, { backgroundColor: dark ? Colors.PrimaryDarkMode : Colors.LoginBackgroundLight }]}>
+    <View
+      style={[
+        styles.fill,
+        { backgroundColor: dark ? Colors.PrimaryDarkMode : Colors.LoginBackgroundLight },
+      ]}
+    >
       <PrimaryActionButton
         text="Hide video in the app"
         page={VIDEO_DETAILS_PAGE}

@@ -23,18 +23,40 @@ import { ThumbsDownIcon, ThumbsUpIcon } from './videoDetailsIcons';
 
 type Palette = { text: string; secondary: string; card: string; border: string; image: string };
 
-function Card({ title, palette, children }: { title: string; palette: Palette; children: React.ReactNode }) {
+function Card({
+  title,
+  palette,
+  children,
+}: {
+  title: string;
+  palette: Palette;
+  children: React.ReactNode;
+}) {
   return (
     <View style={styles.section}>
-      <Text {...scalableFontProps} accessibilityRole="header" style={[styles.cardTitle, { color: palette.text }]}>
+      <Text
+        {...scalableFontProps}
+        accessibilityRole="header"
+        style={[styles.cardTitle, { color: palette.text }]}
+      >
         {title}
       </Text>
-      <View style={[styles.card, { backgroundColor: palette.card, borderColor: palette.border }]}>{children}</View>
+      <View style={[styles.card, { backgroundColor: palette.card, borderColor: palette.border }]}>
+        {children}
+      </View>
     </View>
   );
 }
 
-function Line({ children, color, bold }: { children: React.ReactNode; color: string; bold?: boolean }) {
+function Line({
+  children,
+  color,
+  bold,
+}: {
+  children: React.ReactNode;
+  color: string;
+  bold?: boolean;
+}) {
   return (
     <Text {...scalableFontProps} style={[styles.line, { color }, bold && styles.bold]}>
       {children}
@@ -44,7 +66,9 @@ function Line({ children, color, bold }: { children: React.ReactNode; color: str
 
 function Dot({ color }: { color: string }) {
   const size = scaledSize(10);
-  return <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: color }} />;
+  return (
+    <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: color }} />
+  );
 }
 
 export function VideoStatlumePanel({ video, channel }: { video: Video; channel: Channel | null }) {
@@ -77,7 +101,11 @@ export function VideoStatlumePanel({ video, channel }: { video: Video; channel: 
   const thumbSize = scaledSize(16);
 
   return (
-    <ScrollView style={{ backgroundColor: background }} contentContainerStyle={styles.page}>
+    <ScrollView
+      testID="statlume-panel"
+      style={{ backgroundColor: background }}
+      contentContainerStyle={styles.page}
+    >
       <Card title="Views" palette={palette}>
         <Line color={palette.text}>
           <Text style={styles.bold}>{toCommaString(video.views)}</Text> Total Views

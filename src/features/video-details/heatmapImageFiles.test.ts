@@ -43,7 +43,9 @@ describe('heatmapImageFileUri', () => {
   it('does not keep an empty file, and tries again next time', async () => {
     info.mockResolvedValueOnce({ exists: true, size: 0 });
     expect(await heatmapImageFileUri('k-zero', '/9j/AAAA')).toBe('data:image/jpeg;base64,/9j/AAAA');
-    expect(await heatmapImageFileUri('k-zero', '/9j/AAAA')).toBe('file:///cache/heatmap-k-zero.jpg');
+    expect(await heatmapImageFileUri('k-zero', '/9j/AAAA')).toBe(
+      'file:///cache/heatmap-k-zero.jpg',
+    );
     expect(write).toHaveBeenCalledTimes(2);
   });
 });

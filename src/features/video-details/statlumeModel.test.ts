@@ -94,7 +94,11 @@ describe('tagsInTextCount', () => {
 describe('share kit tags', () => {
   it('joins the plain tags, else the list entries, with ", "', () => {
     expect(shareKitTagsText(makeVideo('v', { tags: ['a', 'b c'] }))).toBe('a, b c');
-    expect(shareKitTagsText(makeVideo('v', { tags: [], tagsList: [{ tagValue: 'x' }, { tagValue: 'y' }] }))).toBe('x, y');
+    expect(
+      shareKitTagsText(
+        makeVideo('v', { tags: [], tagsList: [{ tagValue: 'x' }, { tagValue: 'y' }] }),
+      ),
+    ).toBe('x, y');
     expect(shareKitTagsText(makeVideo('v'))).toBe('');
   });
 });

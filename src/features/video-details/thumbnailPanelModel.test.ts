@@ -43,7 +43,14 @@ describe('mapHeatmapsFromApi', () => {
   });
 
   it('shows raw scores without a current thumbnail; 0 is less effective', () => {
-    expect(summary(mapHeatmapsFromApi([{ Id: 'a', Score: 0 }, { Id: 'b', Score: 72.5 }]))).toEqual([
+    expect(
+      summary(
+        mapHeatmapsFromApi([
+          { Id: 'a', Score: 0 },
+          { Id: 'b', Score: 72.5 },
+        ]),
+      ),
+    ).toEqual([
       ['b', '72.5% Improvement', 72.5, 'Recommended'],
       ['a', '0% Less Effective', 0, ''],
     ]);
@@ -85,13 +92,21 @@ describe('assignHighRank', () => {
   });
 
   it('recommends only the first of two equal bests, unless they share an id', () => {
-    expect(assignHighRank([card('a', 9), card('b', 9)]).map((c) => c.highRank)).toEqual(['Recommended', '']);
-    expect(assignHighRank([card('a', 9), card('a', 9)]).map((c) => c.highRank)).toEqual(['Recommended', 'Recommended']);
+    expect(assignHighRank([card('a', 9), card('b', 9)]).map((c) => c.highRank)).toEqual([
+      'Recommended',
+      '',
+    ]);
+    expect(assignHighRank([card('a', 9), card('a', 9)]).map((c) => c.highRank)).toEqual([
+      'Recommended',
+      'Recommended',
+    ]);
     expect(assignHighRank([])).toEqual([]);
   });
 
   it('moves the badge on when the recommended card is deleted', () => {
-    const cards = [card('a', 9), card('b', 4), card('c', 6)].map((c, i) => (i === 0 ? { ...c, highRank: 'Recommended' as const } : c));
+    const cards = [card('a', 9), card('b', 4), card('c', 6)].map((c, i) =>
+      i === 0 ? { ...c, highRank: 'Recommended' as const } : c,
+    );
     expect(withoutCard(cards, 'a').map((c) => [c.id, c.highRank])).toEqual([
       ['c', 'Recommended'],
       ['b', ''],
@@ -101,11 +116,21 @@ describe('assignHighRank', () => {
 
 it('an upload beside the downloaded current card has base 0 and shows its raw score', () => {
   const current: HeatmapCard = {
-    id: '0', fileUri: 'file:///c.jpg', scoreLabel: 'No Thumbnail', organizerScore: 0,
-    isCurrent: true, highRank: 'Recommended', canDelete: false,
+    id: '0',
+    fileUri: 'file:///c.jpg',
+    scoreLabel: 'No Thumbnail',
+    organizerScore: 0,
+    isCurrent: true,
+    highRank: 'Recommended',
+    canDelete: false,
   };
   const added = uploadedCard({ Id: 'n', Heatmap: 'H', Score: 64 }, 'B64', [current]);
-  expect(added).toMatchObject({ id: 'n', thumbnail: 'B64', scoreLabel: '64% Improvement', organizerScore: 64 });
+  expect(added).toMatchObject({
+    id: 'n',
+    thumbnail: 'B64',
+    scoreLabel: '64% Improvement',
+    organizerScore: 64,
+  });
 });
 
 it('keeps the image box at 16:9 inside the margins', () => {

@@ -60,7 +60,13 @@ export function mapHeatmapsFromApi(items: readonly HeatMapReturn[]): HeatmapCard
       highRank: '' as const,
     };
     if (item.CurrentThumbnail) {
-      return { ...base, scoreLabel: 'Current Thumbnail', organizerScore: 0, isCurrent: true, canDelete: false };
+      return {
+        ...base,
+        scoreLabel: 'Current Thumbnail',
+        organizerScore: 0,
+        isCurrent: true,
+        canDelete: false,
+      };
     }
     const relative = getRelativeScore(item.Score ?? 0, current);
     return {

@@ -4,6 +4,7 @@ import type { Channel, Video } from '@/core/model/records';
 import { DialogService } from '@/design/dialogs/DialogService';
 import { files } from '@/platform/files';
 import { imagePicker } from '@/platform/imagePicker';
+import { isWebAddress } from '@/platform/webAddress';
 
 import { ThumbnailService } from './ThumbnailService';
 import {
@@ -18,8 +19,9 @@ import {
 import { fileSafeVideoId } from './videoFileNames';
 
 async function currentThumbnailCard(video: Video): Promise<HeatmapCard> {
+  if (!isWebAddress(video.thumbnail)) throw new Error('The thumbnail is not a web address');
   const fileUri = await files.downloadToCacheAsync(
-    video.thumbnail ?? '',
+    video.thumbnail,
     `current-thumb-${fileSafeVideoId(video.id)}.jpg`,
   );
   return {
@@ -35,7 +37,9 @@ async function currentThumbnailCard(video: Video): Promise<HeatmapCard> {
 
 export function useVideoThumbnailPanel(video: Video, channel: Channel | null) {
   const [cards, setCards] = useState<HeatmapCard[]>([]);
-  const [loading, setLoading] = useState(true);
+  // The records the last finished load was for; other records are still loading.
+  const [loadedFor, setLoadedFor] = useState<{ video: Video; channel: Channel } | null>(null);
+  const loading = channel != null && (loadedFor?.video !== video || loadedFor?.channel !== channel);
   const [uploading, setUploading] = useState(false);
   const [showHeatmap, setShowHeatmap] = useState(true);
   const uploadingRef = useRef(false);
@@ -49,11 +53,7 @@ export function useVideoThumbnailPanel(video: Video, channel: Channel | null) {
   }, []);
 
   useEffect(() => {
-    if (!channel) {
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
+    if (!channel) return;
     void (async () => {
       try {
         const saved = await ThumbnailService.getSavedHeatmaps(video);
@@ -65,7 +65,7 @@ export function useVideoThumbnailPanel(video: Video, channel: Channel | null) {
       } catch {
         // A failed download of the current thumbnail leaves the list as it was, without a word.
       } finally {
-        if (mounted.current) setLoading(false);
+        if (mounted.current) setLoadedFor({ video, channel });
       }
     })();
   }, [video, channel]);

@@ -136,7 +136,17 @@ export const RemoveTagIcon = lineIcon('RemoveTagIcon', () => (
 ));
 
 /** The arrows under a candidate's score, 13 × 7 at scale 1. */
-export function ScoreArrow({ up, width, height, color }: { up: boolean; width: number; height: number; color: string }) {
+export function ScoreArrow({
+  up,
+  width,
+  height,
+  color,
+}: {
+  up: boolean;
+  width: number;
+  height: number;
+  color: string;
+}) {
   return (
     <Svg width={width} height={height} viewBox="0 0 13 7">
       <Polygon points={up ? '6.5 0 13 7 0 7' : '0 0 13 0 6.5 7'} fill={color} />

@@ -2,12 +2,7 @@
 export const VIDEO_DETAILS_PAGE = 'Video Details';
 
 export type VideoDetailsTabId =
-  | 'best-practices'
-  | 'tags'
-  | 'thumbnails'
-  | 'share-kit'
-  | 'statlume'
-  | 'settings';
+  'best-practices' | 'tags' | 'thumbnails' | 'share-kit' | 'statlume' | 'settings';
 
 export type VideoDetailsTab = { id: VideoDetailsTabId; label: string };
 
