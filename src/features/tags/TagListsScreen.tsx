@@ -9,6 +9,7 @@ import {
   View,
   useColorScheme,
 } from 'react-native';
+import { Pressable as GesturePressable } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TagList } from '@/core/model/records';
@@ -74,8 +75,10 @@ export function TagListRow({
       </View>
     );
   }
+  // The gesture kit's pressable gives way when the row's swipe takes the drag; a plain one
+  // would still open the list when a swipe ends on the web.
   return (
-    <Pressable
+    <GesturePressable
       onPress={() => onPress(tagList)}
       accessibilityRole="button"
       accessibilityLabel={`Open tag list ${tagList.name}`}
@@ -88,7 +91,7 @@ export function TagListRow({
       >
         {tagList.name}
       </Text>
-    </Pressable>
+    </GesturePressable>
   );
 }
 
