@@ -15,7 +15,8 @@ const PORT = process.env.STANDIN_PORT ?? '8088';
 const INPUTS = [
   'src',
   'assets',
-  'app.json',
+  'app.config.ts',
+  'plugins',
   'babel.config.js',
   'package.json',
   'server/fixtures.ts',

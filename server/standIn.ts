@@ -9,12 +9,17 @@ import { commentRoutes } from './areas/comments';
 import { CONTROL_PATH, controlRoutes } from './areas/control';
 import { googleRoutes } from './areas/google';
 import { LABS_PREFIX, labsApiRoutes } from './areas/labsApi';
+import { labsSavedRoutes } from './areas/labsSaved';
+import { labsJobRoutes } from './areas/labsJobs';
+import { labsNicheRoutes } from './areas/labsNiches';
+import { labsShareInRoutes } from './areas/labsShareIn';
 import { milestoneRoutes } from './areas/milestones';
 import { failureEnvelope, mobileApiRoutes } from './areas/mobileApi';
 import { newsRoutes } from './areas/news';
 import { plainJsonRoutes } from './areas/plainJsonApi';
 import { remoteConfigRoutes } from './areas/remoteConfig';
 import { tagRoutes } from './areas/tags';
+import { videoDetailsRoutes } from './areas/videoDetails';
 import { videoPlatformRoutes } from './areas/videoPlatform';
 import { videoTagRoutes } from './areas/videoTags';
 import { videoRoutes } from './areas/videos';
@@ -74,7 +79,12 @@ const ROUTES: Route[] = [
   ...commentRoutes,
   ...cannedResponseRoutes,
   ...labsApiRoutes,
+  ...labsSavedRoutes,
+  ...labsJobRoutes,
+  ...labsNicheRoutes,
+  ...labsShareInRoutes,
   ...videoPlatformRoutes,
+  ...videoDetailsRoutes,
   ...assetRoutes,
 ];
 

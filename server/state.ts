@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import type { DeckJobRecord } from './areas/labsJobs';
+import type { SimilarJobRecord } from './areas/labsNiches';
 import {
   createFixtures,
   type ChannelRecord,
@@ -75,6 +77,27 @@ export type BearerToken = {
   expiresAt: number;
 };
 
+/** One saved idea as the labs saved-ideas list gives it. */
+export type SavedIdeaRecord = {
+  card: Record<string, unknown> & { id?: unknown };
+  videoTopicId: string;
+  isComplete: boolean;
+};
+
+/** One of the user's own topics, in the older upper camel case form of the "classic" list. */
+export type TopicRecord = {
+  Id: string;
+  YouTubeChannelId: string;
+  Title: string;
+  Notes: string | null;
+  IsComplete: boolean;
+  Priority: number;
+  SourceType: number | string;
+  DateCreated: string;
+  DateModified: string;
+  IsDeleted: boolean;
+};
+
 export type StandInState = {
   readonly origin: string;
   googleAccounts: Map<string, GoogleAccount>;
@@ -84,6 +107,12 @@ export type StandInState = {
   niches: Map<string, NicheRecord>;
   /** Saved ideas per channel, as the labs API lists them. */
   savedIdeas: Map<string, unknown[]>;
+  /** The user's own topics per channel: the "classic" half of the saved-ideas list. */
+  savedTopics: Map<string, TopicRecord[]>;
+  /** Deck jobs of the labs API by job identifier. */
+  deckJobs: Map<string, DeckJobRecord>;
+  /** Similar-channel searches of the labs API by job identifier. */
+  similarJobs: Map<string, SimilarJobRecord>;
   pendingAuthorizations: Map<string, PendingAuthorization>;
   authorizationCodes: Map<string, AuthorizationCode>;
   googleTokens: Map<string, GoogleToken>;
@@ -111,6 +140,9 @@ export function createState(origin: string, now: () => number = Date.now): Stand
     publicChannels: new Map(),
     niches: new Map(),
     savedIdeas: new Map(),
+    savedTopics: new Map(),
+    deckJobs: new Map(),
+    similarJobs: new Map(),
     pendingAuthorizations: new Map(),
     authorizationCodes: new Map(),
     googleTokens: new Map(),
@@ -127,6 +159,9 @@ export function createState(origin: string, now: () => number = Date.now): Stand
       state.publicChannels = new Map(seed.publicChannels.map((c) => [c.id, c]));
       state.niches = new Map(seed.niches.map((n) => [n.wire.Id, n]));
       state.savedIdeas = new Map();
+      state.savedTopics = new Map();
+      state.deckJobs = new Map();
+      state.similarJobs = new Map();
       state.pendingAuthorizations = new Map();
       state.authorizationCodes = new Map();
       state.googleTokens = new Map();

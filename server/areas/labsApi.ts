@@ -153,7 +153,9 @@ function listSavedIdeas(ctx: RequestContext, auth: LabsAuth) {
   const answer: Record<string, unknown> = {
     nvi: items.slice(0, Number.isFinite(limit) && limit >= 0 ? limit : 500),
   };
-  if (query.get('include_classic') === 'true') answer.classic = [];
+  if (query.get('include_classic') === 'true') {
+    answer.classic = (ctx.state.savedTopics.get(channel.wire.Id) ?? []).filter((t) => !t.IsDeleted);
+  }
   return answer;
 }
 

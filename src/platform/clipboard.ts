@@ -1,10 +1,11 @@
 import * as Clipboard from 'expo-clipboard';
 
-/** The phone's clipboard; on the web, the browser's (which needs a secure origin or localhost). */
+/** The phone's clipboard, for plain text. */
 export const clipboard = {
-  /** Resolves once the text is on the clipboard; fails when the platform refused it. */
-  async setText(text: string): Promise<void> {
-    const done = await Clipboard.setStringAsync(text);
-    if (done === false) throw new Error('The clipboard refused the text');
+  /** Gives true once the text is on the clipboard; a refusal by the platform gives false. */
+  async setTextAsync(text: string): Promise<boolean> {
+    return Clipboard.setStringAsync(text);
   },
 };
+
+export type ClipboardAdapter = typeof clipboard;

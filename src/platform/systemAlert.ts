@@ -4,6 +4,6 @@ import type { SystemAlert } from './systemAlertTypes';
 
 export const systemAlert = {
   show(title, message, buttons) {
-    Alert.alert(title, message, buttons);
+    Alert.alert(title, message, [...buttons]);
   },
 } satisfies SystemAlert;

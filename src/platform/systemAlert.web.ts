@@ -1,11 +1,11 @@
 import type { SystemAlert } from './systemAlertTypes';
 
-// Browsers have no alert with chosen buttons: a confirmation runs the one button that is not
-// "cancel" on OK, and the cancel button otherwise.
+// The browser's own dialog has two answers: OK runs the first button that is not "cancel",
+// Cancel (or closing) runs the cancel button.
 export const systemAlert = {
   show(title, message, buttons) {
     const cancel = buttons.find((button) => button.style === 'cancel');
-    const action = buttons.find((button) => button !== cancel);
+    const action = buttons.find((button) => button.style !== 'cancel');
     const text = message ? `${title}\n\n${message}` : title;
     if (!action) {
       window.alert(text);

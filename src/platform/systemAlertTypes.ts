@@ -1,10 +1,10 @@
 export type SystemAlertButton = {
   text: string;
-  style?: 'default' | 'cancel' | 'destructive';
+  style?: 'cancel' | 'destructive';
   onPress?: () => void;
 };
 
-/** The system's own alert dialog (not the app's drawn one). */
+/** The phone's own alert dialog: a title, a message and its buttons in the order given. */
 export type SystemAlert = {
-  show(title: string, message: string, buttons: SystemAlertButton[]): void;
+  show(title: string, message: string, buttons: readonly SystemAlertButton[]): void;
 };

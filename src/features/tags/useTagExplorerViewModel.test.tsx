@@ -21,7 +21,7 @@ const mockSession = {
   changeContextVideo: jest.fn(),
 };
 jest.mock('@/core/AppContext', () => ({ useAppContext: () => mockSession }));
-jest.mock('@/platform/clipboard', () => ({ clipboard: { setText: jest.fn(async () => {}) } }));
+jest.mock('@/platform/clipboard', () => ({ clipboard: { setTextAsync: jest.fn(async () => true) } }));
 
 const explore = jest.spyOn(TagExplorerService, 'exploreTagAsync');
 const addTags = jest.spyOn(VideoTagsService, 'addTagsAsync');
@@ -139,7 +139,7 @@ it('copies the selection to the clipboard, each tag followed by a comma', async 
   const view = await searched();
   select(view, 'alpha', 'gamma', 'beta');
   await act(() => view.result.current.copyTagsToClipboard());
-  expect(clipboard.setText).toHaveBeenCalledWith('beta,gamma,alpha,');
+  expect(clipboard.setTextAsync).toHaveBeenCalledWith('beta,gamma,alpha,');
   expect(showTagToast).toHaveBeenCalledWith({
     message: 'Tags copied to clipboard',
     durationMs: 15000,

@@ -121,7 +121,7 @@ export function useTagExplorerViewModel(
     if (!results || selectedItemsCount === 0) return;
     EventService.TrackButtonClicked('Copy tags to clipboard', PAGE);
     try {
-      await clipboard.setText(clipboardText(getSelectedTags(results)));
+      if (!(await clipboard.setTextAsync(clipboardText(getSelectedTags(results))))) return;
     } catch (error) {
       ErrorService.LogError(error, 'useTagExplorerViewModel.copyTagsToClipboard');
       return;

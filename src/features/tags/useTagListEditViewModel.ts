@@ -115,7 +115,8 @@ export function useTagListEditViewModel(listId: string) {
     const list = shown.current;
     if (!list || list.tags.length === 0) return;
     try {
-      await clipboard.setText(list.tags.map((tag) => `${tag.tagValue},`).join(''));
+      if (!(await clipboard.setTextAsync(list.tags.map((tag) => `${tag.tagValue},`).join(''))))
+        return;
     } catch {
       return;
     }

@@ -2,6 +2,7 @@
 // it is given, scaled to fit and centred.
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
+import { MARK_PATH } from '@/design/brandMark';
 import { Colors } from '@/design/colors';
 import { Fonts } from '@/design/fonts';
 
@@ -10,8 +11,6 @@ type Themed = Picture & { dark?: boolean };
 
 const FIT = 'xMidYMid meet';
 const BRAND = Colors.ApplicationPrimaryColor;
-const MARK_PATH =
-  'M12 2a10 10 0 1 1 0 20a10 10 0 1 1 0-20zM13.5 6a4.5 4.5 0 1 0 0 9a4.5 4.5 0 1 0 0-9z';
 
 function ink(dark?: boolean) {
   return dark ? Colors.White : Colors.PrimaryDarkMode;
