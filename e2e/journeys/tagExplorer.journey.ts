@@ -4,7 +4,8 @@ import { MAIN_CHANNEL_ID } from '../../server/fixtures';
 import type { JourneyArgs } from '../journey';
 import { watchForScripts } from './homeSteps';
 import { signInToHome, waitUntilStill } from './shellSteps';
-import { openMenuRow, openRouteInApp, pickTag, searchTag } from './tagSteps';
+import { openMenuRow, pickTag, searchTag } from './tagSteps';
+import { FIRST_VIDEO_TITLE, openDetailsTab } from './videoDetailsSteps';
 
 export const name = 'tag explorer: scores and suggestions, copy to the clipboard and to a video';
 
@@ -44,22 +45,26 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   );
   await screenshot('copied');
 
-  // The explorer of a video: open a video, then the explorer as its tags panel does.
+  // The explorer of a video, opened from its tags panel: the tags go onto the video.
   await page.getByLabel('Back').click();
   await page.waitForURL((url) => url.pathname === '/main-home');
-  const video = page.getByLabel('Open Studio Lighting on a Budget #1', { exact: false });
+  const video = page.getByLabel(`Open ${FIRST_VIDEO_TITLE}.`, { exact: false });
   await waitUntilStill(video);
   await video.click();
   await page.waitForURL((url) => url.pathname === '/video-details');
-  await openRouteInApp(page, '/tag-explorer?videoTags=true&tag=lighting');
-  await page.getByRole('checkbox', { name: 'lighting review' }).waitFor();
+  await openDetailsTab(page, 'Tags');
+  await page.getByRole('button', { name: 'Explore Tags' }).click();
+  await page.waitForURL((url) => url.pathname === '/tag-explorer');
+  await searchTag(page, 'lighting');
   await pickTag(page, 'lighting review');
   await pickTag(page, 'lighting 2026');
   await screenshot('video-explorer');
   await page.getByRole('button', { name: 'Copy To Video' }).click();
   await page.getByText('2 Tag(s) copied to video').waitFor();
   await page.waitForURL((url) => url.pathname === '/video-details');
-  await screenshot('video-after');
+  await page.getByLabel(/^Tag lighting review\b/).waitFor();
+  await page.getByLabel(/^Tag lighting 2026\b/).waitFor();
+  await screenshot('video-tags');
 
   const [added] = await control.requests('/mobileapi/youtubevideos/addtags_v2');
   assert.deepEqual((added.body as { Tags: string[] }).Tags, ['lighting review', 'lighting 2026']);

@@ -7,12 +7,13 @@ import {
 } from '../../server/areas/tags';
 import type { JourneyArgs } from '../journey';
 import { signInToHome } from './shellSteps';
-import { openMenuRow, searchTag, watchPage } from './tagSteps';
+import { watchForPageErrors } from './savedIdeasSteps';
+import { openMenuRow, pwned, searchTag } from './tagSteps';
 
 export const name = 'a hostile suggestion answer shows as plain tags and runs nothing';
 
 export async function run({ page, context, baseUrl, control, screenshot }: JourneyArgs) {
-  const { problems, pwned } = watchPage(page);
+  const { problems } = watchForPageErrors(page);
   page.on('dialog', (dialog) => {
     problems.push(`dialog: ${dialog.message()}`);
     void dialog.dismiss();
@@ -30,7 +31,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.getByRole('checkbox', { name: scriptText, exact: true }).waitFor();
   assert.equal(await page.getByRole('checkbox', { name: LONG_SUGGESTION, exact: true }).count(), 1);
   assert.equal(await page.locator('script', { hasText: '__pwned' }).count(), 0);
-  assert.equal(await pwned(), undefined);
+  assert.equal(await pwned(page), undefined);
   await screenshot('hostile');
 
   // A host that answers with text that is no callback at all gives no suggestions, not a crash.
@@ -41,6 +42,6 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.getByText('No Auto-Complete Results').waitFor();
   await screenshot('broken');
 
-  assert.equal(await pwned(), undefined);
+  assert.equal(await pwned(page), undefined);
   assert.deepEqual(problems, []);
 }

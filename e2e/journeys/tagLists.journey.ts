@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
-
 import type { JourneyArgs } from '../journey';
-import { homeShows, signInToHome, waitUntilStill } from './shellSteps';
-import { openMenuRow, pickTag, searchTag, watchPage } from './tagSteps';
+import { homeShows, signInToHome } from './shellSteps';
+import { swipeToDelete, watchForPageErrors } from './savedIdeasSteps';
+import { openMenuRow, pickTag, searchTag } from './tagSteps';
 
 export const name =
   'tag lists: create, fill from the explorer, rename, swipe a tag away, reload, delete';
@@ -12,39 +11,8 @@ export const name =
 const LIST = 'Journey list';
 const RENAMED = 'Journey list renamed';
 
-/** Drags a row to the left until its delete action shows, then presses it. */
-async function swipeAndDelete(page: Page, row: Locator): Promise<void> {
-  await waitUntilStill(row);
-  const box = await row.boundingBox();
-  if (!box) throw new Error('The row is not on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 25; step++) {
-    await page.mouse.move(box.x + box.width - 20 - step * 10, y);
-    await page.waitForTimeout(16);
-  }
-  // Let go below the row: on the web a release over the row also counts as a tap on it.
-  await page.mouse.move(box.x + box.width - 270, y + box.height * 1.5);
-  await page.mouse.up();
-  // Every row holds its delete action behind it: take the one beside the swiped row.
-  const actions = page.getByRole('button', { name: 'Delete', exact: true });
-  for (let i = 0; i < (await actions.count()); i++) {
-    const action = actions.nth(i);
-    const at = await action.boundingBox();
-    if (at && Math.abs(at.y + at.height / 2 - y) < box.height) {
-      await waitUntilStill(action);
-      await action.click();
-      return;
-    }
-  }
-  const boxes = [];
-  for (let i = 0; i < (await actions.count()); i++) boxes.push(await actions.nth(i).boundingBox());
-  throw new Error(`No delete action beside the row at ${y}: ${JSON.stringify(boxes)}`);
-}
-
 export async function run({ page, context, baseUrl, control, screenshot }: JourneyArgs) {
-  const { problems } = watchPage(page);
+  const { problems } = watchForPageErrors(page);
   await signInToHome(page, context, baseUrl);
   await openMenuRow(page, 'Tag Lists');
   await page.waitForURL((url) => url.pathname === '/tag-lists');
@@ -90,7 +58,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   // One tag swiped away, then left: the list is saved on the way out.
   await page.getByLabel(`Open tag list ${RENAMED}`).click();
   await page.getByText('vlog tips', { exact: true }).waitFor();
-  await swipeAndDelete(page, page.getByText('vlog tips', { exact: true }));
+  await swipeToDelete(page, page.getByText('vlog tips', { exact: true }));
   await page.getByText('Tag deleted').waitFor();
   await screenshot('tag-deleted');
   await page.getByLabel('Back').last().click();
@@ -116,7 +84,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
     void dialog.accept();
   });
   const row = `Open tag list ${RENAMED}`;
-  await swipeAndDelete(page, page.getByLabel(row, { exact: true }));
+  await swipeToDelete(page, page.getByLabel(row, { exact: true }));
   await page.getByLabel(row).waitFor({ state: 'detached' });
   assert.deepEqual(asked, [`Delete tag list?\n\n"${RENAMED}" will be removed.`]);
   assert.equal((await control.requests('/mobileapi/taglists/delete_v3')).length, 1);

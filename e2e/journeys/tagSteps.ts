@@ -23,23 +23,7 @@ export async function pickTag(page: Page, tag: string): Promise<void> {
   await page.getByRole('checkbox', { name: tag, exact: true }).click();
 }
 
-/**
- * Moves the web app to another route without reloading the page, as a push from inside the
- * app would: the router follows the history's popstate.
- */
-export async function openRouteInApp(page: Page, pathAndQuery: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState(window.history.state, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, pathAndQuery);
-}
-
-/** Page errors, and anything a hostile text managed to run. */
-export function watchPage(page: Page): { problems: string[]; pwned: () => Promise<unknown> } {
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  return {
-    problems,
-    pwned: () => page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned),
-  };
+/** What a hostile text managed to run, if anything. */
+export function pwned(page: Page): Promise<unknown> {
+  return page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned);
 }

@@ -9,7 +9,6 @@ import {
   View,
   useColorScheme,
 } from 'react-native';
-import { Pressable as GesturePressable } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TagList } from '@/core/model/records';
@@ -24,6 +23,7 @@ import { NavBarActionText, ScreenHeader } from '@/design/ScreenHeader';
 import { SwipeableRow } from '@/design/SwipeableRow';
 import { androidTextInputAccentProps } from '@/design/textInputAccent';
 import { TypeScale } from '@/design/typeScale';
+import { useTapGuard } from '@/features/ideas/useTapGuard';
 import { systemAlert } from '@/platform/systemAlert';
 
 import { explorerPalette } from './TagExplorerParts';
@@ -56,6 +56,7 @@ export function TagListRow({
   onPress: (list: TagList) => void;
   onNameChange: (name: string) => void;
 }) {
+  const tap = useTapGuard();
   const card = { backgroundColor: cardBg, borderColor: cardBorder };
   if (isEditing) {
     return (
@@ -75,11 +76,12 @@ export function TagListRow({
       </View>
     );
   }
-  // The gesture kit's pressable gives way when the row's swipe takes the drag; a plain one
-  // would still open the list when a swipe ends on the web.
   return (
-    <GesturePressable
-      onPress={() => onPress(tagList)}
+    <Pressable
+      onPressIn={tap.onPressIn}
+      onPress={(event) => {
+        if (tap.isTap(event)) onPress(tagList);
+      }}
       accessibilityRole="button"
       accessibilityLabel={`Open tag list ${tagList.name}`}
       style={({ pressed }) => [styles.card, styles.row, card, pressed ? styles.pressed : null]}
@@ -91,7 +93,7 @@ export function TagListRow({
       >
         {tagList.name}
       </Text>
-    </GesturePressable>
+    </Pressable>
   );
 }
 
