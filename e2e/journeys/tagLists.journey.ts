@@ -45,6 +45,9 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.getByText('vlog setup', { exact: true }).waitFor();
   await page.getByText('Add Tags', { exact: true }).waitFor();
   await screenshot('filled-editor');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await screenshot('filled-editor-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
   await page.getByLabel('Back').last().click();
   await page.waitForURL((url) => url.pathname === '/tag-lists');
 
