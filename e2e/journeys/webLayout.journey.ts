@@ -6,12 +6,15 @@ import type { JourneyArgs } from '../journey';
 import { openTab, watchForScripts } from './homeSteps';
 import { openLogin, pickChannel, signInWithGoogle, waitUntilStill } from './shellSteps';
 
-export const name = 'web: centred artwork, aligned footer, tab and radio states, growing reply field';
+export const name =
+  'web: centred artwork, aligned footer, tab and radio states, growing reply field';
 
 /** Horizontal centre of what an svg draws (its children), and of the window. */
 async function drawnCentre(page: Page, viewBox: string): Promise<{ drawn: number; page: number }> {
   return page.evaluate((box) => {
-    const svg = [...document.querySelectorAll('svg')].find((s) => s.getAttribute('viewBox') === box);
+    const svg = [...document.querySelectorAll('svg')].find(
+      (s) => s.getAttribute('viewBox') === box,
+    );
     if (!svg) throw new Error(`no picture with viewBox ${box}`);
     const rects = [...svg.children].map((c) => (c as SVGGraphicsElement).getBoundingClientRect());
     const left = Math.min(...rects.map((r) => r.left));
