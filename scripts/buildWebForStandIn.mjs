@@ -4,7 +4,8 @@
 //   node scripts/buildWebForStandIn.mjs [--force]
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -90,12 +91,16 @@ function main() {
     return;
   }
 
+  // Metro's transform cache (under the temp folder) keeps the EXPO_PUBLIC_* values inlined into
+  // each module, and its key does not cover them: each set of settings gets a cache of its own.
+  const cacheDir = path.join(os.tmpdir(), `orbelin-standin-${settings.slice(0, 16)}`);
+  mkdirSync(cacheDir, { recursive: true });
   console.log(`Exporting the web build for the stand-in on http://127.0.0.1:${PORT} …`);
   const startedAt = Date.now();
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, ...env, TMPDIR: cacheDir, EXPO_OFFLINE: '1', CI: '1' },
   });
   if (result.status !== 0) {
     console.error('The web export failed.');

@@ -6,7 +6,7 @@ import { ChannelsService } from '@/core/ChannelsService';
 import { ApplicationSettings } from '@/core/ApplicationSettings';
 import { AppProvider, useAppContext } from '@/core/AppContext';
 import { createDefaultSetting, type ChannelSettings } from '@/core/channelSettings';
-import { NviAnalytics } from '@/core/ideas/NviAnalytics';
+import { nviSession } from '@/core/ideas/nviSession';
 import { JwtService } from '@/core/JwtService';
 import type { Channel, User } from '@/core/model/records';
 import { peekPendingShare, setPendingShareUrl } from '@/core/pendingShare';
@@ -19,8 +19,8 @@ import { createMemoryStore } from '@/platform/testing/memoryStores';
 jest.mock('@/core/JwtService', () => ({
   JwtService: { ensureAccessToken: jest.fn(async () => null), clear: jest.fn(async () => {}) },
 }));
-jest.mock('@/core/ideas/NviAnalytics', () => ({
-  NviAnalytics: { setUser: jest.fn(), setChannel: jest.fn() },
+jest.mock('@/core/ideas/nviSession', () => ({
+  nviSession: { setUser: jest.fn(), setChannel: jest.fn() },
 }));
 
 const user: User = { id: 'u1', email: 'creator@example.com', token: 'user-token' };
@@ -76,7 +76,7 @@ describe('AppProvider', () => {
     expect(result.current.contextChannel?.id).toBe('A');
     expect(result.current.contextSettings?.channelId).toBe('A');
     expect(JwtService.ensureAccessToken).toHaveBeenCalled();
-    expect(NviAnalytics.setChannel).toHaveBeenLastCalledWith('A');
+    expect(nviSession.setChannel).toHaveBeenLastCalledWith('A');
   });
 
   it('drops a late preferences answer after a switch A → B → A', async () => {
@@ -155,7 +155,7 @@ describe('AppProvider', () => {
     expect(await ApplicationSettings.getContextChannelToken()).toBeFalsy();
     expect(JwtService.clear).toHaveBeenCalled();
     expect(peekPendingShare()).toBeNull();
-    expect(NviAnalytics.setUser).toHaveBeenLastCalledWith(null);
+    expect(nviSession.setUser).toHaveBeenLastCalledWith(null);
   });
 
   it.each([

@@ -12,7 +12,7 @@ import type { ReactNode } from 'react';
 import { ApplicationSettings } from '@/core/ApplicationSettings';
 import { ChannelsService } from '@/core/ChannelsService';
 import type { ChannelSettings } from '@/core/channelSettings';
-import { NviAnalytics } from '@/core/ideas/NviAnalytics';
+import { nviSession } from '@/core/ideas/nviSession';
 import { JwtService } from '@/core/JwtService';
 import type { Channel, User, Video } from '@/core/model/records';
 import { setPendingShareUrl } from '@/core/pendingShare';
@@ -175,8 +175,8 @@ export function AppProvider({ children }: { children: ReactNode }) {
   // The ideas feature's analytics follow the session after every change.
   const userId = contextUser?.id ?? null;
   useEffect(() => {
-    NviAnalytics.setUser(userId);
-    NviAnalytics.setChannel(channelId);
+    nviSession.setUser(userId);
+    nviSession.setChannel(channelId);
   });
 
   const value = useMemo<AppContext>(

@@ -6,7 +6,7 @@ import { ApiError } from '@/core/ApiService';
 import type { NviIdea } from '@/core/ideas/ideaRecords';
 import { NVI_BUNDLE_ASSEMBLY_FAILED, NviDeckError } from '@/core/ideas/nviErrors';
 import { NviService } from '@/core/ideas/NviService';
-import { AmplitudeService } from '@/core/telemetry/AmplitudeService';
+import { nviSession } from '@/core/ideas/nviSession';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { EventService } from '@/core/telemetry/EventService';
 import { getAppVersion } from '@/platform/appInfo';
@@ -56,11 +56,14 @@ const DEFAULT_CARD_CONTEXT: NviCardEventContext = { sessionId: null, index: null
 
 // ---- session data, for the run only ----
 
-let userId: string | null = null;
-let channelId: string | null = null;
 const sentOnce = new Set<string>();
 let generationTrigger: NviGenerationTrigger | null = null;
 const generatedDecks = new Map<string, NviGeneratedDeckRecord>();
+nviSession.onSignedOut(() => {
+  sentOnce.clear();
+  generationTrigger = null;
+  generatedDecks.clear();
+});
 
 // ---- sending ----
 
@@ -72,7 +75,7 @@ function envelope(module: NviEventModule): Properties {
     platform: 'mobile',
     os: 'android',
     app_version: getAppVersion(),
-    channel_id: channelId,
+    channel_id: nviSession.channelId(),
   };
 }
 
@@ -150,22 +153,16 @@ export const NviAnalytics = {
 
   /** No user (signed out, session ended) also forgets everything sent once and both hand-offs. */
   setUser(id: string | null | undefined): void {
-    userId = id || null;
-    AmplitudeService.setUserId(userId);
-    if (!userId) {
-      sentOnce.clear();
-      generationTrigger = null;
-      generatedDecks.clear();
-    }
+    nviSession.setUser(id);
   },
 
   setChannel(id: string | null | undefined): void {
-    channelId = id || null;
+    nviSession.setChannel(id);
   },
 
   /** Compared before and after a delay, so a late event is never filed under another session. */
   contextKey(): string {
-    return `${userId ?? ''}|${channelId ?? ''}`;
+    return `${nviSession.userId() ?? ''}|${nviSession.channelId() ?? ''}`;
   },
 
   setGenerationTrigger(trigger: Exclude<NviGenerationTrigger, 'retry'>): void {

@@ -14,7 +14,8 @@ import { AppSpinner } from '@/design/AppSpinner';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { Fonts } from '@/design/fonts';
 
-import { ChannelLoginDrawer, type ChannelLoginDrawerHandle } from './ChannelLoginDrawer';
+import type { ChannelLoginDrawerHandle } from './ChannelLoginDrawer';
+import { ChannelLoginDrawerOnDemand } from './ChannelLoginDrawerOnDemand';
 import {
   CertificationBadge,
   FirstBlurb,
@@ -112,7 +113,7 @@ export function LoginScreen() {
           </View>
         ) : null}
       </View>
-      <ChannelLoginDrawer ref={drawer} vm={vm} />
+      <ChannelLoginDrawerOnDemand ref={drawer} vm={vm} />
     </View>
   );
 }

@@ -2,7 +2,6 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppProvider } from '@/core/AppContext';
@@ -17,6 +16,7 @@ import { FontAssetMap } from '@/design/fontAssets';
 import { NetworkBanner } from '@/design/NetworkBanner';
 import { crashReporting } from '@/platform/crashReporting';
 import { useFontLoader } from '@/platform/fontLoader';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { runAfterInteractions } from '@/platform/interactions';
 import { keepSplashScreen } from '@/platform/splashScreen';
 
@@ -71,7 +71,7 @@ export function RootLayout() {
     return <View style={[styles.fill, { backgroundColor: background }]} />;
 
   return (
-    <GestureHandlerRootView style={[styles.fill, { backgroundColor: background }]}>
+    <GestureRoot style={[styles.fill, { backgroundColor: background }]}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AppProvider>
           <ToastProvider>
@@ -89,7 +89,7 @@ export function RootLayout() {
           </ToastProvider>
         </AppProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,0 +1,1 @@
+export { ChannelLoginDrawer as ChannelLoginDrawerOnDemand } from './ChannelLoginDrawer';

@@ -1,0 +1,13 @@
+import { ExpoRoot } from 'expo-router';
+import Head from 'expo-router/head';
+
+import { webRouteContext } from './webRouteContext';
+
+/** The router's own web entry, with routes that load in two steps (see webRouteContext). */
+export function WebApp() {
+  return (
+    <Head.Provider>
+      <ExpoRoot context={webRouteContext} />
+    </Head.Provider>
+  );
+}
