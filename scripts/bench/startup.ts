@@ -38,7 +38,13 @@ const BLANK_PAGE = `<!doctype html><html><head><meta charset="utf-8">
 
 // Runs before any script of the page: watches every frame for the button, and records long tasks.
 const PROBE = `(() => {
-  const probe = (window.__startupProbe = { paint: null, interactive: null, longTasks: [] });
+  const probe = (window.__startupProbe = { fcp: null, paint: null, interactive: null, longTasks: [] });
+  // The paint entry can be filed after the frame in which the button shows: wait for it.
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') probe.fcp = e.startTime;
+    }).observe({ type: 'paint', buffered: true });
+  } catch {}
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) probe.longTasks.push([e.startTime, e.duration]);
@@ -93,19 +99,27 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(target.url);
     await page.waitForFunction(
-      () =>
-        (window as unknown as { __startupProbe: { interactive: number | null } }).__startupProbe
-          .interactive !== null,
+      () => {
+        const probe = (
+          window as unknown as { __startupProbe: { interactive: number | null; fcp: number | null } }
+        ).__startupProbe;
+        return probe.interactive !== null && probe.fcp !== null;
+      },
       undefined,
       { timeout: 60_000, polling: 50 },
     );
     const seen = await page.evaluate(() => {
       const probe = (
         window as unknown as {
-          __startupProbe: { paint: number; interactive: number; longTasks: [number, number][] };
+          __startupProbe: {
+            fcp: number;
+            paint: number;
+            interactive: number;
+            longTasks: [number, number][];
+          };
         }
       ).__startupProbe;
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+      const fcp = probe.fcp;
       const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((r) => r.responseEnd <= probe.interactive)
         .map((r) => ({ path: new URL(r.name).pathname, bytes: r.decodedBodySize }));

@@ -9,6 +9,7 @@ import {
   newsItemFromProxy,
   normalizeTagList,
   parseWireDateTime,
+  wireDateTimeMs,
   tagExplorerFromProxy,
   tagListFromProxy,
   tagListToProxy,
@@ -60,8 +61,33 @@ describe('wire dates', () => {
     ['hour 25', '2024-03-01T25:00:00', EPOCH_ISO],
     ['month 13', '2024-13-01', EPOCH_ISO],
     ['text after the date', '2024-03-01T10:20:30Z trailing', EPOCH_ISO],
+    ['Z with milliseconds', '2024-03-01T10:20:30.123Z', '2024-03-01T10:20:30.123Z'],
+    ['29 February of a leap year, Z', '2024-02-29T23:59:59.999Z', '2024-02-29T23:59:59.999Z'],
+    ['30 February, Z', '2024-02-30T10:20:30Z', EPOCH_ISO],
+    ['hour 24, Z', '2024-03-01T24:00:00Z', EPOCH_ISO],
+    ['a two-digit year, Z', '0024-03-01T00:00:00Z', '0024-03-01T00:00:00.000Z'],
+    ['29 February 1900, Z', '1900-02-29T00:00:00Z', EPOCH_ISO],
+    ['29 February 2000, Z', '2000-02-29T12:00:00.5Z', '2000-02-29T12:00:00.500Z'],
+    ['four fraction digits, Z', '2024-03-01T10:20:30.1239Z', '2024-03-01T10:20:30.123Z'],
+    ['a sign in the digits, Z', '2024-0-01T10:20:30Z', EPOCH_ISO],
   ])('%s', (_name, value, expected) => {
     expect(wireDateToIso(value)).toBe(expected);
+    // The sorting shortcut reads the same instant (NaN for what cannot be read).
+    expect(wireDateTimeMs(value)).toBe(parseWireDateTime(value).getTime());
+  });
+
+  it('reads the usual "…Z" form to the millisecond across the calendar', () => {
+    let state = 11;
+    const random = () => {
+      state = (state * 1664525 + 1013904223) >>> 0;
+      return state / 2 ** 32;
+    };
+    for (let i = 0; i < 2000; i++) {
+      const iso = new Date(Math.floor((random() - 0.3) * 1e14)).toISOString();
+      expect(wireDateTimeMs(iso)).toBe(Date.parse(iso));
+      const seconds = iso.slice(0, 19) + 'Z';
+      expect(wireDateTimeMs(seconds)).toBe(Date.parse(seconds));
+    }
   });
 
   it('gives an invalid date, not an exception, for what it cannot read', () => {

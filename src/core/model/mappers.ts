@@ -104,6 +104,59 @@ function invalidDate(): Date {
   return new Date(NaN);
 }
 
+/** The digits at `from` … `from + count - 1` as a number, or -1 when one is no digit. */
+function digitsAt(text: string, from: number, count: number): number {
+  let value = 0;
+  for (let i = from; i < from + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/**
+ * The service's usual form, "YYYY-MM-DDTHH:MM:SS[.f…fff]Z", read digit by digit (a long list is
+ * sorted on it); NaN for any other text, which the full reader then takes.
+ */
+function plainUtcMs(text: string): number {
+  const length = text.length;
+  if (length < 20 || length > 24 || length === 21 || text.charCodeAt(length - 1) !== 90) {
+    return NaN;
+  }
+  if (text[4] !== '-' || text[7] !== '-' || text[10] !== 'T' || text[13] !== ':' || text[16] !== ':') {
+    return NaN;
+  }
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  let ms = 0;
+  if (length > 20) {
+    if (text[19] !== '.') return NaN;
+    const fraction = digitsAt(text, 20, length - 21);
+    if (fraction < 0) return NaN;
+    ms = fraction * 10 ** (24 - length);
+  }
+  if (year < 0 || month < 1 || month > 12 || day < 1 || hour < 0 || hour > 23) return NaN;
+  if (minute < 0 || minute > 59 || second < 0 || second > 59) return NaN;
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  if (day > (month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1])) return NaN;
+  // Days since 1970-01-01 of a date in the proleptic Gregorian calendar.
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  const days = era * 146097 + dayOfEra - 719468;
+  return days * 86_400_000 + ((hour * 60 + minute) * 60 + second) * 1000 + ms;
+}
+
 function parseIsoText(value: string): Date {
   const m = ISO_DATE.exec(value);
   if (!m) return invalidDate();
@@ -143,11 +196,22 @@ function parseIsoText(value: string): Date {
 export function parseWireDateTime(value: unknown): Date {
   if (typeof value === 'number') return new Date(value);
   if (typeof value !== 'string') return invalidDate();
+  const plain = plainUtcMs(value);
+  if (!Number.isNaN(plain)) return new Date(plain);
   const trimmed = value.trim();
   if (!trimmed) return invalidDate();
   const msDate = MS_DATE.exec(trimmed);
   if (msDate) return new Date(Number.parseInt(msDate[1], 10));
   return parseIsoText(trimmed);
+}
+
+/** `parseWireDateTime` as milliseconds (NaN when unreadable), for sorting long lists. */
+export function wireDateTimeMs(value: unknown): number {
+  if (typeof value === 'string') {
+    const plain = plainUtcMs(value);
+    if (!Number.isNaN(plain)) return plain;
+  }
+  return parseWireDateTime(value).getTime();
 }
 
 /** A wire date as ISO 8601 text in UTC with milliseconds, or the epoch text. */

@@ -82,7 +82,7 @@ export function enrichCommentsVoiceReply(
     const onVoiceReplyVideo =
       !!comment.videoYouTubeId && voiceReplyVideoIds.has(comment.videoYouTubeId);
     if (onVoiceReplyVideo || isVoiceReplyComment(comment, channelYouTubeId)) {
-      return { ...comment, isVoiceReply: true };
+      return Object.assign({}, comment, { isVoiceReply: true });
     }
     return comment;
   });

@@ -3,8 +3,9 @@
 // 250 comments, but a long-lived list only grows).
 
 import type { ChannelSettings } from '@/core/channelSettings';
-import { parseWireDateTime } from '@/core/model/mappers';
+import { wireDateTimeMs } from '@/core/model/mappers';
 import type { Comment } from '@/core/model/records';
+import { stableSortByKey } from '@/core/model/stableSortByKey';
 
 import { isReply } from './commentFunctions';
 
@@ -48,7 +49,7 @@ export function dedupeById(list: readonly Comment[]): Comment[] {
 
 /** Milliseconds of a comment date; text that is no date sorts as the oldest. */
 export function commentInstant(comment: Comment): number {
-  let time = parseWireDateTime(comment.commentDate).getTime();
+  let time = wireDateTimeMs(comment.commentDate);
   if (Number.isNaN(time) && typeof comment.commentDate === 'string') {
     time = Date.parse(comment.commentDate);
   }
@@ -57,13 +58,7 @@ export function commentInstant(comment: Comment): number {
 
 /** A stable sort on the date; each date is read once. */
 export function sortByDate(list: readonly Comment[], order: CommentSortOrder | string): Comment[] {
-  const direction = order === 'newest' ? -1 : 1;
-  const keyed = list.map((comment, index) => ({ comment, index, time: commentInstant(comment) }));
-  keyed.sort((a, b) => {
-    if (a.time !== b.time) return a.time < b.time ? -direction : direction;
-    return a.index - b.index;
-  });
-  return keyed.map((entry) => entry.comment);
+  return stableSortByKey(list, commentInstant, order === 'newest' ? -1 : 1);
 }
 
 /** The newest comment's date text, or none for an empty list. */

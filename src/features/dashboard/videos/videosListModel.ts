@@ -3,8 +3,9 @@
 // from the sort.
 
 import type { ChannelSettings } from '@/core/channelSettings';
-import { parseWireDateTime } from '@/core/model/mappers';
+import { wireDateTimeMs } from '@/core/model/mappers';
 import { type Video, VideoPrivacyProxyTypes } from '@/core/model/records';
+import { stableSortByKey } from '@/core/model/stableSortByKey';
 
 export type VideoListFilters = {
   showPublic: boolean;
@@ -72,7 +73,8 @@ export function applyViewChange(baseline: readonly Video[], fetched: readonly Vi
     const before = views.get(video.id);
     if (before === undefined) return video;
     const viewChange = video.views - before;
-    return { ...video, viewChange, showViewChange: viewChange > 0 };
+    // Object.assign: a spread that then adds fields takes a much slower path in the engine.
+    return Object.assign({}, video, { viewChange, showViewChange: viewChange > 0 });
   });
 }
 
@@ -99,7 +101,7 @@ export function mergeVideosById(base: readonly Video[], incoming: readonly Video
 }
 
 function publishedTime(video: Video): number {
-  let time = parseWireDateTime(video.datePublished).getTime();
+  let time = wireDateTimeMs(video.datePublished);
   if (Number.isNaN(time) && typeof video.datePublished === 'string') {
     time = Date.parse(video.datePublished);
   }
@@ -108,9 +110,7 @@ function publishedTime(video: Video): number {
 
 /** Newest `datePublished` first; videos of the same date keep their order. */
 export function sortNewestFirst(videos: readonly Video[]): Video[] {
-  const keyed = videos.map((video, index) => ({ video, index, time: publishedTime(video) }));
-  keyed.sort((a, b) => (a.time !== b.time ? (a.time < b.time ? 1 : -1) : a.index - b.index));
-  return keyed.map((entry) => entry.video);
+  return stableSortByKey(videos, publishedTime, -1);
 }
 
 export function withoutIds(videos: readonly Video[], ids: ReadonlySet<string>): Video[] {
