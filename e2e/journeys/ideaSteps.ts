@@ -80,12 +80,24 @@ export async function storedIdeas(page: Page, channelId: string, nicheId: string
   return all.filter((idea) => idea.nicheId === nicheId);
 }
 
-/** A route change inside the running app (no reload, so the session stays as it is). */
-export async function navigateInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
+/**
+ * Opens `path` on top of the screen below the current one, inside the running app (a reload
+ * would drop the session): back one entry, then forward to `path` under the id of the entry
+ * left, which the router takes for a forward navigation and pushes.
+ */
+export async function pushInApp(page: Page, path: string): Promise<void> {
+  const id = await page.evaluate(() => (window.history.state as { id?: string } | null)?.id);
+  assert.ok(id, 'the router keeps an id with each history entry');
+  const from = page.url();
+  await page.evaluate(() => window.history.back());
+  await page.waitForURL((url) => url.href !== from);
+  await page.evaluate(
+    ([target, entry]) => {
+      window.history.pushState({ id: entry }, '', target);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { id: entry } }));
+    },
+    [path, id] as const,
+  );
   await page.waitForURL((url) => url.pathname + url.search === path);
 }
 
@@ -97,7 +109,20 @@ export async function shareFirstChannelCard(page: Page, channelId: string) {
   await waitForDeck(page, 'channel-only');
   const [first] = await storedIdeas(page, channelId, 'channel-only');
   assert.ok(first, 'the deck has a first card');
-  await navigateInApp(page, `/nvi-share?ideaId=${encodeURIComponent(first.id)}&origin=deck`);
+  await pushInApp(page, `/nvi-share?ideaId=${encodeURIComponent(first.id)}&origin=deck`);
   await page.getByText('Made with Orbelin').waitFor();
   return first;
+}
+
+/** Screenshots the page as it is in light mode, then in dark mode, and goes back to light. */
+export async function screenshotBothModes(
+  page: Page,
+  screenshot: (label: string) => Promise<string>,
+  label: string,
+): Promise<void> {
+  await screenshot(`${label}-light`);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(300);
+  await screenshot(`${label}-dark`);
+  await page.emulateMedia({ colorScheme: 'light' });
 }
