@@ -16,7 +16,10 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
   await signInToHome(page, context, baseUrl);
   await shareFirstChannelCard(page, MAIN_CHANNEL_ID);
-  await page.getByText('Don’t buy a mic 🎤 until you’ve seen:', { exact: false }).first().waitFor();
+  await page
+    .getByTestId('nvi-share-frame')
+    .getByText('Don’t buy a mic 🎤 until you’ve seen:', { exact: false })
+    .waitFor();
   await screenshotBothModes(page, screenshot, 'image');
 
   await page.getByRole('button', { name: 'Text', exact: true }).click();

@@ -80,36 +80,25 @@ export async function storedIdeas(page: Page, channelId: string, nicheId: string
   return all.filter((idea) => idea.nicheId === nicheId);
 }
 
-/**
- * Opens `path` on top of the screen below the current one, inside the running app (a reload
- * would drop the session): back one entry, then forward to `path` under the id of the entry
- * left, which the router takes for a forward navigation and pushes.
- */
-export async function pushInApp(page: Page, path: string): Promise<void> {
-  const id = await page.evaluate(() => (window.history.state as { id?: string } | null)?.id);
-  assert.ok(id, 'the router keeps an id with each history entry');
-  const from = page.url();
-  await page.evaluate(() => window.history.back());
-  await page.waitForURL((url) => url.href !== from);
-  await page.evaluate(
-    ([target, entry]) => {
-      window.history.pushState({ id: entry }, '', target);
-      window.dispatchEvent(new PopStateEvent('popstate', { state: { id: entry } }));
-    },
-    [path, id] as const,
-  );
-  await page.waitForURL((url) => url.pathname + url.search === path);
-}
-
-/** Signs in, makes a deck from the whole channel, and opens the share screen on its first card. */
+/** Makes a deck from the whole channel and opens the share screen from the deck's front card. */
 export async function shareFirstChannelCard(page: Page, channelId: string) {
+  // The deck's first-run explanation is not what these journeys look at.
+  await page.evaluate(() =>
+    window.localStorage.setItem('OrbelinMobile/Nvi/onboardingSeenAt', String(Date.now())),
+  );
   await openIdeasFromMenu(page);
   await openSheetFrom(page, 'Use my whole channel');
   await page.getByRole('button', { name: 'Generate ideas' }).click();
   await waitForDeck(page, 'channel-only');
   const [first] = await storedIdeas(page, channelId, 'channel-only');
   assert.ok(first, 'the deck has a first card');
-  await pushInApp(page, `/nvi-share?ideaId=${encodeURIComponent(first.id)}&origin=deck`);
+  await page.getByRole('button', { name: 'Share idea', exact: true }).click();
+  await page.waitForURL(
+    (url) =>
+      url.pathname === '/nvi-share' &&
+      url.searchParams.get('ideaId') === first.id &&
+      url.searchParams.get('origin') === 'deck',
+  );
   await page.getByText('Made with Orbelin').waitFor();
   return first;
 }
