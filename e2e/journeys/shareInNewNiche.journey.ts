@@ -26,8 +26,8 @@ export async function run({
   assert.equal(new URL(page.url()).searchParams.get('source'), 'share_in');
   await screenshot('editor');
 
-  // The page stays beneath the editor; back there, and back to the drawer.
-  await page.getByRole('button', { name: 'Back' }).click();
+  // The page stays beneath the editor; back there (the editor closes with "×"), and back to the drawer.
+  await page.getByRole('button', { name: 'Close' }).first().click();
   await page.waitForURL((url) => url.pathname === '/nvi-share-in-niche');
   await page.getByRole('button', { name: 'Back' }).click();
   await drawerShows(page, PEER_FOUR_TITLE);

@@ -84,7 +84,8 @@ export function labsRoute(
   };
 }
 
-function ownedNiche(ctx: RequestContext, auth: LabsAuth, id: string) {
+/** A niche of one of the user's channels; 404 for any other. */
+export function ownedNiche(ctx: RequestContext, auth: LabsAuth, id: string) {
   const niche = ctx.state.niches.get(id);
   const owner = niche ? ctx.state.channels.get(niche.wire.YouTubeChannelId) : undefined;
   if (!niche || owner?.linkedUserId !== auth.user.wire.Id) {

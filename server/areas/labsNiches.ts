@@ -7,7 +7,7 @@ import { randomUUID } from 'node:crypto';
 import { avatarUrl, type PublicChannel, type WireNiche } from '../fixtures';
 import { HttpError, isRecord, readJsonBody, type RequestContext, type Route } from '../http';
 import { similarMatches } from '../nicheCatalogue';
-import { labsRoute, type LabsAuth } from './labsApi';
+import { labsRoute, ownedNiche, type LabsAuth } from './labsApi';
 import { listedSimilarRows } from './labsShareIn';
 
 export type SimilarJobRecord = {
@@ -23,15 +23,6 @@ export const SIMILAR_JOB_MIN_MS = 1500;
 export const SIMILAR_JOB_SPREAD_MS = 2500;
 
 const NICHES = '/api/niche-management/niches';
-
-function ownedNiche(ctx: RequestContext, auth: LabsAuth, id: string) {
-  const niche = ctx.state.niches.get(id);
-  const owner = niche ? ctx.state.channels.get(niche.wire.YouTubeChannelId) : undefined;
-  if (!niche || owner?.linkedUserId !== auth.user.wire.Id) {
-    throw new HttpError(404, 'Niche not found');
-  }
-  return niche;
-}
 
 function body(ctx: RequestContext): Record<string, unknown> {
   const value = readJsonBody(ctx);

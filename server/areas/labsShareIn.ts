@@ -6,7 +6,7 @@ import { randomUUID } from 'node:crypto';
 import { nicheMemberFor, VLOG_CHANNEL_ID, type WireNicheMember } from '../fixtures';
 import { HttpError, isRecord, readJsonBody, type RequestContext } from '../http';
 import type { StandInState } from '../state';
-import { labsRoute, type LabsAuth } from './labsApi';
+import { labsRoute, ownedNiche, type LabsAuth } from './labsApi';
 
 /** Shareable videos and playlists of the seed channels: id → owning channel. */
 export const SHARE_IN_VIDEOS: Readonly<Record<string, string>> = {
@@ -152,15 +152,6 @@ export function listedSimilarRows(state: StandInState, seed: string, topK: numbe
 
 // ---- niche membership ----
 
-function ownedNiche(ctx: RequestContext, auth: LabsAuth) {
-  const niche = ctx.state.niches.get(ctx.params.id);
-  const owner = niche ? ctx.state.channels.get(niche.wire.YouTubeChannelId) : undefined;
-  if (!niche || owner?.linkedUserId !== auth.user.wire.Id) {
-    throw new HttpError(404, 'Niche not found');
-  }
-  return niche;
-}
-
 function memberRecord(state: StandInState, id: string): WireNicheMember {
   const known = knownChannels(state).find((c) => c.id === id);
   return {
@@ -182,7 +173,7 @@ function idList(value: unknown, name: string): string[] {
 }
 
 function addChannels(ctx: RequestContext, auth: LabsAuth) {
-  const niche = ownedNiche(ctx, auth);
+  const niche = ownedNiche(ctx, auth, ctx.params.id);
   const body = readJsonBody(ctx);
   const ids = idList(isRecord(body) ? body.ChannelIds : undefined, 'ChannelIds');
   const present = new Set(niche.wire.NicheMemberChannels.map((m) => m.YouTubeChannelId));
@@ -194,7 +185,7 @@ function addChannels(ctx: RequestContext, auth: LabsAuth) {
 }
 
 function modifyChannels(ctx: RequestContext, auth: LabsAuth) {
-  const niche = ownedNiche(ctx, auth);
+  const niche = ownedNiche(ctx, auth, ctx.params.id);
   const body = readJsonBody(ctx);
   const record = isRecord(body) ? body : {};
   const add = idList(record.add, 'add');

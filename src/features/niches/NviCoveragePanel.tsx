@@ -54,6 +54,7 @@ export function NviCoveragePanel({ coverage }: { coverage: NicheCoverage }) {
         {coverage.tier}
       </Text>
       <View
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Niche coverage"
         accessibilityValue={{ min: 0, max: 100, now: bar }}

@@ -450,6 +450,8 @@ const styles = StyleSheet.create({
   },
   searchInput: {
     flex: 1,
+    // The rounded box is the field's frame; a second focus frame inside it only adds noise.
+    outlineWidth: 0,
     minHeight: 46,
     paddingVertical: 10,
     fontFamily: Fonts.FigtreeRegular,
