@@ -1,11 +1,14 @@
 import { MAIN_CHANNEL_ID, MAIN_NICHE_ID, VLOG_CHANNEL_ID } from '../fixtures';
 import { startStandIn, type StandIn } from '../standIn';
 import { getJson, postJson, sessionHeaders } from '../testSupport';
+import { SIMILAR_JOB_MIN_MS, SIMILAR_JOB_SPREAD_MS } from './labsNiches';
 
 let standIn: StandIn;
 let headers: Record<string, string>;
+let clock: number;
 beforeEach(async () => {
-  standIn = await startStandIn({ port: 0 });
+  clock = 1_000_000;
+  standIn = await startStandIn({ port: 0, now: () => clock });
   const { body } = await getJson(`${standIn.url}/mobileapi/jwt/Token`, {
     method: 'POST',
     headers: sessionHeaders(),
@@ -55,6 +58,8 @@ describe('similar channels and membership', () => {
       headers,
     );
     expect(started.body.status).toBe('processing');
+    // The job runs for a while of the stand-in's clock.
+    clock += SIMILAR_JOB_MIN_MS + SIMILAR_JOB_SPREAD_MS;
     const job = await getJson(`${standIn.url}/labs/api/embeddings/${started.body.job_id}`, {
       headers,
     });
