@@ -13,6 +13,7 @@ import { labsSavedRoutes } from './areas/labsSaved';
 import { labsJobRoutes } from './areas/labsJobs';
 import { labsNicheRoutes } from './areas/labsNiches';
 import { labsShareInRoutes } from './areas/labsShareIn';
+import { labsDeckRoutes } from './areas/labsDecks';
 import { milestoneRoutes } from './areas/milestones';
 import { failureEnvelope, mobileApiRoutes } from './areas/mobileApi';
 import { newsRoutes } from './areas/news';
@@ -83,6 +84,7 @@ const ROUTES: Route[] = [
   ...labsJobRoutes,
   ...labsNicheRoutes,
   ...labsShareInRoutes,
+  ...labsDeckRoutes,
   ...videoPlatformRoutes,
   ...videoDetailsRoutes,
   ...assetRoutes,

@@ -113,6 +113,8 @@ export type StandInState = {
   deckJobs: Map<string, DeckJobRecord>;
   /** Similar-channel searches of the labs API by job identifier. */
   similarJobs: Map<string, SimilarJobRecord>;
+  /** Ideas the user passed on in a deck, as the reject endpoint received them. */
+  rejectedTopics: { channelId: string; topic: string; candidateId: string | null }[];
   pendingAuthorizations: Map<string, PendingAuthorization>;
   authorizationCodes: Map<string, AuthorizationCode>;
   googleTokens: Map<string, GoogleToken>;
@@ -143,6 +145,7 @@ export function createState(origin: string, now: () => number = Date.now): Stand
     savedTopics: new Map(),
     deckJobs: new Map(),
     similarJobs: new Map(),
+    rejectedTopics: [],
     pendingAuthorizations: new Map(),
     authorizationCodes: new Map(),
     googleTokens: new Map(),
@@ -162,6 +165,7 @@ export function createState(origin: string, now: () => number = Date.now): Stand
       state.savedTopics = new Map();
       state.deckJobs = new Map();
       state.similarJobs = new Map();
+      state.rejectedTopics = [];
       state.pendingAuthorizations = new Map();
       state.authorizationCodes = new Map();
       state.googleTokens = new Map();

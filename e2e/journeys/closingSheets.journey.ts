@@ -20,12 +20,19 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.getByText('Posted comment').waitFor();
   await page.waitForTimeout(800);
   assert.equal((await control.requests('/mobileapi/comments/post_v3')).length, 1);
-  assert.equal(await page.getByRole('button', { name: 'Log Out' }).count(), 0, 'the menu stayed shut');
+  assert.equal(
+    await page.getByRole('button', { name: 'Log Out' }).count(),
+    0,
+    'the menu stayed shut',
+  );
   await screenshot('after-send');
 
   // A channel in Switch Channel: the channel changes and no news article opens beneath.
   await openTab(page, 'News');
-  await page.getByRole('link', { name: /^Open / }).first().waitFor();
+  await page
+    .getByRole('link', { name: /^Open / })
+    .first()
+    .waitFor();
   await page.getByLabel('Switch channel from Test Creator').click();
   const gaming = page.getByLabel('Switch to Test Creator Gaming', { exact: true });
   await waitUntilStill(gaming);

@@ -100,26 +100,41 @@ export async function swipeToDelete(page: Page, row: Locator): Promise<void> {
   // Below the row's own buttons, at a finger's pace: the pan needs several frames of movement.
   const y = box.y + box.height / 2 + 10;
   const startX = box.x + box.width * 0.6;
-  await page.mouse.move(startX, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 30; step++) {
-    await page.mouse.move(startX - step * 8, y);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-  // Each swiped row keeps its action drawn: take the one beside this row.
-  const actions = page.getByRole('button', { name: 'Delete', exact: true });
-  await actions.first().waitFor();
-  for (let i = 0; i < (await actions.count()); i++) {
-    const action = actions.nth(i);
-    const at = await action.boundingBox();
-    if (at && at.y <= y && y <= at.y + at.height) {
-      await waitUntilStill(action);
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await page.mouse.move(startX, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 30; step++) {
+      await page.mouse.move(startX - step * 8, y);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    const action = await uncoveredActionAt(page, y);
+    if (action) {
       await action.click();
       return;
     }
   }
-  throw new Error('No delete action beside the row.');
+  throw new Error('The row did not open its delete action.');
+}
+
+/** The delete action drawn beside the row at `y`, when nothing lies over it. */
+async function uncoveredActionAt(page: Page, y: number): Promise<Locator | null> {
+  // Each swiped row keeps its action drawn: take the one beside this row.
+  const actions = page.getByRole('button', { name: 'Delete', exact: true });
+  for (let i = 0; i < (await actions.count()); i++) {
+    const action = actions.nth(i);
+    const at = await action.boundingBox();
+    if (!at || y < at.y || y > at.y + at.height) continue;
+    const uncovered = await action.evaluate((node) => {
+      const rect = node.getBoundingClientRect();
+      return node.contains(
+        document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2),
+      );
+    });
+    if (uncovered) return action;
+  }
+  return null;
 }
 
 /** Polls the stand-in until `check` holds; fails after `timeoutMs`. */

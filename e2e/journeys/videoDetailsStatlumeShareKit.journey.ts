@@ -52,6 +52,11 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
     await page.evaluate(() => navigator.clipboard.readText()),
     `${baseUrl}/watch?v=vidmain00001`,
   );
+  // A browser has no photo library: the thumbnail is handed over as a download.
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Save Save Thumbnail' }).click();
+  assert.equal((await download).suggestedFilename(), 'thumbnail-vidmain00001.jpg');
+  await toastShows(page, 'Thumbnail downloaded');
   await screenshot('share-kit');
   await page.emulateMedia({ colorScheme: 'dark' });
   await screenshot('share-kit-dark');

@@ -70,6 +70,8 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   // Removing asks first; "Delete" removes it on the service and on screen.
   await page.getByRole('button', { name: 'Remove tag creator tools', exact: true }).click();
   await page.getByText("Do you want to delete 'creator tools'?").waitFor();
+  await waitUntilStill(page.getByRole('button', { name: 'Delete', exact: true }));
+  await page.waitForTimeout(300);
   await screenshot('remove-confirmation');
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await toastShows(page, 'Tag removed');

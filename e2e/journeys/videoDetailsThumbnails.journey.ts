@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { JourneyArgs } from '../journey';
 import { thumbnailPng } from '../../server/areas/videos';
 import { watchForScripts } from './homeSteps';
+import { waitUntilStill } from './shellSteps';
 import { openDetailsTab, openFirstVideo, toastShows } from './videoDetailsSteps';
 
 export const name = 'video details: heatmaps with the recommended one, an upload scored, a delete';
@@ -53,6 +54,8 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
     .getByRole('button', { name: 'Delete thumbnail' })
     .click();
   await page.getByText('This thumbnail comparison will be removed.').waitFor();
+  await waitUntilStill(page.getByRole('button', { name: 'Delete', exact: true }));
+  await page.waitForTimeout(300);
   await screenshot('delete-confirmation');
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await page.getByTestId(card('hm-plain')).waitFor({ state: 'detached' });

@@ -6,70 +6,22 @@
 //
 // Settings: DIST_DIR (else ./dist), CHROMIUM_PATH (else chromium on PATH), BENCH_PORT (else the
 // port the build was exported for). Exits with 1 when a frame took 50 ms or more.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
-
-import { chromium } from 'playwright-core';
 
 import { signInToHome } from '../../e2e/journeys/shellSteps';
 import { createControlClient } from '../../server/controlClient';
 import { MAIN_CHANNEL_ID } from '../../server/fixtures';
-import { startStandIn } from '../../server/standIn';
+import { loopbackContext, option, percentile, runBench, startBench } from './benchSupport';
 
 const FRAME_BUDGET_MS = 50;
-const ROOT = path.resolve(__dirname, '..', '..');
-
-function option(name: string, fallback: number): number {
-  const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
-  const value = arg ? Number(arg.split('=')[1]) : fallback;
-  if (!Number.isFinite(value) || value <= 0) throw new Error(`--${name} must be a number above 0`);
-  return value;
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (existsSync(path.join(dir, name))) return path.join(dir, name);
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
-}
-
-function builtPort(distDir: string): number {
-  if (process.env.BENCH_PORT) return Number(process.env.BENCH_PORT);
-  const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
-  const ports = new Set<number>();
-  for (const file of existsSync(jsDir) ? readdirSync(jsDir) : []) {
-    const text = readFileSync(path.join(jsDir, file), 'utf8');
-    for (const match of text.matchAll(/http:\/\/127\.0\.0\.1:(\d{2,5})/g))
-      ports.add(Number(match[1]));
-  }
-  if (ports.size !== 1) throw new Error(`Cannot tell the build's stand-in port; set BENCH_PORT.`);
-  return [...ports][0];
-}
-
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return 0;
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
 
 async function main(): Promise<number> {
   const videoCount = option('videos', 1000);
   const throttle = option('throttle', 4);
-  const distDir = path.resolve(process.env.DIST_DIR ?? path.join(ROOT, 'dist'));
-  const standIn = await startStandIn({ port: builtPort(distDir), distDir });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-quic'],
-  });
+  const { standIn, browser } = await startBench();
   try {
     const control = createControlClient(standIn.url);
     await control('seedVideos', { channelId: MAIN_CHANNEL_ID, count: videoCount });
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    await context.route('**/*', (route) =>
-      new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
-    );
+    const context = await loopbackContext(browser);
     const page = await context.newPage();
     page.setDefaultTimeout(30_000);
     await signInToHome(page, context, standIn.url);
@@ -182,10 +134,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error((error as Error)?.stack ?? error);
-    process.exit(2);
-  },
-);
+runBench(main);

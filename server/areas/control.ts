@@ -14,6 +14,7 @@ import {
 } from '../http';
 import { randomToken, rulePathMatches, type StandInState } from '../state';
 import { seedNiche } from './labsShareIn';
+import { deckControlActions } from './labsDecks';
 
 export const CONTROL_PATH = '/__control';
 
@@ -179,6 +180,7 @@ const actions: Record<string, (state: StandInState, params: Params) => Params> =
       requests: path ? state.requests.filter((r) => rulePathMatches(path, r.path)) : state.requests,
     };
   },
+  ...deckControlActions,
 };
 
 export const CONTROL_ACTIONS = Object.keys(actions);

@@ -8,6 +8,7 @@ import { GAMING_CHANNEL_ID, MAIN_CHANNEL_ID } from '../fixtures';
 import { HttpError, isRecord, readJsonBody, type RequestContext, type Route } from '../http';
 import type { StandInState } from '../state';
 import { labsRoute, type LabsAuth } from './labsApi';
+import { composeAheadCards, ownedDeckJob } from './labsDecks';
 import { plainJsonRoute } from './plainJsonApi';
 
 export const DECK_JOB_STAGES = [
@@ -30,7 +31,16 @@ export type DeckJobRecord = {
   createdAt: number;
   cards: Record<string, unknown>[];
   bundleHash: string;
+  /** Cards compose-next still hands out, one per call. */
+  pending: Record<string, unknown>[];
+  planTotal: number;
+  /** Each compose-next answer waits this long plus up to the jitter. */
+  composeDelayMs: number;
+  composeJitterMs: number;
 };
+
+/** How long a job of the stand-in's clock takes until it holds its deck. */
+export const DECK_JOB_DURATION_MS = DECK_JOB_STAGES.length * DECK_JOB_STAGE_MS;
 
 export type StandInPlaylist = {
   playlistId: string;
@@ -156,13 +166,23 @@ function createJob(ctx: RequestContext, auth: LabsAuth) {
   const source = readSource(readJsonBody(ctx));
   const label = sourceLabel(ctx, auth, source);
   const id = randomUUID();
+  const cards = makeCards(ctx.state.origin, id, label);
   ctx.state.deckJobs.set(id, {
     id,
     channelId: auth.channel().wire.Id,
     source,
     createdAt: ctx.state.now(),
-    cards: makeCards(ctx.state.origin, id, label),
+    cards,
     bundleHash: `bundle-${id.slice(0, 8)}`,
+    pending: composeAheadCards(
+      ctx.state.origin,
+      id,
+      cards.length,
+      DECK_JOB_PLAN_TOTAL - cards.length,
+    ),
+    planTotal: DECK_JOB_PLAN_TOTAL,
+    composeDelayMs: 1000,
+    composeJitterMs: 1000,
   });
   return { jobId: id, bundleAssemblyStatus: 'ok' };
 }
@@ -179,18 +199,10 @@ export function deckJobAnswer(state: StandInState, job: DeckJobRecord) {
   return {
     status: 'succeeded',
     stage: 'finalizing',
-    planTotal: DECK_JOB_PLAN_TOTAL,
-    hasMore: true,
+    planTotal: job.planTotal,
+    hasMore: job.pending.length > 0,
     deck: { status: 'ready', bundleHash: job.bundleHash, cards: job.cards },
   };
-}
-
-function ownedJob(ctx: RequestContext, auth: LabsAuth): DeckJobRecord {
-  const job = ctx.state.deckJobs.get(ctx.params.id);
-  if (!job || ctx.state.channels.get(job.channelId)?.linkedUserId !== auth.user.wire.Id) {
-    throw new HttpError(404, 'Job not found');
-  }
-  return job;
 }
 
 function resolvePlaylists(ctx: RequestContext, auth: LabsAuth) {
@@ -202,7 +214,7 @@ function resolvePlaylists(ctx: RequestContext, auth: LabsAuth) {
 export const labsJobRoutes: Route[] = [
   labsRoute('POST', '/api/next-ideas/deck/jobs', createJob),
   labsRoute('GET', '/api/next-ideas/deck/jobs/:id', (ctx, auth) =>
-    deckJobAnswer(ctx.state, ownedJob(ctx, auth)),
+    deckJobAnswer(ctx.state, ownedDeckJob(ctx, auth)),
   ),
   labsRoute('GET', '/api/next-ideas/playlists', resolvePlaylists),
   plainJsonRoute('GET', '/api/youtubeapi/getchannelplaylists', (_ctx, { channel }) =>

@@ -90,7 +90,20 @@ function patch(ctx: RequestContext, auth: LabsAuth) {
   if (found.kind === 'idea') {
     const item = found.list[found.index];
     if (typeof changes.isComplete === 'boolean') item.isComplete = changes.isComplete;
-    return item;
+    // The service answers every change in the older topic record form.
+    const savedAt = typeof item.card.savedAt === 'string' ? item.card.savedAt : null;
+    return {
+      Id: item.videoTopicId,
+      YouTubeChannelId: auth.channel().wire.Id,
+      Title: typeof item.card.title === 'string' ? item.card.title : '',
+      Notes: null,
+      IsComplete: item.isComplete,
+      Priority: 0,
+      SourceType: 'NEXT_VIDEO_IDEAS',
+      DateCreated: savedAt,
+      DateModified: new Date(ctx.state.now()).toISOString(),
+      IsDeleted: false,
+    };
   }
   const topic = found.list[found.index];
   if (typeof changes.isComplete === 'boolean') topic.IsComplete = changes.isComplete;

@@ -1,14 +1,11 @@
 import { MAIN_CHANNEL_ID, MAIN_NICHE_ID, VLOG_CHANNEL_ID } from '../fixtures';
 import { startStandIn, type StandIn } from '../standIn';
 import { getJson, postJson, sessionHeaders } from '../testSupport';
-import { SIMILAR_JOB_MIN_MS, SIMILAR_JOB_SPREAD_MS } from './labsNiches';
 
 let standIn: StandIn;
 let headers: Record<string, string>;
-let clock: number;
 beforeEach(async () => {
-  clock = 1_000_000;
-  standIn = await startStandIn({ port: 0, now: () => clock });
+  standIn = await startStandIn({ port: 0 });
   const { body } = await getJson(`${standIn.url}/mobileapi/jwt/Token`, {
     method: 'POST',
     headers: sessionHeaders(),
@@ -50,24 +47,8 @@ describe('channel lookup', () => {
   });
 });
 
-describe('similar channels and membership', () => {
-  it('runs a similar-channel job and adds then removes a niche member', async () => {
-    const started = await postJson(
-      `${standIn.url}/labs/api/embeddings/search-by-channel`,
-      { search_channel_id: PEER_FOUR, top_k: 2 },
-      headers,
-    );
-    expect(started.body.status).toBe('processing');
-    // The job runs for a while of the stand-in's clock.
-    clock += SIMILAR_JOB_MIN_MS + SIMILAR_JOB_SPREAD_MS;
-    const job = await getJson(`${standIn.url}/labs/api/embeddings/${started.body.job_id}`, {
-      headers,
-    });
-    expect(job.body.similarity_results.map((r: { channel_id: string }) => r.channel_id)).toEqual([
-      'UCpeerchanneltwo00000002',
-      VLOG_CHANNEL_ID,
-    ]);
-
+describe('niche membership', () => {
+  it('adds a niche member and removes it again', async () => {
     const niche = `${standIn.url}/labs/api/niche-management/niches/${MAIN_NICHE_ID}/channels`;
     const added = await postJson(niche, { ChannelIds: [PEER_FOUR] }, headers);
     const ids = (body: { NicheMemberChannels: { YouTubeChannelId: string }[] }) =>

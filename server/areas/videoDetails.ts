@@ -8,7 +8,7 @@ import { isRecord, readJsonBody, sendText, type RequestContext, type Route } fro
 import type { StandInState } from '../state';
 import { EnvelopeFailure, mobileRoute } from './mobileApi';
 import { PlainJsonFailure, plainJsonRoute } from './plainJsonApi';
-import { thumbnailPng } from './videos';
+import { rgbPng, thumbnailPng } from './videos';
 
 const HTML = 'text/html; charset=utf-8';
 /** Bytes the maximum-resolution thumbnail claims; small answers stand for the platform's grey stub. */
@@ -172,15 +172,46 @@ function png(hue: number): string {
   return thumbnailPng(hue).toString('base64');
 }
 
+/** An attention map: warm where the eye lands (around a spot that moves with `seed`), cold elsewhere. */
+export function heatmapPng(seed: number): string {
+  const cx = 40 + (seed % 80);
+  const cy = 30 + (seed % 30);
+  return rgbPng(160, 90, (x, y) => {
+    const heat = Math.max(0, 1 - Math.hypot(x - cx, (y - cy) * 1.4) / 70);
+    const r = Math.round(255 * Math.min(1, heat * 2));
+    const g = Math.round(255 * Math.max(0, 1 - Math.abs(heat - 0.5) * 2));
+    const b = Math.round(255 * Math.max(0, 1 - heat * 2));
+    return [r, g, b];
+  }).toString('base64');
+}
+
 /** The first video of the main channel has its current thumbnail and two candidates analysed. */
 function seedAnalyzer(state: StandInState): AnalyzerData {
   const heatmaps = new Map<string, WireHeatmap[]>();
   const first = channelDashboard(state, MAIN_CHANNEL_ID).videos[0];
   if (first) {
     heatmaps.set(first.Id, [
-      { Id: 'hm-current', Heatmap: png(0), Thumbnail: png(200), Score: 80, CurrentThumbnail: true },
-      { Id: 'hm-bold', Heatmap: png(20), Thumbnail: png(120), Score: 92, CurrentThumbnail: false },
-      { Id: 'hm-plain', Heatmap: png(40), Thumbnail: png(280), Score: 70, CurrentThumbnail: false },
+      {
+        Id: 'hm-current',
+        Heatmap: heatmapPng(10),
+        Thumbnail: png(200),
+        Score: 80,
+        CurrentThumbnail: true,
+      },
+      {
+        Id: 'hm-bold',
+        Heatmap: heatmapPng(55),
+        Thumbnail: png(120),
+        Score: 92,
+        CurrentThumbnail: false,
+      },
+      {
+        Id: 'hm-plain',
+        Heatmap: heatmapPng(97),
+        Thumbnail: png(280),
+        Score: 70,
+        CurrentThumbnail: false,
+      },
     ]);
   }
   return { heatmaps, nextId: 1 };
@@ -240,7 +271,7 @@ function analyzeUpload(ctx: RequestContext): unknown {
   const data = analyzerData(ctx.state);
   const item: WireHeatmap = {
     Id: `hm-upload-${data.nextId++}`,
-    Heatmap: png(hashOf(image) % 360),
+    Heatmap: heatmapPng(hashOf(image)),
     Thumbnail: image,
     Score: 60 + (hashOf(image) % 40),
     CurrentThumbnail: false,

@@ -13,6 +13,7 @@ const props: NviAtlasLoaderProps = {
 };
 
 const bar = () => screen.getByRole('progressbar', { name: 'Next Ideas progress' });
+const value = () => ({ now: bar().props['aria-valuenow'], text: bar().props['aria-valuetext'] });
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => jest.useFakeTimers({ now: 0 }));
@@ -21,26 +22,26 @@ afterEach(() => jest.useRealTimers());
 it('starts at 4 % and step 1 whatever the phase, and never goes back', () => {
   const view = render(<NviAtlasLoader {...props} phase="warming" outlierCount={2} />);
   expect(screen.getByText('Gathering signal — found 2 strong videos so far.')).toBeTruthy();
-  expect(bar().props.accessibilityValue).toMatchObject({ now: 4, text: 'Gathering signal' });
+  expect(value()).toEqual({ now: 4, text: 'Gathering signal' });
   advance(30_000);
-  const warmed = bar().props.accessibilityValue.now;
+  const warmed = value().now;
   expect(warmed).toBeGreaterThan(4);
   expect(warmed).toBeLessThan(25);
 
   view.rerender(<NviAtlasLoader {...props} phase="generating" />);
   advance(100);
-  expect(bar().props.accessibilityValue.now).toBe(warmed);
+  expect(value().now).toBe(warmed);
   expect(screen.getByText('Step 1 of 5 · Reading your uploads')).toBeTruthy();
   expect(screen.getByText('Cooking')).toBeTruthy();
 
   view.rerender(<NviAtlasLoader {...props} stage="composing_cards" />);
   advance(100);
   // The new band starts at 50 % and crawls on from there.
-  expect(bar().props.accessibilityValue.now).toBe(51);
+  expect(value().now).toBe(51);
   expect(screen.getByText('Step 5 of 5 · Ranking by your audience')).toBeTruthy();
   view.rerender(<NviAtlasLoader {...props} stage="selecting_opportunities" />);
   advance(100);
-  expect(bar().props.accessibilityValue.now).toBeGreaterThanOrEqual(50);
+  expect(value().now).toBeGreaterThanOrEqual(50);
   expect(screen.getByText('Step 5 of 5 · Ranking by your audience')).toBeTruthy();
 });
 
@@ -68,7 +69,7 @@ it('with reduced motion completes at the next tick', () => {
   const view = render(<NviAtlasLoader {...props} reduceMotion onDone={onDone} />);
   view.rerender(<NviAtlasLoader {...props} reduceMotion phase="complete" onDone={onDone} />);
   advance(100);
-  expect(bar().props.accessibilityValue.now).toBe(100);
+  expect(value().now).toBe(100);
   advance(1);
   expect(onDone).toHaveBeenCalledTimes(1);
 });

@@ -103,7 +103,10 @@ function ProgressBar({
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Next Ideas progress"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(percent), text: label }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(percent)}
+      aria-valuetext={label}
       onLayout={onLayout}
       style={[styles.track, { backgroundColor: trackColor }]}
     >

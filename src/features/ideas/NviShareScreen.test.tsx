@@ -111,7 +111,7 @@ describe('the previews', () => {
     for (const name of ['Image', 'Text', 'Link, soon']) {
       fireEvent.press(screen.getByRole('button', { name }));
     }
-    expect(m.setFormat.mock.calls).toEqual([['image'], ['text'], ['link']]);
+    expect(jest.mocked(m.setFormat).mock.calls).toEqual([['image'], ['text'], ['link']]);
     expect(screen.getByText('SOON')).toBeTruthy();
   });
 });

@@ -356,7 +356,7 @@ export function TopicsListScreen() {
         renderItem={renderItem}
         contentContainerStyle={styles.listContent}
         showsVerticalScrollIndicator={false}
-        initialNumToRender={8}
+        initialNumToRender={12}
         maxToRenderPerBatch={6}
         windowSize={7}
         refreshControl={<AppRefreshControl refreshing={topics.isRefreshing} onRefresh={refresh} />}

@@ -3,24 +3,11 @@ import { apiError, loggedTags, readStored, setUpStore } from '@/core/ideas/testi
 import type { MemoryStore } from '@/platform/testing/memoryStores';
 
 import { isEditableTopic, type Topic, TopicsService, topicFromLabs } from './TopicsService';
+import { makeTopic } from './testing/savedFixtures';
 
 const CH = 'UC-topics';
 const KEY = `OrbelinMobile/LabsTopics/byChannel/${CH}`;
 const EPOCH = new Date(0).toISOString();
-
-function topic(id: string, extra: Partial<Topic> = {}): Topic {
-  return {
-    id,
-    channelYouTubeId: CH,
-    title: `Topic ${id}`,
-    isComplete: false,
-    priority: 0,
-    sourceType: 3,
-    dateCreated: '2024-01-01T00:00:00Z',
-    dateModified: '2024-01-01T00:00:00Z',
-    ...extra,
-  };
-}
 
 let store: MemoryStore;
 let logError: jest.SpyInstance;
@@ -140,21 +127,21 @@ describe('cache', () => {
   });
 
   it('upserts in place or to the front, and writes nothing without a channel', async () => {
-    await TopicsService.saveLocalAsync(CH, [topic('a'), topic('b')]);
-    await TopicsService.upsertLocalAsync(CH, topic('b', { title: 'changed' }));
-    await TopicsService.upsertLocalAsync(CH, topic('c'));
+    await TopicsService.saveLocalAsync(CH, [makeTopic('a'), makeTopic('b')]);
+    await TopicsService.upsertLocalAsync(CH, makeTopic('b', { title: 'changed' }));
+    await TopicsService.upsertLocalAsync(CH, makeTopic('c'));
     expect(cachedIds()).toEqual(['c', 'a', 'b']);
     expect(readStored<Topic[]>(store, KEY)?.[2].title).toBe('changed');
 
-    await TopicsService.saveLocalAsync('', [topic('z')]);
-    await TopicsService.upsertLocalAsync('', topic('z'));
+    await TopicsService.saveLocalAsync('', [makeTopic('z')]);
+    await TopicsService.upsertLocalAsync('', makeTopic('z'));
     expect([...store.items.keys()]).toEqual([KEY]);
   });
 });
 
 describe('createAsync', () => {
   it('saves a trimmed manual card as CUSTOM and caches the new topic first', async () => {
-    await TopicsService.saveLocalAsync(CH, [topic('old')]);
+    await TopicsService.saveLocalAsync(CH, [makeTopic('old')]);
     const save = jest
       .spyOn(LabsNviApi, 'saveIdea')
       .mockResolvedValue({ id: 'new-1', title: 'My idea' });
@@ -247,15 +234,15 @@ describe('updateAsync', () => {
     const patch = jest
       .spyOn(LabsNviApi, 'patchSavedIdea')
       .mockResolvedValue({ Id: 'a', Title: 'New', SourceType: 3 });
-    await TopicsService.updateAsync(topic('a'), changes, CH);
+    await TopicsService.updateAsync(makeTopic('a'), changes, CH);
     expect(patch).toHaveBeenCalledWith('a', body);
   });
 
   it('caches the answer by its id; a failure gives null and leaves the cache', async () => {
-    await TopicsService.saveLocalAsync(CH, [topic('a'), topic('b')]);
+    await TopicsService.saveLocalAsync(CH, [makeTopic('a'), makeTopic('b')]);
     jest.spyOn(LabsNviApi, 'patchSavedIdea').mockResolvedValueOnce({ Id: 'b', Title: 'Changed' });
     await expect(
-      TopicsService.updateAsync(topic('b'), { title: 'Changed' }, CH),
+      TopicsService.updateAsync(makeTopic('b'), { title: 'Changed' }, CH),
     ).resolves.toMatchObject({
       id: 'b',
       title: 'Changed',
@@ -263,9 +250,23 @@ describe('updateAsync', () => {
     expect(readStored<Topic[]>(store, KEY)?.map((t) => t.title)).toEqual(['Topic a', 'Changed']);
 
     jest.spyOn(LabsNviApi, 'patchSavedIdea').mockRejectedValueOnce(apiError(500));
-    await expect(TopicsService.updateAsync(topic('a'), { title: 'X' }, CH)).resolves.toBeNull();
+    await expect(TopicsService.updateAsync(makeTopic('a'), { title: 'X' }, CH)).resolves.toBeNull();
     expect(readStored<Topic[]>(store, KEY)?.map((t) => t.title)).toEqual(['Topic a', 'Changed']);
     expect(loggedTags(logError)).toEqual(['TopicsService.updateAsync']);
+  });
+});
+
+describe('answers without a record', () => {
+  // A topic without an id in the cache could never be changed or deleted again.
+  it.each([
+    ['a save answer', () => TopicsService.createAsync(CH, { title: 'T', isComplete: false })],
+    ['a change answer', () => TopicsService.updateAsync(makeTopic('a'), { title: 'X' }, CH)],
+  ])('gives null for %s without an id and caches nothing new', async (_label, call) => {
+    await TopicsService.saveLocalAsync(CH, [makeTopic('a')]);
+    jest.spyOn(LabsNviApi, 'saveIdea').mockResolvedValue({ title: 'T' });
+    jest.spyOn(LabsNviApi, 'patchSavedIdea').mockResolvedValue(undefined as never);
+    await expect(call()).resolves.toBeNull();
+    expect(cachedIds()).toEqual(['a']);
   });
 });
 
@@ -274,17 +275,17 @@ describe('deleteAsync', () => {
     ['deleted', () => Promise.resolve(undefined)],
     ['already gone (404)', () => Promise.reject(apiError(404))],
   ])('removes the topic from the cache when %s', async (_label, answer) => {
-    await TopicsService.saveLocalAsync(CH, [topic('a'), topic('b')]);
+    await TopicsService.saveLocalAsync(CH, [makeTopic('a'), makeTopic('b')]);
     const remove = jest.spyOn(LabsNviApi, 'deleteSavedIdea').mockImplementation(answer as never);
-    await expect(TopicsService.deleteAsync(topic('a'), CH)).resolves.toBe(true);
+    await expect(TopicsService.deleteAsync(makeTopic('a'), CH)).resolves.toBe(true);
     expect(remove).toHaveBeenCalledWith('a');
     expect(cachedIds()).toEqual(['b']);
   });
 
   it('gives false and keeps the cache on any other failure', async () => {
-    await TopicsService.saveLocalAsync(CH, [topic('a')]);
+    await TopicsService.saveLocalAsync(CH, [makeTopic('a')]);
     jest.spyOn(LabsNviApi, 'deleteSavedIdea').mockRejectedValue(apiError(500));
-    await expect(TopicsService.deleteAsync(topic('a'), CH)).resolves.toBe(false);
+    await expect(TopicsService.deleteAsync(makeTopic('a'), CH)).resolves.toBe(false);
     expect(cachedIds()).toEqual(['a']);
     expect(loggedTags(logError)).toEqual(['TopicsService.deleteAsync']);
   });

@@ -14,6 +14,7 @@ import {
 } from '@/features/dashboard/home/testing/fakeAppContext';
 
 import { useNviSavedIdeas } from './useNviSavedIdeas';
+import { makeSavedIdea } from './testing/savedFixtures';
 
 jest.mock('@/core/AppContext', () => ({
   useAppContext: () =>
@@ -21,18 +22,6 @@ jest.mock('@/core/AppContext', () => ({
 }));
 
 const ONE = makeChannel({ id: 'UC-one' });
-
-function saved(id: string, fields: Partial<SavedNviIdea> = {}): SavedNviIdea {
-  return {
-    id,
-    titleLead: `Idea ${id}`,
-    titleEm: '',
-    savedAt: '2024-01-01T00:00:00Z',
-    isComplete: false,
-    videoTopicId: `vt-${id}`,
-    ...fields,
-  } as SavedNviIdea;
-}
 
 const ids = (list: readonly { id: string }[]) => list.map((x) => x.id);
 let toasts: ToastOptions[];
@@ -63,7 +52,10 @@ async function renderLoaded(list: SavedNviIdea[]) {
 }
 
 it('loads the saved ideas and splits them into active and done', async () => {
-  const { result } = await renderLoaded([saved('a'), saved('b', { isComplete: true })]);
+  const { result } = await renderLoaded([
+    makeSavedIdea('a'),
+    makeSavedIdea('b', { isComplete: true }),
+  ]);
   expect(ids(result.current.active)).toEqual(['a']);
   expect(ids(result.current.done)).toEqual(['b']);
 });
@@ -78,10 +70,10 @@ it('is ready at once and asks nothing without a channel', async () => {
 
 describe('unsave', () => {
   it('removes at once and sends the removal event once, 4200 ms later, with the list index', async () => {
-    const { result } = await renderLoaded([saved('a'), saved('b')]);
+    const { result } = await renderLoaded([makeSavedIdea('a'), makeSavedIdea('b')]);
     jest.useFakeTimers();
-    const unsave = jest.spyOn(NviService, 'unsaveIdea').mockResolvedValue(saved('a'));
-    await act(async () => result.current.unsave(saved('a'), 3));
+    const unsave = jest.spyOn(NviService, 'unsaveIdea').mockResolvedValue(makeSavedIdea('a'));
+    await act(async () => result.current.unsave(makeSavedIdea('a'), 3));
     expect(unsave).toHaveBeenCalledWith(ONE.id, 'a');
     expect(ids(result.current.ideas)).toEqual(['b']);
     expect(toasts.map((t) => t.message)).toEqual(['Removed from Saved Ideas']);
@@ -90,21 +82,21 @@ describe('unsave', () => {
     expect(removedEvent).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTimeAsync(1));
     expect(removedEvent).toHaveBeenCalledTimes(1);
-    expect(removedEvent).toHaveBeenCalledWith(saved('a'), 3);
+    expect(removedEvent).toHaveBeenCalledWith(makeSavedIdea('a'), 3);
   });
 
   it('Undo saves the idea again, sends "undo" and no removal event', async () => {
-    const { result, getSaved } = await renderLoaded([saved('a')]);
+    const { result, getSaved } = await renderLoaded([makeSavedIdea('a')]);
     jest.useFakeTimers();
-    jest.spyOn(NviService, 'unsaveIdea').mockResolvedValue(saved('a'));
-    const save = jest.spyOn(NviService, 'saveIdea').mockResolvedValue(saved('a'));
-    await act(async () => result.current.unsave(saved('a')));
+    jest.spyOn(NviService, 'unsaveIdea').mockResolvedValue(makeSavedIdea('a'));
+    const save = jest.spyOn(NviService, 'saveIdea').mockResolvedValue(makeSavedIdea('a'));
+    await act(async () => result.current.unsave(makeSavedIdea('a')));
     expect(result.current.ideas).toEqual([]);
 
-    getSaved.mockResolvedValue([saved('a')]);
+    getSaved.mockResolvedValue([makeSavedIdea('a')]);
     await act(async () => toasts[0].onAction?.());
-    expect(save).toHaveBeenCalledWith(ONE.id, saved('a'));
-    expect(savedEvent).toHaveBeenCalledWith(saved('a'), 'undo');
+    expect(save).toHaveBeenCalledWith(ONE.id, makeSavedIdea('a'));
+    expect(savedEvent).toHaveBeenCalledWith(makeSavedIdea('a'), 'undo');
     expect(ids(result.current.ideas)).toEqual(['a']);
     await act(async () => jest.advanceTimersByTimeAsync(10_000));
     expect(removedEvent).not.toHaveBeenCalled();
@@ -114,16 +106,16 @@ describe('unsave', () => {
     ['an ordinary error', () => new Error('down'), true, []],
     [
       'a failed completion restore',
-      () => new NviCompletionRestoreError(saved('a'), 'x'),
+      () => new NviCompletionRestoreError(makeSavedIdea('a'), 'x'),
       false,
       ['a'],
     ],
   ])('an Undo whose save fails with %s', async (_label, failure, eventAtOnce, shown) => {
-    const { result, getSaved } = await renderLoaded([saved('a', { isComplete: true })]);
-    jest.spyOn(NviService, 'unsaveIdea').mockResolvedValue(saved('a'));
+    const { result, getSaved } = await renderLoaded([makeSavedIdea('a', { isComplete: true })]);
+    jest.spyOn(NviService, 'unsaveIdea').mockResolvedValue(makeSavedIdea('a'));
     jest.spyOn(NviService, 'saveIdea').mockRejectedValue(failure());
-    await act(async () => result.current.unsave(saved('a', { isComplete: true }), 0));
-    getSaved.mockResolvedValue([saved('a')]);
+    await act(async () => result.current.unsave(makeSavedIdea('a', { isComplete: true }), 0));
+    getSaved.mockResolvedValue([makeSavedIdea('a')]);
     await act(async () => toasts[0].onAction?.());
     expect(toasts.at(-1)?.message).toBe('Could not update Saved Ideas');
     expect(removedEvent).toHaveBeenCalledTimes(eventAtOnce ? 1 : 0);
@@ -131,19 +123,19 @@ describe('unsave', () => {
   });
 
   it('sends no removal event when the user or channel changed within the window', async () => {
-    const { result } = await renderLoaded([saved('a')]);
+    const { result } = await renderLoaded([makeSavedIdea('a')]);
     jest.useFakeTimers();
-    jest.spyOn(NviService, 'unsaveIdea').mockResolvedValue(saved('a'));
-    await act(async () => result.current.unsave(saved('a')));
+    jest.spyOn(NviService, 'unsaveIdea').mockResolvedValue(makeSavedIdea('a'));
+    await act(async () => result.current.unsave(makeSavedIdea('a')));
     NviAnalytics.setChannel('UC-other');
     await act(async () => jest.advanceTimersByTimeAsync(4200));
     expect(removedEvent).not.toHaveBeenCalled();
   });
 
   it('puts the idea back first when the service fails, without an event', async () => {
-    const { result } = await renderLoaded([saved('a'), saved('b')]);
+    const { result } = await renderLoaded([makeSavedIdea('a'), makeSavedIdea('b')]);
     jest.spyOn(NviService, 'unsaveIdea').mockRejectedValue(new Error('down'));
-    await act(async () => result.current.unsave(saved('b')));
+    await act(async () => result.current.unsave(makeSavedIdea('b')));
     expect(ids(result.current.ideas)).toEqual(['b', 'a']);
     expect(toasts.map((t) => t.message)).toEqual(['Could not update Saved Ideas']);
     expect(removedEvent).not.toHaveBeenCalled();
@@ -152,11 +144,11 @@ describe('unsave', () => {
 
 describe('toggleComplete', () => {
   it('moves the idea to done at once and keeps it there on success', async () => {
-    const { result } = await renderLoaded([saved('a')]);
+    const { result } = await renderLoaded([makeSavedIdea('a')]);
     jest
       .spyOn(NviService, 'setSavedIdeaComplete')
-      .mockResolvedValue(saved('a', { isComplete: true }));
-    await act(async () => result.current.toggleComplete(saved('a')));
+      .mockResolvedValue(makeSavedIdea('a', { isComplete: true }));
+    await act(async () => result.current.toggleComplete(makeSavedIdea('a')));
     expect(ids(result.current.done)).toEqual(['a']);
   });
 
@@ -170,9 +162,9 @@ describe('toggleComplete', () => {
       'This idea was already removed from Saved Ideas',
     ],
   ])('on %s', async (_label, answer, activeAfter, message) => {
-    const { result } = await renderLoaded([saved('a')]);
+    const { result } = await renderLoaded([makeSavedIdea('a')]);
     jest.spyOn(NviService, 'setSavedIdeaComplete').mockImplementation(answer as never);
-    await act(async () => result.current.toggleComplete(saved('a')));
+    await act(async () => result.current.toggleComplete(makeSavedIdea('a')));
     expect(ids(result.current.active)).toEqual(activeAfter);
     expect(result.current.done).toEqual([]);
     expect(toasts.map((t) => t.message)).toEqual([message]);

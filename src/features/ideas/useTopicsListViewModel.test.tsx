@@ -16,6 +16,7 @@ import {
 import { resetTopicRemovalsForTests } from './topicRemovals';
 import { type Topic, TopicsService } from './TopicsService';
 import { useTopicsListViewModel } from './useTopicsListViewModel';
+import { makeTopic } from './testing/savedFixtures';
 
 jest.mock('@/core/AppContext', () => ({
   useAppContext: () =>
@@ -24,20 +25,6 @@ jest.mock('@/core/AppContext', () => ({
 
 const ONE = makeChannel({ id: 'UC-one' });
 const TWO = makeChannel({ id: 'UC-two' });
-
-function topic(id: string, fields: Partial<Topic> = {}): Topic {
-  return {
-    id,
-    channelYouTubeId: ONE.id,
-    title: `Topic ${id}`,
-    isComplete: false,
-    priority: 0,
-    sourceType: 3,
-    dateCreated: '2024-01-01T00:00:00Z',
-    dateModified: '2024-01-01T00:00:00Z',
-    ...fields,
-  };
-}
 
 const ids = (list: readonly Topic[]) => list.map((t) => t.id);
 let toasts: ToastOptions[];
@@ -64,7 +51,7 @@ async function renderLoaded(remote: Topic[] | null, cached: Topic[] = []) {
 
 describe('loading', () => {
   it('shows the cache, ends busy before the service answers, then takes and caches its list', async () => {
-    await TopicsService.saveLocalAsync(ONE.id, [topic('cached')]);
+    await TopicsService.saveLocalAsync(ONE.id, [makeTopic('cached')]);
     const answer = deferred<Topic[] | null>();
     jest.spyOn(TopicsService, 'getRemoteAsync').mockReturnValue(answer.promise);
     const { result } = renderHook(() => useTopicsListViewModel());
@@ -78,7 +65,7 @@ describe('loading', () => {
   });
 
   it('keeps the cached topics when the service fails', async () => {
-    const { result } = await renderLoaded(null, [topic('a')]);
+    const { result } = await renderLoaded(null, [makeTopic('a')]);
     expect(ids(result.current.visibleTopics)).toEqual(['a']);
     expect(toasts).toEqual([]);
   });
@@ -95,9 +82,9 @@ describe('loading', () => {
     fakeSession.set({ channel: TWO, settings: createDefaultSetting(TWO.id) });
     await waitFor(() => expect(TopicsService.getRemoteAsync).toHaveBeenCalledTimes(2));
 
-    await act(async () => first.resolve([topic('from-one')]));
+    await act(async () => first.resolve([makeTopic('from-one')]));
     expect(result.current.visibleTopics).toEqual([]);
-    await act(async () => second.resolve([topic('from-two')]));
+    await act(async () => second.resolve([makeTopic('from-two')]));
     expect(ids(result.current.visibleTopics)).toEqual(['from-two']);
   });
 
@@ -111,8 +98,8 @@ describe('loading', () => {
   });
 
   it('reloads from the cache on request without asking the service', async () => {
-    const { result } = await renderLoaded([topic('a')]);
-    await TopicsService.saveLocalAsync(ONE.id, [topic('new'), topic('a')]);
+    const { result } = await renderLoaded([makeTopic('a')]);
+    await TopicsService.saveLocalAsync(ONE.id, [makeTopic('new'), makeTopic('a')]);
     await act(async () => result.current.reloadFromLocal());
     expect(ids(result.current.visibleTopics)).toEqual(['new', 'a']);
     expect(TopicsService.getRemoteAsync).toHaveBeenCalledTimes(1);
@@ -121,8 +108,8 @@ describe('loading', () => {
 
 describe('filter and sort', () => {
   const topics = [
-    topic('old', { dateCreated: '2024-01-01T00:00:00Z', title: 'B' }),
-    topic('new', { dateCreated: '2024-06-01T00:00:00Z', title: 'A', isComplete: true }),
+    makeTopic('old', { dateCreated: '2024-01-01T00:00:00Z', title: 'B' }),
+    makeTopic('new', { dateCreated: '2024-06-01T00:00:00Z', title: 'A', isComplete: true }),
   ];
 
   it('takes the filter from the channel settings and resets the sort each visit', async () => {
@@ -156,29 +143,31 @@ describe('filter and sort', () => {
 
 describe('completion', () => {
   it('flips the flag at once and takes the service’s topic', async () => {
-    const { result } = await renderLoaded([topic('a')]);
+    const { result } = await renderLoaded([makeTopic('a')]);
     const answer = deferred<Topic | null>();
     jest.spyOn(TopicsService, 'updateAsync').mockReturnValue(answer.promise);
     let stored: Promise<boolean> | undefined;
     act(() => {
-      stored = result.current.toggleComplete(topic('a'));
+      stored = result.current.toggleComplete(makeTopic('a'));
     });
     expect(result.current.completed.map((t) => t.id)).toEqual(['a']);
-    await act(async () => answer.resolve(topic('a', { isComplete: true, title: 'Server title' })));
+    await act(async () =>
+      answer.resolve(makeTopic('a', { isComplete: true, title: 'Server title' })),
+    );
     await expect(stored).resolves.toBe(true);
     expect(result.current.completed[0].title).toBe('Server title');
     expect(TopicsService.updateAsync).toHaveBeenCalledWith(
-      topic('a'),
+      makeTopic('a'),
       { isComplete: true },
       ONE.id,
     );
   });
 
   it('puts the flag back with an error toast when the service refuses', async () => {
-    const { result } = await renderLoaded([topic('a')]);
+    const { result } = await renderLoaded([makeTopic('a')]);
     jest.spyOn(TopicsService, 'updateAsync').mockResolvedValue(null);
     await act(async () => {
-      await expect(result.current.toggleComplete(topic('a'))).resolves.toBe(false);
+      await expect(result.current.toggleComplete(makeTopic('a'))).resolves.toBe(false);
     });
     expect(ids(result.current.incomplete)).toEqual(['a']);
     expect(toasts).toEqual([{ message: 'Failure to save, try again later.', kind: 'error' }]);
@@ -189,28 +178,28 @@ describe('deferred removal', () => {
   afterEach(() => jest.useRealTimers());
 
   it('hides the topic at once and deletes it after the window, also once the screen has closed', async () => {
-    const { result, unmount } = await renderLoaded([topic('a'), topic('b')]);
+    const { result, unmount } = await renderLoaded([makeTopic('a'), makeTopic('b')]);
     jest.useFakeTimers();
     const remove = jest.spyOn(TopicsService, 'deleteAsync').mockResolvedValue(true);
-    act(() => result.current.deleteTopic(topic('a')));
+    act(() => result.current.deleteTopic(makeTopic('a')));
     expect(ids(result.current.visibleTopics)).toEqual(['b']);
     expect(result.current.totalCount).toBe(1);
 
     unmount();
     await act(async () => jest.advanceTimersByTimeAsync(4200));
-    expect(remove).toHaveBeenCalledWith(topic('a'), ONE.id);
+    expect(remove).toHaveBeenCalledWith(makeTopic('a'), ONE.id);
   });
 
   it('drops a deleted topic from the list, and brings back one whose deletion failed', async () => {
-    const { result } = await renderLoaded([topic('a'), topic('b')]);
+    const { result } = await renderLoaded([makeTopic('a'), makeTopic('b')]);
     jest.useFakeTimers();
     jest
       .spyOn(TopicsService, 'deleteAsync')
       .mockResolvedValueOnce(true)
       .mockResolvedValueOnce(false);
     act(() => {
-      result.current.deleteTopic(topic('a'));
-      result.current.deleteTopic(topic('b'));
+      result.current.deleteTopic(makeTopic('a'));
+      result.current.deleteTopic(makeTopic('b'));
     });
     await act(async () => jest.advanceTimersByTimeAsync(4200));
     expect(ids(result.current.topics)).toEqual(['b']);

@@ -9,6 +9,7 @@ import { FixedFontTextProps, Fonts } from '@/design/fonts';
 import { CheckIcon, SparklesIcon, UndoIcon } from '@/design/icons/Icons';
 import { ScreenHeader } from '@/design/ScreenHeader';
 
+import { NviCoveragePanel } from './NviCoveragePanel';
 import {
   SHARE_IN_PAGE,
   SHARE_IN_TEAL,
@@ -47,6 +48,11 @@ export function DoneStep({ vm }: { vm: NviShareInViewModel }) {
         >
           {`${title} is now shaping this niche. Your next set will factor in their audience.`}
         </Text>
+        {niche ? (
+          <View style={styles.panel}>
+            <NviCoveragePanel coverage={niche.coverage} />
+          </View>
+        ) : null}
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 12) }]}>
         <PrimaryActionButton
@@ -84,6 +90,7 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: Fonts.FigtreeBold, fontSize: 22, textAlign: 'center' },
   line: { textAlign: 'center' },
+  panel: { alignSelf: 'stretch', marginTop: 12 },
   footer: { paddingHorizontal: 16, paddingTop: 10, gap: 10 },
   undo: { alignItems: 'center' },
 });

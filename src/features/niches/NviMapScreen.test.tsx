@@ -83,7 +83,11 @@ describe('niche map', () => {
     expect(screen.getByText('1 in your niche · 1 suggested')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Member a on niche map' }));
+    expect(screen.getByText('50K subs · —')).toBeTruthy();
     expect(screen.queryByText('Add to niche')).toBeNull();
+    // A tap on the body beside the nodes closes the popover.
+    fireEvent.press(screen.getByText('1 in your niche · 1 suggested'));
+    expect(screen.queryByText('50K subs · —')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'You' }));
 
     fireEvent.press(screen.getByRole('button', { name: 'Suggested s1 on niche map' }));

@@ -2,6 +2,7 @@ import { NviAnalytics } from '@/core/ideas/NviAnalytics';
 
 import {
   abandonShareIn,
+  currentShareInSession,
   finishShareIn,
   handOffShareIn,
   leaveShareInScreen,
@@ -23,15 +24,17 @@ describe('share-in funnel session', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
+  const serial = () => currentShareInSession()?.serial ?? null;
+
   it('moving between the screens reports no abandonment; leaving does, once, with the stage', () => {
     openShareInSession('@x');
     expect(openShareInSession('@x')).toBe(false);
     shareInStage('routed');
     handOffShareIn();
-    leaveShareInScreen('@x');
+    leaveShareInScreen('@x', serial());
     expect(abandoned).not.toHaveBeenCalled();
     shareInStage('niche_pick');
-    leaveShareInScreen('@x');
+    leaveShareInScreen('@x', serial());
     abandonShareIn();
     expect(abandoned.mock.calls).toEqual([['niche_pick']]);
     expect(received).toHaveBeenCalledTimes(1);
@@ -42,16 +45,22 @@ describe('share-in funnel session', () => {
     shareInStage('confirm');
     finishShareIn();
     shareInStage('routed');
-    leaveShareInScreen('@x');
+    const finished = serial();
+    leaveShareInScreen('@x', finished);
     expect(abandoned).not.toHaveBeenCalled();
     expect(openShareInSession('@x')).toBe(true);
     expect(received).toHaveBeenCalledTimes(2);
+    // The screen of the finished session goes after the new one opened: the new one stays open.
+    leaveShareInScreen('@x', finished);
+    expect(abandoned).not.toHaveBeenCalled();
+    expect(currentShareInSession()?.finished).toBe(false);
   });
 
   it('a second link replaces the first silently, and the first screens then report nothing', () => {
     openShareInSession('@x');
+    const first = serial();
     openShareInSession('@y');
-    leaveShareInScreen('@x');
+    leaveShareInScreen('@x', first);
     expect(abandoned).not.toHaveBeenCalled();
   });
 

@@ -11,9 +11,12 @@ export type ShareInSession = {
   finished: boolean;
   preselectedNicheId: string | null;
   handingOff: boolean;
+  /** Tells sessions of the same text apart, so a screen only ever ends its own. */
+  serial: number;
 };
 
 let session: ShareInSession | null = null;
+let serials = 0;
 
 export function currentShareInSession(): ShareInSession | null {
   return session;
@@ -23,12 +26,14 @@ export function currentShareInSession(): ShareInSession | null {
 export function openShareInSession(raw: string): boolean {
   if (!raw) return false;
   if (session && session.raw === raw && !session.finished) return false;
+  serials += 1;
   session = {
     raw,
     stage: 'received',
     finished: false,
     preselectedNicheId: null,
     handingOff: false,
+    serial: serials,
   };
   NviAnalytics.shareInLinkReceived();
   return true;
@@ -52,9 +57,13 @@ export function handOffShareIn(): void {
   if (session && !session.finished) session = { ...session, handingOff: true };
 }
 
-/** A screen showing `raw` goes: a hand-off is consumed, anything else counts as abandonment. */
-export function leaveShareInScreen(raw: string): void {
-  if (!session || session.raw !== raw) return;
+/**
+ * A screen showing `raw` goes: a hand-off is consumed, anything else counts as abandonment.
+ * `serial` is the session the screen followed; a newer one, opened by the screen taking over
+ * after this one finished, is left alone.
+ */
+export function leaveShareInScreen(raw: string, serial: number | null): void {
+  if (!session || session.raw !== raw || session.serial !== serial) return;
   if (session.handingOff) {
     session = { ...session, handingOff: false };
     return;

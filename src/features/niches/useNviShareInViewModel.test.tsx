@@ -176,6 +176,26 @@ describe('funnel between drawer and page', () => {
     expect(mockRouter.back).toHaveBeenCalled();
   });
 
+  it('back to the drawer after the add finished the session opens a new one that the page leaves alone', async () => {
+    getNiches.mockResolvedValue([nicheWith('A', 'a1')]);
+    jest.spyOn(NviService, 'addMemberToNiche').mockResolvedValue(nicheWith('A', 'a1', 'UC-shared'));
+    const drawer = sheet();
+    await waitFor(() => expect(drawer.result.current.resolveState).toBe('ready'));
+    act(() => drawer.result.current.openNichePicker());
+    const pageView = page();
+    drawer.unmount();
+    await waitFor(() => expect(pageView.result.current.selectedNicheId).toBe('A'));
+    await act(() => pageView.result.current.confirmAddToNiche());
+
+    act(() => pageView.result.current.backToRoute());
+    sheet();
+    pageView.unmount();
+    expect(events.shareInLinkReceived).toHaveBeenCalledTimes(2);
+    expect(events.shareInRouted).toHaveBeenCalledTimes(2);
+    expect(events.shareInAbandoned).not.toHaveBeenCalled();
+    expect(currentShareInSession()?.finished).toBe(false);
+  });
+
   it('leaving by the system back button reports the stage reached; without history it exits the ideas', async () => {
     const drawer = sheet();
     await waitFor(() => expect(drawer.result.current.resolveState).toBe('ready'));

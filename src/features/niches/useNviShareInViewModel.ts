@@ -101,16 +101,20 @@ export function useNviShareInViewModel(
 
   // ---- funnel: opening, leaving ----
 
+  const followed = useRef<number | null>(null);
   useEffect(() => {
     rawRef.current = raw;
     if (!isPage && raw) openShareInSession(raw);
+    // The page carries on the drawer's session; the drawer follows the one it opened or kept.
+    const session = currentShareInSession();
+    followed.current = session && session.raw === raw ? session.serial : null;
   }, [raw, isPage]);
 
   useEffect(() => {
     present.current = true;
     return () => {
       present.current = false;
-      leaveShareInScreen(rawRef.current);
+      leaveShareInScreen(rawRef.current, followed.current);
     };
   }, []);
 

@@ -347,7 +347,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  tagText: { flex: 1, fontFamily: Fonts.FigtreeBold, ...TypeScale.body },
+  // minWidth 0 lets a tag without blanks wrap inside the card instead of pushing it wider.
+  tagText: { flex: 1, minWidth: 0, fontFamily: Fonts.FigtreeBold, ...TypeScale.body },
   emptyList: {
     textAlign: 'center',
     fontFamily: Fonts.FigtreeRegular,

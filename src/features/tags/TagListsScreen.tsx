@@ -23,6 +23,7 @@ import { NavBarActionText, ScreenHeader } from '@/design/ScreenHeader';
 import { SwipeableRow } from '@/design/SwipeableRow';
 import { androidTextInputAccentProps } from '@/design/textInputAccent';
 import { TypeScale } from '@/design/typeScale';
+import { useTapGuard } from '@/features/ideas/useTapGuard';
 import { systemAlert } from '@/platform/systemAlert';
 
 import { explorerPalette } from './TagExplorerParts';
@@ -55,6 +56,7 @@ export function TagListRow({
   onPress: (list: TagList) => void;
   onNameChange: (name: string) => void;
 }) {
+  const tap = useTapGuard();
   const card = { backgroundColor: cardBg, borderColor: cardBorder };
   if (isEditing) {
     return (
@@ -76,7 +78,10 @@ export function TagListRow({
   }
   return (
     <Pressable
-      onPress={() => onPress(tagList)}
+      onPressIn={tap.onPressIn}
+      onPress={(event) => {
+        if (tap.isTap(event)) onPress(tagList);
+      }}
       accessibilityRole="button"
       accessibilityLabel={`Open tag list ${tagList.name}`}
       style={({ pressed }) => [styles.card, styles.row, card, pressed ? styles.pressed : null]}

@@ -44,6 +44,7 @@ export function useTagListEditViewModel(listId: string) {
     let cancelled = false;
     async function load() {
       if (!listId || !channelId) {
+        show(null);
         setIsLoading(false);
         return;
       }

@@ -32,6 +32,7 @@ beforeEach(async () => {
     channelToken: 'ct1',
   });
   logError = jest.spyOn(ErrorService, 'LogError').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());

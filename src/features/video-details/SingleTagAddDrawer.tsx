@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View, useColorScheme, type TextInput } from 'react-native';
+import React, { useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, View, useColorScheme, type TextInput } from 'react-native';
 
 import { Colors, isDarkScheme } from '@/design/colors';
 import { FixedFontTextProps, Fonts } from '@/design/fonts';
@@ -10,6 +10,7 @@ import {
   type ContentSizedBottomSheetHandle,
 } from '@/design/sheets/ContentSizedBottomSheet';
 import { DrawerHeader } from '@/design/sheets/DrawerHeader';
+import { useSheetInputFocus } from '@/design/sheets/useSheetInputFocus';
 import { androidTextInputAccentProps } from '@/design/textInputAccent';
 import { SheetBackdrop } from '@/features/dashboard/home/SheetBackdrop';
 import { SheetTextInput } from '@/features/dashboard/home/SheetTextInput';
@@ -27,36 +28,22 @@ export function SingleTagAddDrawer({ ref, onSave }: SingleTagAddDrawerProps) {
   const dark = isDarkScheme(useColorScheme());
   const sheetRef = useRef<ContentSizedBottomSheetHandle>(null);
   const input = useRef<TextInput>(null);
-  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const savingRef = useRef(false);
   const [text, setText] = useState('');
   const [saving, setSaving] = useState(false);
+  const { releaseKeyboard, close, focusSoon } = useSheetInputFocus(
+    sheetRef,
+    input,
+    TAG_INPUT_FOCUS_DELAY_MS,
+  );
 
-  const clearFocusTimer = () => {
-    if (focusTimer.current) clearTimeout(focusTimer.current);
-    focusTimer.current = null;
-  };
-  useEffect(() => clearFocusTimer, []);
-
-  const releaseKeyboard = useCallback(() => {
-    clearFocusTimer();
-    Keyboard.dismiss();
-    input.current?.blur();
-  }, []);
-
-  const close = useCallback(() => {
-    releaseKeyboard();
-    sheetRef.current?.close();
-  }, [releaseKeyboard]);
-
-  const open = useCallback(() => {
+  const open = () => {
     setText('');
     sheetRef.current?.expand();
-    clearFocusTimer();
-    focusTimer.current = setTimeout(() => input.current?.focus(), TAG_INPUT_FOCUS_DELAY_MS);
-  }, []);
+    focusSoon();
+  };
 
-  useImperativeHandle(ref, () => ({ open, close }), [open, close]);
+  useImperativeHandle(ref, () => ({ open, close }));
 
   const trimmed = text.trim();
 

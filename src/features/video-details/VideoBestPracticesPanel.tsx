@@ -1,15 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useColorScheme } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type Video, VideoPrivacyProxyTypes } from '@/core/model/records';
 import { PrimaryActionButton } from '@/design/buttons/PrimaryActionButton';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { DialogService } from '@/design/dialogs/DialogService';
 import { FixedFontTextProps, Fonts, scalableFontProps } from '@/design/fonts';
-import { GreyLineSeparator } from '@/design/GreyLineSeparator';
 import { LoadingView } from '@/design/LoadingView';
 
+import { PanelFooter } from './PanelFooter';
 import { BestPracticeCell } from './BestPracticeCell';
 import {
   BestPracticeResult,
@@ -26,7 +25,6 @@ const GROUPS: readonly BestPracticeGroup[] = ['SEO', 'INTERACTIVITY', 'SOCIAL'];
 
 export function VideoBestPracticesPanel({ video }: { video: Video }) {
   const dark = isDarkScheme(useColorScheme());
-  const insets = useSafeAreaInsets();
   // The run that finished last, with the record it ran for: another record is still loading.
   const [run, setRun] = useState<{ video: Video; checks: BestPracticeCheck[] } | null>(null);
   const loading = run?.video !== video;
@@ -109,16 +107,7 @@ export function VideoBestPracticesPanel({ video }: { video: Video }) {
           );
         })}
       </ScrollView>
-      <View
-        style={[
-          styles.footer,
-          {
-            backgroundColor: dark ? Colors.SecondaryDarkMode : Colors.White,
-            paddingBottom: 16 + insets.bottom,
-          },
-        ]}
-      >
-        <GreyLineSeparator />
+      <PanelFooter>
         <View style={styles.summary}>
           <Text {...FixedFontTextProps} style={[styles.results, { color: primaryText }]}>
             Results
@@ -143,7 +132,7 @@ export function VideoBestPracticesPanel({ video }: { video: Video }) {
           onPress={() => void sendReport()}
           style={styles.button}
         />
-      </View>
+      </PanelFooter>
     </View>
   );
 }
@@ -152,7 +141,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   groupTitle: { fontFamily: Fonts.FigtreeBold, fontSize: 18 },
-  footer: {},
   summary: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -11,6 +11,7 @@ import { CopyIcon } from '@/design/icons/Icons';
 import { clipboard } from '@/platform/clipboard';
 import { files } from '@/platform/files';
 import { photoLibrary } from '@/platform/photoLibrary';
+import { isWebAddress } from '@/platform/webAddress';
 
 import { ShareKitButton } from './ShareKitButton';
 import { shareKitTagsText } from './statlumeModel';
@@ -35,7 +36,8 @@ export async function saveThumbnailToPhotos(video: Video): Promise<void> {
       return;
     }
     const fileName = `thumbnail-${fileSafeVideoId(video.id)}.jpg`;
-    const file = await files.downloadToCacheAsync(video.thumbnail ?? '', fileName);
+    if (!isWebAddress(video.thumbnail)) throw new Error('The thumbnail is not a web address');
+    const file = await files.downloadToCacheAsync(video.thumbnail, fileName);
     const destination = await photoLibrary.saveImageAsync(file, fileName);
     DialogService.ShowToast(
       destination === 'photos' ? 'Thumbnail saved to Photos' : 'Thumbnail downloaded',

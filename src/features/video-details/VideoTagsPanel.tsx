@@ -7,27 +7,27 @@ import {
   View,
   useColorScheme,
   useWindowDimensions,
+  type ViewStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Video } from '@/core/model/records';
+import type { Video, VideoTag } from '@/core/model/records';
 import { PrimaryActionButton } from '@/design/buttons/PrimaryActionButton';
 import { SecondaryActionButton } from '@/design/buttons/SecondaryActionButton';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { DialogService } from '@/design/dialogs/DialogService';
 import { Fonts, scalableFontProps } from '@/design/fonts';
-import { GreyLineSeparator } from '@/design/GreyLineSeparator';
 import { LoadingView } from '@/design/LoadingView';
 import { scaledSize } from '@/design/typeScale';
 
+import { PanelFooter } from './PanelFooter';
 import type { SingleTagAddDrawerHandle } from './SingleTagAddDrawer';
 import {
   RankBadge,
   RankedTagChip,
   TagsEmptySection,
-  TagsNoDataIcon,
   TagsSearchInfoBanner,
   UnrankedTagChip,
+  type TagChipProps,
 } from './tagChips';
 import { VIDEO_DETAILS_PAGE } from './videoDetailsTabs';
 import {
@@ -52,10 +52,62 @@ export type VideoTagsPanelProps = {
 
 const TAB = 'Tags';
 
+type ChipProps = Omit<TagChipProps, 'tag'>;
+
+/** One titled group: its chips on one card (and what follows them), or its empty state. */
+function TagGroup({
+  title,
+  tags,
+  Chip,
+  chipProps,
+  emptyTitle,
+  emptyBody,
+  colors,
+  children,
+}: {
+  title: string;
+  tags: VideoTag[];
+  Chip: React.ComponentType<TagChipProps>;
+  chipProps: ChipProps;
+  emptyTitle: string;
+  emptyBody: string;
+  colors: { dark: boolean; primaryText: string; secondaryText: string; card: ViewStyle };
+  children?: React.ReactNode;
+}) {
+  return (
+    <>
+      <Text
+        {...scalableFontProps}
+        accessibilityRole="header"
+        style={[styles.section, { color: colors.primaryText }]}
+      >
+        {title}
+      </Text>
+      {tags.length === 0 ? (
+        <TagsEmptySection
+          title={emptyTitle}
+          body={emptyBody}
+          dark={colors.dark}
+          primaryTextColor={colors.primaryText}
+          secondaryTextColor={colors.secondaryText}
+        />
+      ) : (
+        <>
+          <View style={[styles.card, colors.card]}>
+            {tags.map((tag, index) => (
+              <Chip key={`${tag.tagValue}-${index}`} tag={tag} {...chipProps} />
+            ))}
+          </View>
+          {children}
+        </>
+      )}
+    </>
+  );
+}
+
 export function VideoTagsPanel({ ref, video, onVideoChange, addDrawerRef }: VideoTagsPanelProps) {
   const dark = isDarkScheme(useColorScheme());
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
 
   const { tagsList, tags: plainTags } = video;
@@ -189,6 +241,7 @@ export function VideoTagsPanel({ ref, video, onVideoChange, addDrawerRef }: Vide
     );
   }
 
+  const groupColors = { dark, primaryText, secondaryText, card: cardStyle };
   const chipProps = {
     maxWidth: width - 64,
     closeIconColor: dark ? Colors.White : Colors.Black,
@@ -203,14 +256,14 @@ export function VideoTagsPanel({ ref, video, onVideoChange, addDrawerRef }: Vide
       {list.length === 0 ? (
         <ScrollView contentContainerStyle={styles.noTags}>
           <View style={styles.noTagsTop}>
-            <TagsNoDataIcon dark={dark} allowDark={false} />
-            <Text {...scalableFontProps} style={[styles.emptyTitle, { color: primaryText }]}>
-              No keywords
-            </Text>
-            <Text {...scalableFontProps} style={[styles.emptyBody, { color: secondaryText }]}>
-              You haven&apos;t added any keywords yet. To get started, simply click the &apos;Add
-              Tags&apos; button.
-            </Text>
+            <TagsEmptySection
+              title="No keywords"
+              body="You haven't added any keywords yet. To get started, simply click the 'Add Tags' button."
+              dark={dark}
+              allowDarkIcon={false}
+              primaryTextColor={primaryText}
+              secondaryTextColor={secondaryText}
+            />
           </View>
           <TagsSearchInfoBanner
             cardColor={cardStyle.backgroundColor}
@@ -221,70 +274,34 @@ export function VideoTagsPanel({ ref, video, onVideoChange, addDrawerRef }: Vide
         </ScrollView>
       ) : (
         <ScrollView contentContainerStyle={styles.page}>
-          <Text
-            {...scalableFontProps}
-            accessibilityRole="header"
-            style={[styles.section, { color: primaryText }]}
+          <TagGroup
+            title="Ranked"
+            tags={groups.ranked}
+            Chip={RankedTagChip}
+            chipProps={chipProps}
+            emptyTitle="No keyword ranking yet"
+            emptyBody="No keywords ranking yet. Refine your keyword targeting - remember, ranking are shaped by more then keywoards alone."
+            colors={groupColors}
           >
-            Ranked
-          </Text>
-          {groups.ranked.length === 0 ? (
-            <TagsEmptySection
-              title="No keyword ranking yet"
-              body="No keywords ranking yet. Refine your keyword targeting - remember, ranking are shaped by more then keywoards alone."
-              dark={dark}
-              primaryTextColor={primaryText}
-              secondaryTextColor={secondaryText}
-            />
-          ) : (
-            <>
-              <View style={[styles.card, cardStyle]}>
-                {groups.ranked.map((tag, index) => (
-                  <RankedTagChip key={`${tag.tagValue}-${index}`} tag={tag} {...chipProps} />
-                ))}
-              </View>
-              <View style={styles.legend}>
-                <RankBadge label="X" />
-                <Text {...scalableFontProps} style={[styles.legendText, { color: secondaryText }]}>
-                  = Where this video ranks in YT Search Results
-                </Text>
-              </View>
-            </>
-          )}
-          <Text
-            {...scalableFontProps}
-            accessibilityRole="header"
-            style={[styles.section, { color: primaryText }]}
-          >
-            Unranked
-          </Text>
-          {groups.unranked.length === 0 ? (
-            <TagsEmptySection
-              title="No unranked keywords"
-              body="Currently, we don't have any unraked keywords, but there are plenty of opportunities to explore!"
-              dark={dark}
-              primaryTextColor={primaryText}
-              secondaryTextColor={secondaryText}
-            />
-          ) : (
-            <View style={[styles.card, cardStyle]}>
-              {groups.unranked.map((tag, index) => (
-                <UnrankedTagChip key={`${tag.tagValue}-${index}`} tag={tag} {...chipProps} />
-              ))}
+            <View style={styles.legend}>
+              <RankBadge label="X" />
+              <Text {...scalableFontProps} style={[styles.legendText, { color: secondaryText }]}>
+                = Where this video ranks in YT Search Results
+              </Text>
             </View>
-          )}
+          </TagGroup>
+          <TagGroup
+            title="Unranked"
+            tags={groups.unranked}
+            Chip={UnrankedTagChip}
+            chipProps={chipProps}
+            emptyTitle="No unranked keywords"
+            emptyBody="Currently, we don't have any unraked keywords, but there are plenty of opportunities to explore!"
+            colors={groupColors}
+          />
         </ScrollView>
       )}
-      <View
-        style={[
-          styles.footer,
-          {
-            backgroundColor: dark ? Colors.SecondaryDarkMode : Colors.White,
-            paddingBottom: 16 + insets.bottom,
-          },
-        ]}
-      >
-        <GreyLineSeparator />
+      <PanelFooter>
         <View style={styles.buttons}>
           <View style={styles.half}>
             <SecondaryActionButton
@@ -307,7 +324,7 @@ export function VideoTagsPanel({ ref, video, onVideoChange, addDrawerRef }: Vide
             />
           </View>
         </View>
-      </View>
+      </PanelFooter>
     </View>
   );
 }
@@ -316,8 +333,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { padding: 16, paddingBottom: 24 },
   noTags: { flexGrow: 1, justifyContent: 'space-between', padding: 16 },
-  noTagsTop: { alignItems: 'center', paddingTop: 124, gap: 6 },
-  emptyTitle: { fontFamily: Fonts.FigtreeBold, fontSize: 16, textAlign: 'center' },
+  noTagsTop: { paddingTop: 124 },
   emptyBody: {
     fontFamily: Fonts.FigtreeRegular,
     fontSize: 14,
@@ -335,7 +351,6 @@ const styles = StyleSheet.create({
   },
   legend: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
   legendText: { flex: 1, fontFamily: Fonts.FigtreeRegular, fontSize: 14 },
-  footer: {},
   buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 16 },
   half: { flex: 1 },
 });

@@ -9,16 +9,15 @@ import {
   useColorScheme,
   useWindowDimensions,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Channel, Video } from '@/core/model/records';
 import { PrimaryActionButton } from '@/design/buttons/PrimaryActionButton';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { FixedFontTextProps, Fonts, scalableFontProps } from '@/design/fonts';
-import { GreyLineSeparator } from '@/design/GreyLineSeparator';
 import { LoadingView } from '@/design/LoadingView';
 import { scaledSize } from '@/design/typeScale';
 
+import { PanelFooter } from './PanelFooter';
 import { HeatmapCardImage } from './HeatmapCardImage';
 import { RECOMMENDED, thumbImageHeightForWindow, type HeatmapCard } from './thumbnailPanelModel';
 import { useVideoThumbnailPanel } from './useVideoThumbnailPanel';
@@ -101,7 +100,6 @@ function HeatmapCardView({
 
 export function VideoThumbnailPanel({ video, channel }: { video: Video; channel: Channel | null }) {
   const dark = isDarkScheme(useColorScheme());
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const panel = useVideoThumbnailPanel(video, channel);
   const [titleTop, setTitleTop] = useState(0);
@@ -168,13 +166,7 @@ export function VideoThumbnailPanel({ video, channel }: { video: Video; channel:
           />
         ))}
       </ScrollView>
-      <View
-        style={{
-          backgroundColor: dark ? Colors.SecondaryDarkMode : Colors.White,
-          paddingBottom: 16 + insets.bottom,
-        }}
-      >
-        <GreyLineSeparator />
+      <PanelFooter>
         <PrimaryActionButton
           text={panel.uploading ? 'Uploading…' : '+ Add Thumbnail'}
           disabled={panel.uploading}
@@ -183,7 +175,7 @@ export function VideoThumbnailPanel({ video, channel }: { video: Video; channel:
           onPress={() => void panel.upload()}
           style={styles.button}
         />
-      </View>
+      </PanelFooter>
     </View>
   );
 }

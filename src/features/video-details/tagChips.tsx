@@ -141,18 +141,20 @@ export function TagsEmptySection({
   title,
   body,
   dark,
+  allowDarkIcon = true,
   primaryTextColor,
   secondaryTextColor,
 }: {
   title: string;
   body: string;
   dark: boolean;
+  allowDarkIcon?: boolean;
   primaryTextColor: string;
   secondaryTextColor: string;
 }) {
   return (
     <View style={styles.empty}>
-      <TagsNoDataIcon dark={dark} />
+      <TagsNoDataIcon dark={dark} allowDark={allowDarkIcon} />
       <Text {...scalableFontProps} style={[styles.emptyTitle, { color: primaryTextColor }]}>
         {title}
       </Text>

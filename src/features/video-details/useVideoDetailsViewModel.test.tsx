@@ -108,6 +108,16 @@ describe('actions', () => {
     session(makeVideo('a'));
     const { result } = renderHook(() => useVideoDetailsViewModel());
     await act(() => result.current.handleViewVideo());
+    expect(linking.openUrlAsync).toHaveBeenCalledWith('https://www.youtube.com/watch?v=a');
+    expect(toasts).toEqual(['Could not open video']);
+  });
+
+  it('hands on only a web address from the record', async () => {
+    const open = jest.spyOn(linking, 'openUrlAsync').mockResolvedValue();
+    session(makeVideo('a', { url: 'intent://scan/#Intent;scheme=zxing;end' }));
+    const { result } = renderHook(() => useVideoDetailsViewModel());
+    await act(() => result.current.handleViewVideo());
+    expect(open).not.toHaveBeenCalled();
     expect(toasts).toEqual(['Could not open video']);
   });
 

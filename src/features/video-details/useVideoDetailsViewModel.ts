@@ -8,6 +8,7 @@ import { DialogService } from '@/design/dialogs/DialogService';
 import { VideosService } from '@/features/dashboard/videos/VideosService';
 import { fileShare } from '@/platform/fileShare';
 import { linking } from '@/platform/linking';
+import { isWebAddress } from '@/platform/webAddress';
 
 import { VIDEO_DETAILS_PAGE, VIDEO_DETAILS_TABS, type VideoDetailsTabId } from './videoDetailsTabs';
 
@@ -51,7 +52,10 @@ export function useVideoDetailsViewModel() {
     if (!contextVideo) return;
     EventService.TrackButtonClicked('Open on YouTube', { page: VIDEO_DETAILS_PAGE });
     try {
-      await linking.openUrlAsync(videoWatchUrl(contextVideo));
+      // The record's own address comes from the service: only a web address is handed on.
+      const url = videoWatchUrl(contextVideo);
+      if (!isWebAddress(url)) throw new Error('Not a web address');
+      await linking.openUrlAsync(url);
     } catch {
       DialogService.ShowToast('Could not open video');
     }

@@ -4,6 +4,7 @@ import type { Channel, Video } from '@/core/model/records';
 import { DialogService } from '@/design/dialogs/DialogService';
 import { files } from '@/platform/files';
 import { imagePicker } from '@/platform/imagePicker';
+import { isWebAddress } from '@/platform/webAddress';
 
 import { ThumbnailService } from './ThumbnailService';
 import {
@@ -18,8 +19,9 @@ import {
 import { fileSafeVideoId } from './videoFileNames';
 
 async function currentThumbnailCard(video: Video): Promise<HeatmapCard> {
+  if (!isWebAddress(video.thumbnail)) throw new Error('The thumbnail is not a web address');
   const fileUri = await files.downloadToCacheAsync(
-    video.thumbnail ?? '',
+    video.thumbnail,
     `current-thumb-${fileSafeVideoId(video.id)}.jpg`,
   );
   return {

@@ -198,17 +198,24 @@ describe('VideoShareKitPanel', () => {
   });
 
   it.each([
-    ['a refused permission', false, 'Photos permission denied'],
-    ['a failed download', true, 'Could not save thumbnail'],
-  ])('ends %s with a toast', async (_case, granted, message) => {
+    ['a refused permission', false, video.thumbnail, 0, 'Photos permission denied'],
+    ['a failed download', true, video.thumbnail, 1, 'Could not save thumbnail'],
+    [
+      'a thumbnail that is no web address',
+      true,
+      'file:///data/secret.jpg',
+      0,
+      'Could not save thumbnail',
+    ],
+  ])('ends %s with a toast', async (_case, granted, thumbnail, downloads, message) => {
     jest.mocked(photoLibrary.requestSavePermissionAsync).mockResolvedValue(granted);
     jest.mocked(files.downloadToCacheAsync).mockRejectedValue(new Error('404'));
-    render(<VideoShareKitPanel video={video} />);
+    render(<VideoShareKitPanel video={{ ...video, thumbnail }} />);
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Save Save Thumbnail' })),
     );
     expect(toasts).toEqual([message]);
-    expect(files.downloadToCacheAsync).toHaveBeenCalledTimes(granted ? 1 : 0);
+    expect(files.downloadToCacheAsync).toHaveBeenCalledTimes(downloads);
   });
 
   it('does nothing without a thumbnail address', async () => {
@@ -277,9 +284,7 @@ describe('thumbnail panel state', () => {
     jest.spyOn(ThumbnailService, 'getSavedHeatmaps').mockResolvedValue(saved);
     jest.mocked(imagePicker.requestLibraryPermissionAsync).mockResolvedValue(setup.granted ?? true);
     jest.mocked(imagePicker.pickImageBase64Async).mockResolvedValue({ base64: 'QUJD', uri: 'x' });
-    jest
-      .spyOn(ThumbnailService, 'getThumbnailHeatmap')
-      .mockResolvedValue(setup.upload ?? null);
+    jest.spyOn(ThumbnailService, 'getThumbnailHeatmap').mockResolvedValue(setup.upload ?? null);
     const { result } = await mount();
     await act(() => result.current.upload());
     expect(toasts).toEqual([message]);

@@ -74,6 +74,7 @@ describe('CommentHtmlText', () => {
     ['an entity-encoded scheme', '<a href="&#106;avascript:alert(1)">safe text</a>'],
     ['a data address', '<a href="data:text/html,<script>alert(1)</script>">safe text</a>'],
     ['a protocol-relative address', '<a href="//evil.example/x">safe text</a>'],
+    ['an address with credentials', '<a href="https://example.com@evil.example/">safe text</a>'],
     ['a comment and a frame set', '<!-- alert(1) --><frameset><frame src="x"></frameset>safe text'],
     ['markup inside a textarea', '<textarea><img src=x onerror=alert(1)></textarea>safe text'],
   ])('shows %s as inert text', (_case, html) => {

@@ -130,7 +130,8 @@ function isText(node: Node): boolean {
 
 /**
  * The address of an http or https link, normalised; none for every other scheme
- * (javascript:, data:, intent:…) and for text that is no absolute address.
+ * (javascript:, data:, intent:…), for an address carrying credentials and for text that is no
+ * absolute address.
  */
 export function safeLinkUrl(url: unknown): string | null {
   if (typeof url !== 'string') return null;
@@ -140,6 +141,9 @@ export function safeLinkUrl(url: unknown): string | null {
   try {
     const parsed = new URL(compact);
     if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
+    // "https://example.com@evil.example/" names a user, not the host it shows: refused, and
+    // the in-app browser would refuse it anyway.
+    if (parsed.username !== '' || parsed.password !== '') return null;
     return parsed.host !== '' ? parsed.href : null;
   } catch {
     return null;

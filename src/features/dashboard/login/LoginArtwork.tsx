@@ -19,19 +19,22 @@ function ink(dark?: boolean) {
 export function Wordmark({ width, height, dark }: Themed) {
   return (
     <Svg width={width} height={height} viewBox="0 0 251 56" preserveAspectRatio={FIT}>
-      <G transform="translate(2 4) scale(2)">
-        <Path d={MARK_PATH} fill={BRAND} fillRule="evenodd" />
+      {/* Mark and name together span 185 of the 251 units: shifted so they sit centred. */}
+      <G transform="translate(26.8 0)">
+        <G transform="translate(2 4) scale(2)">
+          <Path d={MARK_PATH} fill={BRAND} fillRule="evenodd" />
+        </G>
+        <SvgText
+          x={62}
+          y={41}
+          fontFamily={Fonts.FigtreeBold}
+          fontWeight="700"
+          fontSize={38}
+          fill={ink(dark)}
+        >
+          Orbelin
+        </SvgText>
       </G>
-      <SvgText
-        x={62}
-        y={41}
-        fontFamily={Fonts.FigtreeBold}
-        fontWeight="700"
-        fontSize={38}
-        fill={ink(dark)}
-      >
-        Orbelin
-      </SvgText>
     </Svg>
   );
 }
@@ -94,20 +97,23 @@ export function CertificationBadge({ width, height, dark }: Themed) {
   const color = dark ? Colors.Gray100 : Colors.Gray600;
   return (
     <Svg width={width} height={height} viewBox="0 0 220 40" preserveAspectRatio={FIT}>
-      <Path d="M18 4l12 5v9c0 8-5 14-12 18C11 32 6 26 6 18V9z" fill={BRAND} />
-      <Path
-        d="M12 19l4 4 8-8"
-        stroke={Colors.White}
-        strokeWidth={2.5}
-        fill="none"
-        strokeLinecap="round"
-      />
-      <SvgText x={40} y={17} fontFamily={Fonts.FigtreeBold} fontSize={13} fill={color}>
-        CERTIFIED
-      </SvgText>
-      <SvgText x={40} y={33} fontFamily={Fonts.FigtreeRegular} fontSize={12} fill={color}>
-        Creator tools partner
-      </SvgText>
+      {/* Shield and text span 147 of the 220 units: shifted so they sit centred. */}
+      <G transform="translate(30.8 0)">
+        <Path d="M18 4l12 5v9c0 8-5 14-12 18C11 32 6 26 6 18V9z" fill={BRAND} />
+        <Path
+          d="M12 19l4 4 8-8"
+          stroke={Colors.White}
+          strokeWidth={2.5}
+          fill="none"
+          strokeLinecap="round"
+        />
+        <SvgText x={40} y={17} fontFamily={Fonts.FigtreeBold} fontSize={13} fill={color}>
+          CERTIFIED
+        </SvgText>
+        <SvgText x={40} y={33} fontFamily={Fonts.FigtreeRegular} fontSize={12} fill={color}>
+          Creator tools partner
+        </SvgText>
+      </G>
     </Svg>
   );
 }

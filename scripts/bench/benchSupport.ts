@@ -1,0 +1,75 @@
+// Helpers the browser benchmarks share: their options, the browser and the build's port.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+
+import { startStandIn, type StandIn } from '../../server/standIn';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+
+export function option(name: string, fallback: number): number {
+  const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
+  const value = arg ? Number(arg.split('=')[1]) : fallback;
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`--${name} must be a number above 0`);
+  return value;
+}
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      if (existsSync(path.join(dir, name))) return path.join(dir, name);
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
+}
+
+export function builtPort(distDir: string): number {
+  if (process.env.BENCH_PORT) return Number(process.env.BENCH_PORT);
+  const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
+  const ports = new Set<number>();
+  for (const file of existsSync(jsDir) ? readdirSync(jsDir) : []) {
+    const text = readFileSync(path.join(jsDir, file), 'utf8');
+    for (const match of text.matchAll(/http:\/\/127\.0\.0\.1:(\d{2,5})/g))
+      ports.add(Number(match[1]));
+  }
+  if (ports.size !== 1) throw new Error(`Cannot tell the build's stand-in port; set BENCH_PORT.`);
+  return [...ports][0];
+}
+
+export function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return 0;
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+/** Runs a benchmark's main and exits with its code, or with 2 after printing what failed. */
+export function runBench(main: () => Promise<number>): void {
+  main().then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error((error as Error)?.stack ?? error);
+      process.exit(2);
+    },
+  );
+}
+
+/** The stand-in serving the exported build on the port it was made for, and Chromium. */
+export async function startBench(): Promise<{ standIn: StandIn; browser: Browser }> {
+  const distDir = path.resolve(process.env.DIST_DIR ?? path.join(ROOT, 'dist'));
+  const standIn = await startStandIn({ port: builtPort(distDir), distDir });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-quic'],
+  });
+  return { standIn, browser };
+}
+
+/** A phone-sized context whose requests off the loopback host are blocked. */
+export async function loopbackContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.route('**/*', (route) =>
+    new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
+  );
+  return context;
+}
