@@ -113,8 +113,9 @@ export async function goInApp(page: Page, path: string): Promise<void> {
   await row.click();
   await page.waitForURL((url) => url.pathname === '/nvi');
   const entryId = await page.evaluate(() => (window.history.state as { id?: string })?.id);
-  // The app's own back, not the browser's: the router then keeps its tree and the session.
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  // The app's own way back, not the browser's: the router then keeps its tree and the session.
+  // The ideas screen leaves with "Close" (older builds had "Back").
+  await page.getByRole('button', { name: /^(Back|Close)$/ }).first().click();
   await page.waitForURL((url) => url.pathname === '/main-home');
   await page.evaluate(
     ({ target, id }) => {
