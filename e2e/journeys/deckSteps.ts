@@ -107,6 +107,19 @@ export async function closeDeck(page: Page): Promise<void> {
  * (and lose the session), so the step reuses the entry that opening the ideas screen made.
  */
 export async function goInApp(page: Page, path: string): Promise<void> {
+  const entryId = await borrowHistoryEntry(page);
+  await page.evaluate(
+    ({ target, id }) => {
+      window.history.pushState({ id }, '', target);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+    },
+    { target: path, id: entryId },
+  );
+  await page.waitForURL((url) => url.pathname + url.search === path);
+}
+
+/** Opens the ideas screen from the home menu and comes back; gives that history entry's id. */
+export async function borrowHistoryEntry(page: Page): Promise<string | undefined> {
   await page.getByRole('tab', { name: 'Menu' }).click();
   const row = page.getByText('Next Video Ideas', { exact: true });
   await waitUntilStill(row);
@@ -116,14 +129,7 @@ export async function goInApp(page: Page, path: string): Promise<void> {
   // The app's own back, not the browser's: the router then keeps its tree and the session.
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/main-home');
-  await page.evaluate(
-    ({ target, id }) => {
-      window.history.pushState({ id }, '', target);
-      window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-    },
-    { target: path, id: entryId },
-  );
-  await page.waitForURL((url) => url.pathname + url.search === path);
+  return entryId;
 }
 
 export const frontCard = (page: Page): Locator => page.getByTestId('nvi-front-card');

@@ -6,7 +6,6 @@
 //
 // Settings: DIST_DIR (else ./dist), CHROMIUM_PATH (else chromium on PATH), BENCH_PORT (else the
 // port the build was exported for). Exits with 1 when a frame took 50 ms or more.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -15,44 +14,17 @@ import { signInToHome } from '../../e2e/journeys/shellSteps';
 import { createControlClient } from '../../server/controlClient';
 import { MAIN_CHANNEL_ID } from '../../server/fixtures';
 import { startStandIn } from '../../server/standIn';
+import {
+  FRAME_BUDGET_MS,
+  FRAME_RECORDER,
+  builtPort,
+  chromiumPath,
+  frameHistogram,
+  option,
+  percentile,
+} from './benchSupport';
 
-const FRAME_BUDGET_MS = 50;
 const ROOT = path.resolve(__dirname, '..', '..');
-
-function option(name: string, fallback: number): number {
-  const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
-  const value = arg ? Number(arg.split('=')[1]) : fallback;
-  if (!Number.isFinite(value) || value <= 0) throw new Error(`--${name} must be a number above 0`);
-  return value;
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (existsSync(path.join(dir, name))) return path.join(dir, name);
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
-}
-
-function builtPort(distDir: string): number {
-  if (process.env.BENCH_PORT) return Number(process.env.BENCH_PORT);
-  const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
-  const ports = new Set<number>();
-  for (const file of existsSync(jsDir) ? readdirSync(jsDir) : []) {
-    const text = readFileSync(path.join(jsDir, file), 'utf8');
-    for (const match of text.matchAll(/http:\/\/127\.0\.0\.1:(\d{2,5})/g))
-      ports.add(Number(match[1]));
-  }
-  if (ports.size !== 1) throw new Error(`Cannot tell the build's stand-in port; set BENCH_PORT.`);
-  return [...ports][0];
-}
-
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return 0;
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
 
 async function main(): Promise<number> {
   const videoCount = option('videos', 1000);
@@ -79,22 +51,7 @@ async function main(): Promise<number> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
 
-    // Frame gaps from requestAnimationFrame and the browser's own long-task entries.
-    // Passed as text: the bundler's name helpers do not exist inside the page.
-    await page.evaluate(`(() => {
-      const bench = { frames: [], longTasks: [] };
-      window.__bench = bench;
-      new PerformanceObserver((entries) => {
-        for (const entry of entries.getEntries()) bench.longTasks.push(entry.duration);
-      }).observe({ type: 'longtask', buffered: false });
-      let last = performance.now();
-      const tick = (now) => {
-        bench.frames.push(now - last);
-        last = now;
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    })()`);
+    await page.evaluate(FRAME_RECORDER);
 
     // --trace: also sum the browser's own timeline (script, style, layout, paint) while scrolling.
     const tracing = process.argv.includes('--trace');
@@ -162,14 +119,7 @@ async function main(): Promise<number> {
       frameMsMax: Number((frames[frames.length - 1] ?? 0).toFixed(1)),
       framesOver50ms: slow.length,
       // Frame gaps come in whole display intervals (16.7 ms): how many of each length were seen.
-      frameHistogram: Object.fromEntries(
-        [
-          ...frames.reduce((bins, ms) => {
-            const bin = `${Math.round(ms / (1000 / 60))}x`;
-            return bins.set(bin, (bins.get(bin) ?? 0) + 1);
-          }, new Map<string, number>()),
-        ].sort((a, b) => parseInt(a[0]) - parseInt(b[0])),
-      ),
+      frameHistogram: frameHistogram(frames),
       longTasks: longTasks.length,
       longTaskMsMax: Number((longTasks[0] ?? 0).toFixed(1)),
       longTaskMsTop5: longTasks.slice(0, 5).map((ms) => Number(ms.toFixed(1))),
