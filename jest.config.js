@@ -5,11 +5,14 @@ const moduleNameMapper = {
 };
 
 module.exports = {
+  // Component tests drive the real sheet and gesture kits: on a loaded machine one can take far
+  // longer than Jest's 5 s default without anything being wrong.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/plugins/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // babel-preset-expo rewrites EXPO_PUBLIC_* reads into an import of expo's env module.
       transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],

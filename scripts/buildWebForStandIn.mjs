@@ -1,5 +1,6 @@
-// Exports the web build that talks to the local stand-in (every host http://127.0.0.1:8088),
-// unless dist/ already holds one made with the same settings from sources no newer than it.
+// Exports the web build that talks to the local stand-in (every host http://127.0.0.1 on the
+// port of STANDIN_PORT, else 8088), unless dist/ already holds one made with the same settings
+// from sources no newer than it.
 //   node scripts/buildWebForStandIn.mjs [--force]
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -14,8 +15,10 @@ const PORT = process.env.STANDIN_PORT ?? '8088';
 // What goes into the bundle besides src/.
 const INPUTS = [
   'src',
+  'public',
   'assets',
-  'app.json',
+  'app.config.ts',
+  'plugins',
   'babel.config.js',
   'package.json',
   'server/fixtures.ts',

@@ -30,6 +30,19 @@ if (
   results.failed += 1;
 
 mkdirSync('test-output', { recursive: true });
+// The phone build's native project, generated in a scratch copy: schemes, share-in, permissions.
+if (process.env.SKIP_ANDROID_CONFIG !== '1') {
+  const out = 'test-output/android-config.json';
+  run('android native config', 'npx', ['tsx', 'scripts/checkAndroidConfig.ts', `--summary=${out}`]);
+  if (existsSync(out)) {
+    const s = JSON.parse(readFileSync(out, 'utf8'));
+    results.passed += s.passed;
+    results.failed += s.failed;
+  } else {
+    results.failed += 1;
+  }
+}
+
 const jestJson = 'test-output/jest-results.json';
 run('unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
 if (existsSync(jestJson)) {

@@ -14,7 +14,8 @@ export const STANDIN_DEFAULT_PORT = 8088;
 
 /**
  * Build settings left at their defaults, with the setting each feeds: the store link opens an
- * app and the scope root only names OAuth scopes; neither is ever requested.
+ * app and the scope root only names OAuth scopes (the token endpoint it would default is set
+ * below); neither is ever requested.
  */
 export const UNTOUCHED_BUILD_SETTINGS: Record<string, string> = {
   EXPO_PUBLIC_STORE_APP_URL: 'storeAppUrl',

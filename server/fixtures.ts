@@ -1,5 +1,6 @@
 // Seed data of the stand-in, in the service's wire shapes. Every picture address points back at
 // the stand-in itself so that a browser run never leaves the machine.
+import { NICHE_CATALOGUE_ROWS } from './nicheCatalogue';
 
 export const STANDIN_GOOGLE_CLIENT_ID =
   '000000000000-standintestclient000000000000000.apps.googleusercontent.com';
@@ -160,6 +161,7 @@ const publicChannels: PublicChannel[] = [
   ['UCpeerchanneltwo00000002', 'Peer Channel Two', '@peertwo', 9150, 804000, 97],
   ['UCpeerchannelthree000003', 'Peer Channel Three', '@peerthree', 1250000, 210000000, 1204],
   ['UCpeerchannelfour0000004', 'Peer Channel Four', '@peerfour', 730, 41000, 28],
+  ...NICHE_CATALOGUE_ROWS,
 ].map(([id, title, handle, subscriberCount, viewCount, videoCount]) => ({
   id: id as string,
   title: title as string,

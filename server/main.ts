@@ -23,6 +23,14 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error((error as Error)?.message ?? error);
+  if ((error as NodeJS.ErrnoException)?.code === 'EADDRINUSE') {
+    const port = process.env.PORT ?? String(DEFAULT_PORT);
+    console.error(
+      `Port ${port} is already in use (another stand-in may be running). ` +
+        `Stop it, or choose another port with PORT=<port>.`,
+    );
+  } else {
+    console.error((error as Error)?.message ?? error);
+  }
   process.exit(1);
 });

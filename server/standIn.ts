@@ -9,13 +9,20 @@ import { commentRoutes } from './areas/comments';
 import { CONTROL_PATH, controlRoutes } from './areas/control';
 import { googleRoutes } from './areas/google';
 import { LABS_PREFIX, labsApiRoutes } from './areas/labsApi';
+import { labsSavedRoutes } from './areas/labsSaved';
+import { labsJobRoutes } from './areas/labsJobs';
+import { labsNicheRoutes } from './areas/labsNiches';
+import { labsShareInRoutes } from './areas/labsShareIn';
 import { labsDeckRoutes } from './areas/labsDecks';
 import { milestoneRoutes } from './areas/milestones';
 import { failureEnvelope, mobileApiRoutes } from './areas/mobileApi';
 import { newsRoutes } from './areas/news';
 import { plainJsonRoutes } from './areas/plainJsonApi';
 import { remoteConfigRoutes } from './areas/remoteConfig';
+import { tagRoutes } from './areas/tags';
+import { videoDetailsRoutes } from './areas/videoDetails';
 import { videoPlatformRoutes } from './areas/videoPlatform';
+import { videoTagRoutes } from './areas/videoTags';
 import { videoRoutes } from './areas/videos';
 import { serveWebBuild } from './areas/webBuild';
 import {
@@ -68,11 +75,18 @@ const ROUTES: Route[] = [
   ...newsRoutes,
   ...remoteConfigRoutes,
   ...videoRoutes,
+  ...videoTagRoutes,
+  ...tagRoutes,
   ...commentRoutes,
   ...cannedResponseRoutes,
   ...labsApiRoutes,
+  ...labsSavedRoutes,
+  ...labsJobRoutes,
+  ...labsNicheRoutes,
+  ...labsShareInRoutes,
   ...labsDeckRoutes,
   ...videoPlatformRoutes,
+  ...videoDetailsRoutes,
   ...assetRoutes,
 ];
 

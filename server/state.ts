@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import type { DeckJobRecord } from './areas/labsJobs';
+import type { SimilarJobRecord } from './areas/labsNiches';
 import {
   createFixtures,
   type ChannelRecord,
@@ -75,19 +77,25 @@ export type BearerToken = {
   expiresAt: number;
 };
 
-/** A finished deck job of the labs API, with the cards it can still compose. */
-export type DeckJobRecord = {
-  jobId: string;
-  userId: string;
-  channelId: string;
-  nicheId: string;
-  bundleHash: string;
-  cards: Record<string, unknown>[];
-  pending: Record<string, unknown>[];
-  planTotal: number;
-  /** Each compose-next answer waits this long plus up to the jitter. */
-  composeDelayMs: number;
-  composeJitterMs: number;
+/** One saved idea as the labs saved-ideas list gives it. */
+export type SavedIdeaRecord = {
+  card: Record<string, unknown> & { id?: unknown };
+  videoTopicId: string;
+  isComplete: boolean;
+};
+
+/** One of the user's own topics, in the older upper camel case form of the "classic" list. */
+export type TopicRecord = {
+  Id: string;
+  YouTubeChannelId: string;
+  Title: string;
+  Notes: string | null;
+  IsComplete: boolean;
+  Priority: number;
+  SourceType: number | string;
+  DateCreated: string;
+  DateModified: string;
+  IsDeleted: boolean;
 };
 
 export type StandInState = {
@@ -99,8 +107,13 @@ export type StandInState = {
   niches: Map<string, NicheRecord>;
   /** Saved ideas per channel, as the labs API lists them. */
   savedIdeas: Map<string, unknown[]>;
-  /** Deck jobs by identifier, seeded through the control endpoint. */
+  /** The user's own topics per channel: the "classic" half of the saved-ideas list. */
+  savedTopics: Map<string, TopicRecord[]>;
+  /** Deck jobs of the labs API by job identifier. */
   deckJobs: Map<string, DeckJobRecord>;
+  /** Similar-channel searches of the labs API by job identifier. */
+  similarJobs: Map<string, SimilarJobRecord>;
+  /** Ideas the user passed on in a deck, as the reject endpoint received them. */
   rejectedTopics: { channelId: string; topic: string; candidateId: string | null }[];
   pendingAuthorizations: Map<string, PendingAuthorization>;
   authorizationCodes: Map<string, AuthorizationCode>;
@@ -129,7 +142,9 @@ export function createState(origin: string, now: () => number = Date.now): Stand
     publicChannels: new Map(),
     niches: new Map(),
     savedIdeas: new Map(),
+    savedTopics: new Map(),
     deckJobs: new Map(),
+    similarJobs: new Map(),
     rejectedTopics: [],
     pendingAuthorizations: new Map(),
     authorizationCodes: new Map(),
@@ -147,7 +162,9 @@ export function createState(origin: string, now: () => number = Date.now): Stand
       state.publicChannels = new Map(seed.publicChannels.map((c) => [c.id, c]));
       state.niches = new Map(seed.niches.map((n) => [n.wire.Id, n]));
       state.savedIdeas = new Map();
+      state.savedTopics = new Map();
       state.deckJobs = new Map();
+      state.similarJobs = new Map();
       state.rejectedTopics = [];
       state.pendingAuthorizations = new Map();
       state.authorizationCodes = new Map();

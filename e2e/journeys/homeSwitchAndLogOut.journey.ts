@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 
 import type { JourneyArgs } from '../journey';
 import { openTab, watchForScripts } from './homeSteps';
-import { homeShows, signInToHome, waitUntilStill } from './shellSteps';
+import {
+  credentialEntries,
+  homeShows,
+  signInToHome,
+  storedEntries,
+  waitUntilStill,
+} from './shellSteps';
 
 export const name = 'switching channel moves the lists along; a first canned response; log out';
 
@@ -22,7 +28,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.getByText('GG! Run number 1 was wild.').waitFor();
   assert.equal(await page.getByTestId('comment-row-Ugmain00001').count(), 0);
   assert.equal(
-    await page.evaluate(() => window.localStorage.getItem('OrbelinMobile/ContextChannelId')),
+    (await storedEntries(page)).tab['OrbelinMobile/ContextChannelId'],
     'UCtestcreatorgaming00001',
   );
   await screenshot('gaming-comments');
@@ -70,24 +76,10 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await logOut.click();
   await page.waitForURL((url) => url.pathname === '/login');
   await page.getByRole('button', { name: 'Sign in with Google' }).waitFor();
-  const stored = await page.evaluate(() => ({
-    local: Object.keys(window.localStorage),
-    session: Object.keys(window.sessionStorage),
-  }));
-  for (const key of [
-    'ContextUserId',
-    'ContextUserEmail',
-    'ContextChannelId',
-    'ContextChannelYouTubeId',
-  ]) {
-    assert.ok(!stored.local.includes(`OrbelinMobile/${key}`), `${key} removed`);
-  }
-  for (const key of ['ContextUserToken', 'ContextChannelToken']) {
-    assert.ok(
-      !stored.session.some((name) => name.endsWith(`OrbelinMobile/${key}`)),
-      `${key} removed`,
-    );
-  }
+  // No session key and no record holding a token outlives the sign-out, in either store.
+  const stored = await storedEntries(page);
+  assert.deepEqual(credentialEntries(stored.local), []);
+  assert.deepEqual(credentialEntries(stored.tab), []);
   await screenshot('logged-out');
   assert.deepEqual(problems, []);
 }

@@ -106,6 +106,16 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   }
   await screenshot('article');
 
+  // In dark mode the page still lies on white, as in a phone's web view.
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(300);
+  const ground = await page
+    .locator('[data-testid="news-page-area"] iframe')
+    .evaluate((node) => getComputedStyle(node).backgroundColor);
+  assert.equal(ground, 'rgb(255, 255, 255)');
+  await screenshot('article-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
+
   // A link inside the page leads on; "Go to article home" comes back to the article. (The
   // browser build's frame reports no history, so back and forward stay disabled here.)
   await frame.getByRole('link', { name: 'Read more' }).click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import type { JourneyArgs } from '../journey';
-import { signInToHome } from './shellSteps';
+import { credentialEntries, signInToHome, storedEntries } from './shellSteps';
 
 export const name = 'an expired session ends in the sign-in screen with a warning';
 
@@ -17,8 +17,8 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.getByRole('button', { name: 'Sign in with Google' }).waitFor();
   await screenshot('expired');
 
-  const local = await page.evaluate(() => ({ ...window.localStorage }));
-  assert.equal(local['OrbelinMobile/ContextUserId'], undefined, 'signed out');
-  const session = await page.evaluate(() => Object.keys(window.sessionStorage));
-  assert.ok(!session.some((key) => key.endsWith('OrbelinMobile/ContextUserToken')));
+  // Signed out: no session key and no record holding a token is left in either store.
+  const stored = await storedEntries(page);
+  assert.deepEqual(credentialEntries(stored.local), []);
+  assert.deepEqual(credentialEntries(stored.tab), []);
 }

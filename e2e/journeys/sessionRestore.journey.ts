@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import type { JourneyArgs } from '../journey';
-import { homeShows, signInToHome } from './shellSteps';
+import { credentialEntries, homeShows, signInToHome, storedEntries } from './shellSteps';
 
 export const name = 'a reload restores the session; without the tab storage it signs in again';
 
@@ -20,8 +20,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.reload();
   await page.waitForURL((url) => url.pathname === '/login');
   await page.getByRole('button', { name: 'Sign in with Google' }).waitFor();
-  const local = await page.evaluate(() => ({ ...window.localStorage }));
-  assert.equal(local['OrbelinMobile/ContextUserId'], undefined, 'the stale session was cleared');
-  assert.equal(local['OrbelinMobile/ContextChannelId'], undefined);
+  const stored = await storedEntries(page);
+  assert.deepEqual(credentialEntries(stored.local), [], 'no session left in the shared store');
   await screenshot('signed-out');
 }

@@ -55,3 +55,44 @@ export async function signInToHome(
   await signInWithGoogle(page, context);
   await pickChannel(page, title);
 }
+
+const CREDENTIAL_NAMESPACE = 'OrbelinMobile.credentials:';
+
+/**
+ * What the tab holds: `local` is the shared localStorage, `tab` the tab's own credential scope
+ * (its session storage, namespace taken off), both by key.
+ */
+export async function storedEntries(
+  page: Page,
+): Promise<{ local: Record<string, string>; tab: Record<string, string> }> {
+  const { local, session } = await page.evaluate(() => ({
+    local: { ...window.localStorage },
+    session: { ...window.sessionStorage },
+  }));
+  const tab: Record<string, string> = {};
+  for (const [key, value] of Object.entries(session)) {
+    if (key.startsWith(CREDENTIAL_NAMESPACE)) tab[key.slice(CREDENTIAL_NAMESPACE.length)] = value;
+  }
+  return { local, tab };
+}
+
+/** The session's own keys, which the app keeps in the tab's scope beside its tokens. */
+export const SESSION_KEYS = [
+  'ContextUserId',
+  'ContextUserEmail',
+  'ContextUserToken',
+  'ContextChannelId',
+  'ContextChannelToken',
+  'ContextChannelYouTubeId',
+].map((name) => `OrbelinMobile/${name}`);
+
+/** Entries that carry a token of the user or a channel (after a sign-out none may remain). */
+export function credentialEntries(entries: Record<string, string>): string[] {
+  return Object.keys(entries).filter(
+    (key) =>
+      SESSION_KEYS.includes(key) ||
+      key.startsWith('OrbelinMobile/LocalUser/') ||
+      key.startsWith('OrbelinMobile/LocalChannels/') ||
+      key === 'OrbelinMobile/JwtSession',
+  );
+}

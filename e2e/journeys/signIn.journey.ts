@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 
 import { GAMING_CHANNEL_ID, TEST_USER_ID } from '../../server/fixtures';
 import type { JourneyArgs } from '../journey';
-import { openLogin, pickChannel, signInWithGoogle, waitUntilStill } from './shellSteps';
+import {
+  openLogin,
+  pickChannel,
+  SESSION_KEYS,
+  signInWithGoogle,
+  storedEntries,
+  waitUntilStill,
+} from './shellSteps';
 
 export const name = 'first start signs in through the consent popup and picks a channel';
 
@@ -42,18 +49,14 @@ export async function run({
   assert.equal(form.client_secret, undefined);
 
   await pickChannel(page, 'Test Creator Gaming');
-  const stored = await page.evaluate(() => ({
-    local: { ...window.localStorage },
-    session: Object.keys(window.sessionStorage),
-  }));
-  assert.equal(stored.local['OrbelinMobile/ContextUserId'], TEST_USER_ID);
-  assert.equal(stored.local['OrbelinMobile/ContextChannelId'], GAMING_CHANNEL_ID);
-  assert.equal(stored.local['OrbelinMobile/ContextChannelYouTubeId'], GAMING_CHANNEL_ID);
-  for (const key of ['ContextUserToken', 'ContextChannelToken']) {
-    assert.ok(
-      stored.session.some((name) => name.endsWith(`OrbelinMobile/${key}`)),
-      `${key} kept in the tab's credential storage`,
-    );
+  // The whole session sits in the tab's own scope; the shared store holds none of it.
+  const stored = await storedEntries(page);
+  assert.equal(stored.tab['OrbelinMobile/ContextUserId'], TEST_USER_ID);
+  assert.equal(stored.tab['OrbelinMobile/ContextChannelId'], GAMING_CHANNEL_ID);
+  assert.equal(stored.tab['OrbelinMobile/ContextChannelYouTubeId'], GAMING_CHANNEL_ID);
+  for (const key of SESSION_KEYS) {
+    assert.ok(stored.tab[key], `${key} kept in the tab's own storage`);
+    assert.equal(stored.local[key], undefined, `${key} not in the shared store`);
   }
   assert.deepEqual(outsideRequests, []);
   await screenshot('home');

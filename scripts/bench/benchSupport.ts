@@ -1,9 +1,12 @@
-// What the browser benchmarks share: finding Chromium and the build's stand-in port, options,
-// percentiles, and the frame and long-task recorder that runs inside the page.
+// Helpers the browser benchmarks share: their options, the browser and the build's port.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-export const FRAME_BUDGET_MS = 50;
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+
+import { startStandIn, type StandIn } from '../../server/standIn';
+
+const ROOT = path.resolve(__dirname, '..', '..');
 
 export function option(name: string, fallback: number): number {
   const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
@@ -40,6 +43,39 @@ export function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
+/** Runs a benchmark's main and exits with its code, or with 2 after printing what failed. */
+export function runBench(main: () => Promise<number>): void {
+  main().then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error((error as Error)?.stack ?? error);
+      process.exit(2);
+    },
+  );
+}
+
+/** The stand-in serving the exported build on the port it was made for, and Chromium. */
+export async function startBench(): Promise<{ standIn: StandIn; browser: Browser }> {
+  const distDir = path.resolve(process.env.DIST_DIR ?? path.join(ROOT, 'dist'));
+  const standIn = await startStandIn({ port: builtPort(distDir), distDir });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-quic'],
+  });
+  return { standIn, browser };
+}
+
+/** A phone-sized context whose requests off the loopback host are blocked. */
+export async function loopbackContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.route('**/*', (route) =>
+    new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
+  );
+  return context;
+}
+
+export const FRAME_BUDGET_MS = 50;
+
 /**
  * Frame gaps from requestAnimationFrame and the browser's own long-task entries, kept in
  * `window.__bench`. Passed as text: the bundler's name helpers do not exist inside the page.
@@ -59,14 +95,29 @@ export const FRAME_RECORDER = `(() => {
   requestAnimationFrame(tick);
 })()`;
 
-/** Frame gaps come in whole display intervals (16.7 ms): how many of each length were seen. */
-export function frameHistogram(frames: readonly number[]): Record<string, number> {
-  return Object.fromEntries(
-    [
-      ...frames.reduce((bins, ms) => {
-        const bin = `${Math.round(ms / (1000 / 60))}x`;
-        return bins.set(bin, (bins.get(bin) ?? 0) + 1);
-      }, new Map<string, number>()),
-    ].sort((a, b) => parseInt(a[0]) - parseInt(b[0])),
-  );
+/** The recorder's frames and long tasks summed up, with how many frames missed the budget. */
+export function frameReport(measured: { frames: number[]; longTasks: number[] }) {
+  // The first gap spans the set-up of the measurement itself.
+  const frames = measured.frames.slice(1).sort((a, b) => a - b);
+  const longTasks = [...measured.longTasks].sort((a, b) => b - a);
+  return {
+    frames: frames.length,
+    frameMsP50: Number(percentile(frames, 50).toFixed(1)),
+    frameMsP95: Number(percentile(frames, 95).toFixed(1)),
+    frameMsP99: Number(percentile(frames, 99).toFixed(1)),
+    frameMsMax: Number((frames[frames.length - 1] ?? 0).toFixed(1)),
+    framesOver50ms: frames.filter((ms) => ms >= FRAME_BUDGET_MS).length,
+    // Frame gaps come in whole display intervals (16.7 ms): how many of each length were seen.
+    frameHistogram: Object.fromEntries(
+      [
+        ...frames.reduce((bins, ms) => {
+          const bin = `${Math.round(ms / (1000 / 60))}x`;
+          return bins.set(bin, (bins.get(bin) ?? 0) + 1);
+        }, new Map<string, number>()),
+      ].sort((a, b) => parseInt(a[0]) - parseInt(b[0])),
+    ),
+    longTasks: longTasks.length,
+    longTaskMsMax: Number((longTasks[0] ?? 0).toFixed(1)),
+    longTaskMsTop5: longTasks.slice(0, 5).map((ms) => Number(ms.toFixed(1))),
+  };
 }

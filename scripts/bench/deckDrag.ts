@@ -8,26 +8,27 @@
 //
 // Settings: DIST_DIR (else ./dist), CHROMIUM_PATH, BENCH_PORT (as the other benchmarks). Exits
 // with 1 when a frame took 50 ms or more, or the large deck opened more than 1.5× slower.
-import path from 'node:path';
+import type { Page } from 'playwright-core';
 
-import { chromium, type Page } from 'playwright-core';
-
-import { borrowHistoryEntry, frontCard, seedDeck, storeDeck } from '../../e2e/journeys/deckSteps';
-import { homeShows, signInToHome, waitUntilStill } from '../../e2e/journeys/shellSteps';
+import {
+  borrowHistoryEntry,
+  dragCard,
+  frontCard,
+  seedDeck,
+  storeDeck,
+} from '../../e2e/journeys/deckSteps';
+import { homeShows, signInToHome } from '../../e2e/journeys/shellSteps';
 import { createControlClient, type ControlClient } from '../../server/controlClient';
 import { MAIN_NICHE_ID } from '../../server/fixtures';
-import { startStandIn } from '../../server/standIn';
 import {
-  FRAME_BUDGET_MS,
   FRAME_RECORDER,
-  builtPort,
-  chromiumPath,
-  frameHistogram,
+  frameReport,
+  loopbackContext,
   option,
-  percentile,
+  runBench,
+  startBench,
 } from './benchSupport';
 
-const ROOT = path.resolve(__dirname, '..', '..');
 const OPEN_RATIO_LIMIT = 1.5;
 const DECK_PATH = `/nvi-deck?nicheId=${encodeURIComponent(MAIN_NICHE_ID)}`;
 
@@ -56,42 +57,14 @@ async function timedOpen(page: Page, baseUrl: string, control: ControlClient, co
   return ms;
 }
 
-async function drag(page: Page, dx: number, steps: number) {
-  const card = frontCard(page);
-  await waitUntilStill(card, 15_000);
-  const box = await card.boundingBox();
-  if (!box) {
-    await page.screenshot({ path: path.join(ROOT, 'test-output', 'deck-bench-failure.png') });
-    throw new Error('No front card on screen');
-  }
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height * 0.35;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(x + (dx * i) / steps, y + i * 0.4);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-  await page.waitForTimeout(450);
-}
-
 async function main(): Promise<number> {
   const throttle = option('throttle', 4);
   const drags = option('drags', 12);
   const rounds = option('rounds', 3);
-  const distDir = path.resolve(process.env.DIST_DIR ?? path.join(ROOT, 'dist'));
-  const standIn = await startStandIn({ port: builtPort(distDir), distDir });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-quic'],
-  });
+  const { standIn, browser } = await startBench();
   try {
     const control = createControlClient(standIn.url);
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    await context.route('**/*', (route) =>
-      new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
-    );
+    const context = await loopbackContext(browser);
     const page = await context.newPage();
     page.setDefaultTimeout(60_000);
     await signInToHome(page, context, standIn.url);
@@ -114,46 +87,30 @@ async function main(): Promise<number> {
     for (let i = 0; i < drags; i++) {
       const commits = i % 3 === 2;
       const dx = (commits ? 0.5 : 0.2) * width * (i % 2 === 0 ? 1 : -1);
-      await drag(page, dx, 30);
+      await dragCard(page, dx, 30, 16);
+      await page.waitForTimeout(450);
     }
     const measured = (await page.evaluate('window.__bench')) as {
       frames: number[];
       longTasks: number[];
     };
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const frames = measured.frames.slice(1).sort((a, b) => a - b);
-    const slow = frames.filter((ms) => ms >= FRAME_BUDGET_MS);
-    const longTasks = [...measured.longTasks].sort((a, b) => b - a);
+    const figures = frameReport(measured);
     const ratio = open60 / open6;
     const report = {
       cpuThrottle: `${throttle}x`,
       drags,
-      frames: frames.length,
-      frameMsP50: Number(percentile(frames, 50).toFixed(1)),
-      frameMsP95: Number(percentile(frames, 95).toFixed(1)),
-      frameMsP99: Number(percentile(frames, 99).toFixed(1)),
-      frameMsMax: Number((frames[frames.length - 1] ?? 0).toFixed(1)),
-      framesOver50ms: slow.length,
-      frameHistogram: frameHistogram(frames),
-      longTasks: longTasks.length,
-      longTaskMsMax: Number((longTasks[0] ?? 0).toFixed(1)),
-      longTaskMsTop5: longTasks.slice(0, 5).map((ms) => Number(ms.toFixed(1))),
+      ...figures,
       openMsDeckOf6: open['6'].map((ms) => Number(ms.toFixed(0))),
       openMsDeckOf60: open['60'].map((ms) => Number(ms.toFixed(0))),
       openMedianRatio60to6: Number(ratio.toFixed(2)),
     };
     console.log(JSON.stringify(report, null, 2));
-    return slow.length === 0 && ratio <= OPEN_RATIO_LIMIT ? 0 : 1;
+    return figures.framesOver50ms === 0 && ratio <= OPEN_RATIO_LIMIT ? 0 : 1;
   } finally {
     await browser.close();
     await standIn.close();
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error((error as Error)?.stack ?? error);
-    process.exit(2);
-  },
-);
+runBench(main);

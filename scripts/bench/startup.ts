@@ -1,8 +1,10 @@
-// Start-up of the exported web build on a slow phone-like CPU: Chromium with 4x CPU throttling,
-// time from navigation to the login screen's first paint and to its first interaction (the
-// sign-in button enabled and hit-testable), over several runs, beside the same figures for a
-// blank page with one button served by the same server; and the JS bundle's size.
-//   npx tsx scripts/bench/startup.ts [--runs=5]
+// Start-up of the exported web build on a slow phone-like CPU (Chromium, 4x CPU throttling),
+// beside a blank expo-router app built with the same versions and a blank HTML page, all served
+// by the same stand-in code in the same run, loads alternating. For each: first contentful
+// paint, the login screen (or the blank app's button) visible and interactive, total blocking
+// time until interactive, and the JS and font bytes fetched until then; and the size of each
+// whole web build.
+//   npx tsx scripts/bench/startup.ts [--runs=9]
 import { spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -16,26 +18,34 @@ import {
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { startStandIn } from '../../server/standIn';
+import { launchBenchChromium } from '../chromiumPath';
 import { STANDIN_DEFAULT_PORT } from '../standinEnv';
+import { PROBE_LABEL, buildBlankApp } from './blankApp';
 
 const ROOT = path.resolve(__dirname, '../..');
 const DIST = path.join(ROOT, 'dist');
 const BLANK_FILE = 'bench-blank.html';
 const CPU_SLOWDOWN = 4;
-const LABEL = 'Sign in with Google';
+/** The splash route holds the splash at least this long before it reads the session. */
+const SPLASH_HOLD_MS = 600;
 
 const BLANK_PAGE = `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>blank</title></head>
-<body><button aria-label="${LABEL}" style="margin:40px;width:200px;height:60px">Blank</button></body></html>`;
+<body><button aria-label="${PROBE_LABEL}" style="margin:40px;width:200px;height:60px">Blank</button></body></html>`;
 
-// Runs before any script of the page: watches every frame for the sign-in button.
+// Runs before any script of the page: watches every frame for the button, and records long tasks.
 const PROBE = `(() => {
-  const probe = (window.__startupProbe = { paint: null, interactive: null });
+  const probe = (window.__startupProbe = { paint: null, interactive: null, longTasks: [] });
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) probe.longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
   const tick = () => {
-    const button = document.querySelector('[aria-label="${LABEL}"]');
+    const button = document.querySelector('[aria-label="${PROBE_LABEL}"]');
     const box = button && button.getBoundingClientRect();
     if (box && box.width > 0 && box.height > 0) {
       if (probe.paint === null) probe.paint = performance.now();
@@ -51,19 +61,29 @@ const PROBE = `(() => {
   requestAnimationFrame(tick);
 })();`;
 
-type Sample = { firstContentfulPaint: number; paint: number; interactive: number };
+type Sample = {
+  firstContentfulPaint: number;
+  paint: number;
+  interactive: number;
+  blockingTime: number;
+  jsRaw: number;
+  jsGzip: number;
+  fontBytes: number;
+};
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (existsSync(path.join(dir, name))) return path.join(dir, name);
-    }
+type Target = { name: string; url: string; dist: string };
+
+const gzipCache = new Map<string, number>();
+function gzipSize(file: string): number {
+  let size = gzipCache.get(file);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(file), { level: 9 }).length;
+    gzipCache.set(file, size);
   }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+  return size;
 }
 
-async function measure(browser: Browser, url: string): Promise<Sample> {
+async function measure(browser: Browser, target: Target): Promise<Sample> {
   // A fresh context each run: nothing cached from the run before.
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
@@ -71,17 +91,50 @@ async function measure(browser: Browser, url: string): Promise<Sample> {
     await page.addInitScript(PROBE);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url);
+    await page.goto(target.url);
     await page.waitForFunction(
-      () => (window as unknown as { __startupProbe: Sample }).__startupProbe.interactive !== null,
+      () =>
+        (window as unknown as { __startupProbe: { interactive: number | null } }).__startupProbe
+          .interactive !== null,
       undefined,
       { timeout: 60_000, polling: 50 },
     );
-    return await page.evaluate(() => {
-      const probe = (window as unknown as { __startupProbe: Sample }).__startupProbe;
+    const seen = await page.evaluate(() => {
+      const probe = (
+        window as unknown as {
+          __startupProbe: { paint: number; interactive: number; longTasks: [number, number][] };
+        }
+      ).__startupProbe;
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-      return { ...probe, firstContentfulPaint: fcp };
+      const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((r) => r.responseEnd <= probe.interactive)
+        .map((r) => ({ path: new URL(r.name).pathname, bytes: r.decodedBodySize }));
+      return { ...probe, fcp, resources };
     });
+    const blockingTime = seen.longTasks
+      .filter(([start]) => start < seen.interactive)
+      .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+    let jsRaw = 0;
+    let jsGzip = 0;
+    let fontBytes = 0;
+    for (const r of seen.resources) {
+      const file = path.join(target.dist, decodeURIComponent(r.path));
+      if (/\.m?js$/.test(r.path)) {
+        jsRaw += r.bytes;
+        if (existsSync(file)) jsGzip += gzipSize(file);
+      } else if (/\.(ttf|otf|woff2?)$/.test(r.path)) {
+        fontBytes += r.bytes;
+      }
+    }
+    return {
+      firstContentfulPaint: seen.fcp,
+      paint: seen.paint,
+      interactive: seen.interactive,
+      blockingTime,
+      jsRaw,
+      jsGzip,
+      fontBytes,
+    };
   } finally {
     await context.close();
   }
@@ -94,99 +147,124 @@ function stats(values: number[]) {
   return { median, min: sorted[0], max: sorted[sorted.length - 1] };
 }
 
-function bundles(): { file: string; raw: number; gzip: number }[] {
-  const dir = path.join(DIST, '_expo', 'static', 'js', 'web');
-  return readdirSync(dir)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => {
-      const bytes = readFileSync(path.join(dir, name));
-      return {
-        file: name,
-        raw: statSync(path.join(dir, name)).size,
-        gzip: gzipSync(bytes, { level: 9 }).length,
-      };
-    });
+function listFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const file = path.join(dir, name);
+    return statSync(file).isDirectory() ? listFiles(file) : [file];
+  });
+}
+
+/** The whole build's JS (every chunk), raw and gzipped, and its fonts. */
+function buildSize(dist: string) {
+  const files = listFiles(dist);
+  const js = files.filter((f) => /\.m?js$/.test(f));
+  return {
+    jsFiles: js.length,
+    jsRaw: js.reduce((sum, f) => sum + statSync(f).size, 0),
+    jsGzip: js.reduce((sum, f) => sum + gzipSize(f), 0),
+    fontBytes: files
+      .filter((f) => /\.(ttf|otf|woff2?)$/.test(f))
+      .reduce((s, f) => s + statSync(f).size, 0),
+  };
 }
 
 const ms = (value: number) => `${Math.round(value)} ms`;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : '—');
 
 async function main() {
-  const runs = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 5);
+  const runs = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 9);
   const build = spawnSync('node', ['scripts/buildWebForStandIn.mjs'], {
     cwd: ROOT,
     stdio: 'inherit',
   });
   if (build.status !== 0) throw new Error('The web build failed.');
+  const blankAppDist = buildBlankApp();
 
   writeFileSync(path.join(DIST, BLANK_FILE), BLANK_PAGE);
-  const standIn = await startStandIn({ port: STANDIN_DEFAULT_PORT, distDir: DIST });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
-  const app: Sample[] = [];
-  const blank: Sample[] = [];
+  const port = Number(process.env.STANDIN_PORT ?? STANDIN_DEFAULT_PORT);
+  const appServer = await startStandIn({ port, distDir: DIST });
+  const blankServer = await startStandIn({ port: 0, distDir: blankAppDist });
+  const browser = await launchBenchChromium();
+  const targets: Target[] = [
+    { name: 'blank page', url: `${appServer.url}/${BLANK_FILE}`, dist: DIST },
+    { name: 'blank expo-router app', url: `${blankServer.url}/`, dist: blankAppDist },
+    { name: 'app (login screen)', url: `${appServer.url}/`, dist: DIST },
+  ];
+  const samples = new Map<string, Sample[]>(targets.map((t) => [t.name, []]));
   try {
     // One unmeasured load of each warms the server's file cache, not the browser's.
-    await measure(browser, `${standIn.url}/${BLANK_FILE}`);
-    await measure(browser, `${standIn.url}/`);
+    for (const t of targets) await measure(browser, t);
     for (let i = 0; i < runs; i += 1) {
-      blank.push(await measure(browser, `${standIn.url}/${BLANK_FILE}`));
-      app.push(await measure(browser, `${standIn.url}/`));
-      console.log(
-        `run ${i + 1}: app ${ms(app[i].paint)} / ${ms(app[i].interactive)}, blank ${ms(blank[i].paint)} / ${ms(blank[i].interactive)}`,
-      );
+      const line: string[] = [];
+      for (const t of targets) {
+        const s = await measure(browser, t);
+        samples.get(t.name)!.push(s);
+        line.push(`${t.name} ${ms(s.paint)}/${ms(s.interactive)} tbt ${ms(s.blockingTime)}`);
+      }
+      console.log(`run ${i + 1}: ${line.join('; ')}`);
     }
   } finally {
     await browser.close();
-    await standIn.close();
+    await appServer.close();
+    await blankServer.close();
     rmSync(path.join(DIST, BLANK_FILE), { force: true });
   }
 
-  const figures = {
-    cpuSlowdown: CPU_SLOWDOWN,
-    runs,
-    app: {
-      firstContentfulPaint: stats(app.map((s) => s.firstContentfulPaint)),
-      paint: stats(app.map((s) => s.paint)),
-      interactive: stats(app.map((s) => s.interactive)),
-    },
-    blank: {
-      firstContentfulPaint: stats(blank.map((s) => s.firstContentfulPaint)),
-      paint: stats(blank.map((s) => s.paint)),
-      interactive: stats(blank.map((s) => s.interactive)),
-    },
-    bundles: bundles(),
-  };
-  const ratio = (a: number, b: number) => (b > 0 ? a / b : Infinity);
-  console.log(`\nStart-up with ${CPU_SLOWDOWN}x CPU throttling, ${runs} runs (median, min–max):`);
-  const rows = [
-    ['first contentful paint (the splash mark)', 'firstContentfulPaint'],
-    ['login screen first paint', 'paint'],
-    ['login screen first interaction', 'interactive'],
+  const keys = [
+    'firstContentfulPaint',
+    'paint',
+    'interactive',
+    'blockingTime',
+    'jsRaw',
+    'jsGzip',
+    'fontBytes',
   ] as const;
-  for (const [name, key] of rows) {
-    const a = figures.app[key];
-    const b = figures.blank[key];
+  const figures = Object.fromEntries(
+    targets.map((t) => {
+      const list = samples.get(t.name)!;
+      return [t.name, Object.fromEntries(keys.map((k) => [k, stats(list.map((s) => s[k]))]))];
+    }),
+  ) as Record<string, Record<(typeof keys)[number], ReturnType<typeof stats>>>;
+  const app = figures['app (login screen)'];
+  const blankApp = figures['blank expo-router app'];
+  const blankPage = figures['blank page'];
+  const appBuild = buildSize(DIST);
+  const blankBuild = buildSize(blankAppDist);
+
+  const range = (s: ReturnType<typeof stats>, f: (v: number) => string) =>
+    `${f(s.median)} (${f(s.min)}–${f(s.max)})`;
+  console.log(
+    `\nStart-up, ${CPU_SLOWDOWN}x CPU throttling, ${runs} alternating loads each (median, min–max):`,
+  );
+  const rows: [string, (typeof keys)[number], (v: number) => string][] = [
+    ['first contentful paint', 'firstContentfulPaint', ms],
+    ['login screen visible', 'paint', ms],
+    ['login screen interactive', 'interactive', ms],
+    ['total blocking time to interactive', 'blockingTime', ms],
+    ['JS fetched before the login screen (raw)', 'jsRaw', kib],
+    ['JS fetched before the login screen (gzip)', 'jsGzip', kib],
+    ['font bytes fetched before the login screen', 'fontBytes', kib],
+  ];
+  for (const [name, key, f] of rows) {
     console.log(
-      `  ${name}: ${ms(a.median)} (${ms(a.min)}–${ms(a.max)}); blank page ${ms(b.median)} ` +
-        `(${ms(b.min)}–${ms(b.max)}); ratio ${ratio(a.median, b.median).toFixed(1)}x`,
+      `  ${name}: app ${range(app[key], f)}; blank app ${range(blankApp[key], f)}; blank page ${range(blankPage[key], f)}; app/blank app ${ratio(app[key].median, blankApp[key].median)}`,
     );
   }
-  for (const bundle of figures.bundles) {
-    console.log(`  bundle ${bundle.file}: ${kib(bundle.raw)} raw, ${kib(bundle.gzip)} gzipped`);
-  }
+  const held = (k: 'paint' | 'interactive') => app[k].median - SPLASH_HOLD_MS;
+  console.log(
+    `  login screen visible, ${SPLASH_HOLD_MS} ms hold subtracted: ${ms(held('paint'))}; app/blank app ${ratio(held('paint'), blankApp.paint.median)}`,
+  );
+  console.log(
+    `  login screen interactive, hold subtracted: ${ms(held('interactive'))}; app/blank app ${ratio(held('interactive'), blankApp.interactive.median)}`,
+  );
+  console.log(
+    `  whole web build JS: app ${kib(appBuild.jsRaw)} raw / ${kib(appBuild.jsGzip)} gzip in ${appBuild.jsFiles} files; blank app ${kib(blankBuild.jsRaw)} / ${kib(blankBuild.jsGzip)}; ratio ${ratio(appBuild.jsGzip, blankBuild.jsGzip)} (gzip)`,
+  );
   mkdirSync(path.join(ROOT, 'test-output'), { recursive: true });
   writeFileSync(
     path.join(ROOT, 'test-output', 'bench-startup.json'),
-    JSON.stringify(figures, null, 2),
+    JSON.stringify({ cpuSlowdown: CPU_SLOWDOWN, runs, figures, appBuild, blankBuild }, null, 2),
   );
 }
 

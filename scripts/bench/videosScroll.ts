@@ -6,42 +6,27 @@
 //
 // Settings: DIST_DIR (else ./dist), CHROMIUM_PATH (else chromium on PATH), BENCH_PORT (else the
 // port the build was exported for). Exits with 1 when a frame took 50 ms or more.
-import path from 'node:path';
-
-import { chromium } from 'playwright-core';
 
 import { signInToHome } from '../../e2e/journeys/shellSteps';
 import { createControlClient } from '../../server/controlClient';
 import { MAIN_CHANNEL_ID } from '../../server/fixtures';
-import { startStandIn } from '../../server/standIn';
 import {
-  FRAME_BUDGET_MS,
   FRAME_RECORDER,
-  builtPort,
-  chromiumPath,
-  frameHistogram,
+  frameReport,
+  loopbackContext,
   option,
-  percentile,
+  runBench,
+  startBench,
 } from './benchSupport';
-
-const ROOT = path.resolve(__dirname, '..', '..');
 
 async function main(): Promise<number> {
   const videoCount = option('videos', 1000);
   const throttle = option('throttle', 4);
-  const distDir = path.resolve(process.env.DIST_DIR ?? path.join(ROOT, 'dist'));
-  const standIn = await startStandIn({ port: builtPort(distDir), distDir });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-quic'],
-  });
+  const { standIn, browser } = await startBench();
   try {
     const control = createControlClient(standIn.url);
     await control('seedVideos', { channelId: MAIN_CHANNEL_ID, count: videoCount });
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    await context.route('**/*', (route) =>
-      new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
-    );
+    const context = await loopbackContext(browser);
     const page = await context.newPage();
     page.setDefaultTimeout(30_000);
     await signInToHome(page, context, standIn.url);
@@ -101,10 +86,7 @@ async function main(): Promise<number> {
       longTasks: number[];
     };
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    // The first gap spans the set-up of the measurement itself.
-    const frames = measured.frames.slice(1).sort((a, b) => a - b);
-    const slow = frames.filter((ms) => ms >= FRAME_BUDGET_MS);
-    const longTasks = [...measured.longTasks].sort((a, b) => b - a);
+    const figures = frameReport(measured);
     const report = {
       videos: videoCount,
       cpuThrottle: `${throttle}x`,
@@ -112,30 +94,14 @@ async function main(): Promise<number> {
       pagesRequested: pages,
       lastCardRendered: lastLabel,
       cardsMountedAtEnd: shown,
-      frames: frames.length,
-      frameMsP50: Number(percentile(frames, 50).toFixed(1)),
-      frameMsP95: Number(percentile(frames, 95).toFixed(1)),
-      frameMsP99: Number(percentile(frames, 99).toFixed(1)),
-      frameMsMax: Number((frames[frames.length - 1] ?? 0).toFixed(1)),
-      framesOver50ms: slow.length,
-      // Frame gaps come in whole display intervals (16.7 ms): how many of each length were seen.
-      frameHistogram: frameHistogram(frames),
-      longTasks: longTasks.length,
-      longTaskMsMax: Number((longTasks[0] ?? 0).toFixed(1)),
-      longTaskMsTop5: longTasks.slice(0, 5).map((ms) => Number(ms.toFixed(1))),
+      ...figures,
     };
     console.log(JSON.stringify(report, null, 2));
-    return slow.length === 0 ? 0 : 1;
+    return figures.framesOver50ms === 0 ? 0 : 1;
   } finally {
     await browser.close();
     await standIn.close();
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error((error as Error)?.stack ?? error);
-    process.exit(2);
-  },
-);
+runBench(main);

@@ -2,6 +2,7 @@
 // callers, a loopback Host (no DNS rebinding) and JSON bodies (no cross-site form posts) get in.
 import { channelDashboard, makeVideos } from '../dashboardData';
 import { TEST_USER_ID } from '../fixtures';
+import { seedSaved } from './labsSaved';
 import {
   HttpError,
   headerValue,
@@ -12,6 +13,7 @@ import {
   type Route,
 } from '../http';
 import { randomToken, rulePathMatches, type StandInState } from '../state';
+import { seedNiche } from './labsShareIn';
 import { deckControlActions } from './labsDecks';
 
 export const CONTROL_PATH = '/__control';
@@ -151,6 +153,25 @@ const actions: Record<string, (state: StandInState, params: Params) => Params> =
       state.now(),
     );
     return { channelId: id, count };
+  },
+  /** Replaces a channel's saved ideas and topics with `ideas` and `topics` generated ones. */
+  seedSaved(state, params) {
+    const id = text(params, 'channelId', true);
+    if (!state.channels.has(id)) bad(`No channel "${id}".`);
+    const ideas = wholeNumber(params, 'ideas', 0, 5_000) ?? 0;
+    const topics = wholeNumber(params, 'topics', 0, 5_000) ?? 0;
+    seedSaved(state, id, ideas, topics);
+    return { channelId: id, ideas, topics };
+  },
+  /** One more niche for one of the seed channels, with the given member channels. */
+  seedNiche(state, params) {
+    const channelId = text(params, 'channelId', true);
+    if (!state.channels.has(channelId)) bad(`No channel "${channelId}".`);
+    const memberIds = params.memberIds ?? [];
+    if (!Array.isArray(memberIds) || !memberIds.every((id) => typeof id === 'string')) {
+      bad('"memberIds" must be a list of channel identifiers.');
+    }
+    return { id: seedNiche(state, { channelId, name: text(params, 'name', true), memberIds }) };
   },
   /** What the app sent, oldest first; "path" filters like a rule path ("/labs/*"). */
   requests(state, params) {

@@ -84,7 +84,8 @@ export function labsRoute(
   };
 }
 
-function ownedNiche(ctx: RequestContext, auth: LabsAuth, id: string) {
+/** A niche of one of the user's channels; 404 for any other. */
+export function ownedNiche(ctx: RequestContext, auth: LabsAuth, id: string) {
   const niche = ctx.state.niches.get(id);
   const owner = niche ? ctx.state.channels.get(niche.wire.YouTubeChannelId) : undefined;
   if (!niche || owner?.linkedUserId !== auth.user.wire.Id) {
@@ -153,7 +154,9 @@ function listSavedIdeas(ctx: RequestContext, auth: LabsAuth) {
   const answer: Record<string, unknown> = {
     nvi: items.slice(0, Number.isFinite(limit) && limit >= 0 ? limit : 500),
   };
-  if (query.get('include_classic') === 'true') answer.classic = [];
+  if (query.get('include_classic') === 'true') {
+    answer.classic = (ctx.state.savedTopics.get(channel.wire.Id) ?? []).filter((t) => !t.IsDeleted);
+  }
   return answer;
 }
 

@@ -1,11 +1,12 @@
-// The labs deck endpoints the review deck uses: a stored deck job with its cards, composing
-// further cards one at a time (each after a second or two, as the real pipeline takes),
-// rejects, and the writes of saved ideas. Decks are seeded through the control endpoint.
+// The labs deck endpoints the review deck uses beside the deck jobs of labsJobs.ts: composing
+// further cards one at a time (each after a second or two, as the real pipeline takes) and
+// rejects; and finished decks seeded through the control endpoint.
 import { randomUUID } from 'node:crypto';
 
 import { MAIN_CHANNEL_ID, MAIN_NICHE_ID } from '../fixtures';
 import { HttpError, isRecord, readJsonBody, type RequestContext, type Route } from '../http';
-import type { DeckJobRecord, StandInState } from '../state';
+import type { StandInState } from '../state';
+import type { DeckJobRecord } from './labsJobs';
 import { labsRoute, type LabsAuth } from './labsApi';
 
 type Card = Record<string, unknown>;
@@ -70,30 +71,29 @@ export function makeTopicCard(origin: string, id: string, n: number): Card {
   };
 }
 
-function deckCards(origin: string, jobId: string, from: number, count: number): Card[] {
-  return Array.from({ length: count }, (_, i) =>
+/** Cards for compose-next to hand out after the first `from` of a deck. */
+export function composeAheadCards(
+  origin: string,
+  jobId: string,
+  from: number,
+  count: number,
+): Card[] {
+  return Array.from({ length: Math.max(0, count) }, (_, i) =>
     makeTopicCard(origin, `${jobId}-c${from + i + 1}`, from + i),
   );
 }
 
-function ownedJob(ctx: RequestContext, auth: LabsAuth): DeckJobRecord {
+/** A deck job of one of the signed-in user's channels; any other is not found. */
+export function ownedDeckJob(ctx: RequestContext, auth: LabsAuth): DeckJobRecord {
   const job = ctx.state.deckJobs.get(ctx.params.id);
-  if (!job || job.userId !== auth.user.wire.Id) throw new HttpError(404, 'Deck job not found');
+  if (!job || ctx.state.channels.get(job.channelId)?.linkedUserId !== auth.user.wire.Id) {
+    throw new HttpError(404, 'Job not found');
+  }
   return job;
 }
 
-function jobAnswer(job: DeckJobRecord) {
-  return {
-    status: 'succeeded',
-    stage: 'done',
-    deck: { cards: job.cards, status: 'ok', bundleHash: job.bundleHash },
-    planTotal: job.planTotal,
-    hasMore: job.pending.length > 0,
-  };
-}
-
 async function composeNext(ctx: RequestContext, auth: LabsAuth) {
-  const job = ownedJob(ctx, auth);
+  const job = ownedDeckJob(ctx, auth);
   const wait = job.composeDelayMs + Math.floor(Math.random() * job.composeJitterMs);
   if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
   const card = job.pending.shift() ?? null;
@@ -123,68 +123,9 @@ function reject(ctx: RequestContext, auth: LabsAuth) {
 }
 
 export const labsDeckRoutes: Route[] = [
-  labsRoute('GET', '/api/next-ideas/deck/jobs/:id', (ctx, auth) => jobAnswer(ownedJob(ctx, auth))),
   labsRoute('POST', '/api/next-ideas/deck/jobs/:id/compose-next', composeNext),
   labsRoute('POST', '/api/next-ideas/reject', reject),
-  ...savedIdeaWriteRoutes(),
 ];
-
-// ---- saved ideas: the writes the deck makes (the list itself is in labsApi.ts) ----
-
-type SavedItem = { card: Card; videoTopicId: string; isComplete: boolean };
-
-function savedItems(state: StandInState, channelId: string): SavedItem[] {
-  let items = state.savedIdeas.get(channelId) as SavedItem[] | undefined;
-  if (!items) {
-    items = [];
-    state.savedIdeas.set(channelId, items);
-  }
-  return items;
-}
-
-function findSaved(state: StandInState, videoTopicId: string) {
-  for (const [channelId, items] of state.savedIdeas) {
-    const index = (items as SavedItem[]).findIndex((item) => item?.videoTopicId === videoTopicId);
-    if (index >= 0) return { channelId, items: items as SavedItem[], index };
-  }
-  return null;
-}
-
-/** Save, delete and complete one saved idea, kept apart from the list handler. */
-function savedIdeaWriteRoutes(): Route[] {
-  return [
-    labsRoute('POST', '/api/next-ideas/saved-ideas', (ctx, auth) => {
-      const body = readJsonBody(ctx);
-      if (!isRecord(body) || !isRecord(body.card)) throw new HttpError(422, 'A card is required.');
-      const channel = auth.channel(typeof body.channelId === 'string' ? body.channelId : null);
-      const items = savedItems(ctx.state, channel.wire.Id);
-      const id = typeof body.card.id === 'string' && body.card.id ? body.card.id : randomUUID();
-      const savedAt = new Date(ctx.state.now()).toISOString();
-      const card: Card = { ...body.card, id, savedAt };
-      const existing = items.findIndex((item) => item.card.id === id);
-      const item: SavedItem = { card, videoTopicId: randomUUID(), isComplete: false };
-      if (existing >= 0) items.splice(existing, 1);
-      items.unshift(item);
-      return card;
-    }),
-    labsRoute('DELETE', '/api/next-ideas/saved-ideas/:id', (ctx, auth) => {
-      const found = findSaved(ctx.state, ctx.params.id);
-      if (!found) throw new HttpError(404, 'Saved idea not found');
-      auth.channel(found.channelId);
-      found.items.splice(found.index, 1);
-      return undefined;
-    }),
-    labsRoute('PATCH', '/api/next-ideas/saved-ideas/:id', (ctx, auth) => {
-      const found = findSaved(ctx.state, ctx.params.id);
-      if (!found) throw new HttpError(404, 'Saved idea not found');
-      auth.channel(found.channelId);
-      const body = readJsonBody(ctx);
-      const item = found.items[found.index];
-      if (isRecord(body) && typeof body.isComplete === 'boolean') item.isComplete = body.isComplete;
-      return { Id: item.videoTopicId, Title: item.card.title, IsComplete: item.isComplete };
-    }),
-  ];
-}
 
 // ---- control ----
 
@@ -211,13 +152,14 @@ export const deckControlActions: Record<
     const composeCount = wholeOr(params.composeCount, 0, 500);
     const jobId = `job-${randomUUID()}`;
     const job: DeckJobRecord = {
-      jobId,
-      userId: channel.linkedUserId,
+      id: jobId,
       channelId,
-      nicheId,
+      source: { nicheId },
+      // Finished long ago: polling it answers with its deck at once.
+      createdAt: 0,
       bundleHash: `bundle-${jobId.slice(4, 12)}`,
-      cards: deckCards(state.origin, jobId, 0, count),
-      pending: deckCards(state.origin, jobId, count, composeCount),
+      cards: composeAheadCards(state.origin, jobId, 0, count),
+      pending: composeAheadCards(state.origin, jobId, count, composeCount),
       planTotal: count + composeCount,
       composeDelayMs: wholeOr(params.composeDelayMs, 1000, 60_000),
       composeJitterMs: wholeOr(params.composeJitterMs, 1000, 60_000),

@@ -30,21 +30,18 @@ function hueToRgb(hue: number): [number, number, number] {
   return [f(0), f(8), f(4)];
 }
 
-/** A 160 × 90 picture in the video's colour with a play mark: a raster image, as thumbnails are. */
-function thumbnailPng(hue: number): Buffer {
-  const width = 160;
-  const height = 90;
-  const [r, g, b] = hueToRgb(hue);
+type Rgb = [number, number, number];
+
+/** A true-colour PNG whose pixels `paint` gives. */
+export function rgbPng(
+  width: number,
+  height: number,
+  paint: (x: number, y: number) => Rgb,
+): Buffer {
   const rows: Buffer[] = [];
   for (let y = 0; y < height; y++) {
     const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x++) {
-      // A triangle pointing right, centred.
-      const dx = x - 70;
-      const dy = Math.abs(y - 45);
-      const inMark = dx >= 0 && dx <= 24 && dy <= 14 - (dx * 14) / 24;
-      row.set(inMark ? [240, 240, 240] : [r, g, b], 1 + x * 3);
-    }
+    for (let x = 0; x < width; x++) row.set(paint(x, y), 1 + x * 3);
     rows.push(row);
   }
   const header = Buffer.alloc(13);
@@ -57,6 +54,18 @@ function thumbnailPng(hue: number): Buffer {
     pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
     pngChunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A picture (160 × 90 unless asked) in the video's colour with a play mark: a raster image. */
+export function thumbnailPng(hue: number, width = 160, height = 90): Buffer {
+  const colour = hueToRgb(hue);
+  return rgbPng(width, height, (x, y) => {
+    // A triangle pointing right, centred.
+    const dx = ((x - width * 0.4375) * 160) / width;
+    const dy = Math.abs(((y - height / 2) * 90) / height);
+    const inMark = dx >= 0 && dx <= 24 && dy <= 14 - (dx * 14) / 24;
+    return inMark ? [240, 240, 240] : colour;
+  });
 }
 
 const HUES = 24;

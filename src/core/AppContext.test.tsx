@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { buildApiHeaders } from '@/core/ApiService';
+import { ChannelsService } from '@/core/ChannelsService';
 import { ApplicationSettings } from '@/core/ApplicationSettings';
 import { AppProvider, useAppContext } from '@/core/AppContext';
 import { createDefaultSetting, type ChannelSettings } from '@/core/channelSettings';
@@ -10,6 +11,7 @@ import { JwtService } from '@/core/JwtService';
 import type { Channel, User } from '@/core/model/records';
 import { peekPendingShare, setPendingShareUrl } from '@/core/pendingShare';
 import { SettingsService } from '@/core/SettingsService';
+import { UserService } from '@/core/UserService';
 import { setProtectedStoreBackend } from '@/platform/credentialStore';
 import { setKeyValueStoreBackend } from '@/platform/keyValueStore';
 import { createMemoryStore } from '@/platform/testing/memoryStores';
@@ -105,6 +107,36 @@ describe('AppProvider', () => {
     expect(result.current.contextSettings?.channelId).toBe('A');
   });
 
+  it('a failed load on a switch A → B leaves no preferences, so nothing is written into A', async () => {
+    const { result } = renderHook(() => useAppContext(), { wrapper });
+    await act(() => result.current.changeContextUser(user));
+    await act(() => result.current.changeContextChannel(channel('A')));
+    const storedA = await SettingsService.getOrCreateAsync('A');
+
+    const load = jest
+      .spyOn(SettingsService, 'getOrCreateAsync')
+      .mockRejectedValue(new Error('store unavailable'));
+    await act(async () => {
+      await expect(result.current.changeContextChannel(channel('B'))).rejects.toThrow(
+        'store unavailable',
+      );
+    });
+    expect(result.current.contextChannel?.id).toBe('B');
+    expect(result.current.contextSettings).toBeNull();
+    // Both the switch's own load and the reload on the change of channel were tried.
+    expect(load.mock.calls.filter(([id]) => id === 'B')).toHaveLength(2);
+
+    await act(() =>
+      result.current.updateSettings({ videosShowPrivate: !storedA.videosShowPrivate }),
+    );
+    load.mockRestore();
+    expect(await SettingsService.getOrCreateAsync('A')).toEqual(storedA);
+
+    // The next switch to B loads again and succeeds.
+    await act(() => result.current.changeContextChannel(channel('B')));
+    expect(result.current.contextSettings?.channelId).toBe('B');
+  });
+
   it('signing in again drops the channel; signing out clears the session everywhere', async () => {
     const { result } = renderHook(() => useAppContext(), { wrapper });
     await act(() => result.current.changeContextUser(user));
@@ -125,6 +157,35 @@ describe('AppProvider', () => {
     expect(peekPendingShare()).toBeNull();
     expect(NviAnalytics.setUser).toHaveBeenLastCalledWith(null);
   });
+
+  it.each([
+    ['unprotected (the web)', false, []],
+    [
+      'protected (a phone)',
+      true,
+      [
+        'OrbelinMobile/LocalChannels/byId/A',
+        'OrbelinMobile/LocalChannels/byId/B',
+        'OrbelinMobile/LocalChannels/byUser/u1',
+        'OrbelinMobile/LocalUser/u1',
+      ],
+    ],
+  ])(
+    'signing out with %s credential storage (protected: %p) leaves only what it should',
+    async (_case, isProtected, kept) => {
+      const secure = Object.assign(createMemoryStore(), { isProtected });
+      setProtectedStoreBackend(secure);
+      const { result } = renderHook(() => useAppContext(), { wrapper });
+      await act(() => result.current.changeContextUser(user));
+      await UserService.saveLocalAsync(user);
+      await ChannelsService.saveLocalAsync({ ...channel('A'), accessToken: 'google-a' });
+      await ChannelsService.saveLocalAsync(channel('B'));
+      await act(() => result.current.changeContextChannel(channel('A')));
+
+      await act(() => result.current.changeContextUser(null));
+      expect([...secure.items.keys()].sort()).toEqual(kept);
+    },
+  );
 
   it('patches and updates only what is there, keeping the settings channel', async () => {
     const { result } = renderHook(() => useAppContext(), { wrapper });

@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import { ApplicationSettings } from '@/core/ApplicationSettings';
@@ -10,6 +18,8 @@ import type { Channel, User, Video } from '@/core/model/records';
 import { setPendingShareUrl } from '@/core/pendingShare';
 import { SettingsService } from '@/core/SettingsService';
 import { ErrorService } from '@/core/telemetry/ErrorService';
+import { UserService } from '@/core/UserService';
+import { credentialStore } from '@/platform/credentialStore';
 
 export type AppContext = {
   contextUser: User | null;
@@ -24,6 +34,21 @@ export type AppContext = {
 };
 
 const Context = createContext<AppContext | null>(null);
+
+/**
+ * Where credential storage is not protected (the web), signing out also removes the stored
+ * user and channel records of the user, which carry its tokens. A phone keeps them protected,
+ * for the accounts list of the next sign-in.
+ */
+async function forgetUnprotectedCredentials(userId: string | null): Promise<void> {
+  if (credentialStore.isProtected || !userId) return;
+  try {
+    await ChannelsService.removeLocalForUserAsync(userId);
+    await UserService.removeLocalAsync(userId);
+  } catch (error) {
+    ErrorService.LogError(error, 'AppContext.forgetCredentials');
+  }
+}
 
 function prefetchJwt(): void {
   JwtService.ensureAccessToken().catch((error) =>
@@ -45,8 +70,6 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const channelRef = useRef<Channel | null>(null);
   const settingsRef = useRef<ChannelSettings | null>(null);
   const alive = useRef(true);
-  // The channel whose preferences an operation is already loading, so the reload below skips it.
-  const loadingFor = useRef<string | null>(null);
 
   useEffect(() => {
     alive.current = true;
@@ -69,7 +92,6 @@ export function AppProvider({ children }: { children: ReactNode }) {
         await ApplicationSettings.setContextChannelToken('');
         await ApplicationSettings.setContextChannelYouTubeId('');
         channelRef.current = null;
-        loadingFor.current = null;
         setChannel(null);
         applySettings(null);
         return;
@@ -79,8 +101,10 @@ export function AppProvider({ children }: { children: ReactNode }) {
       await ApplicationSettings.setContextChannelYouTubeId(channel.youTubeId);
       const changed = channelRef.current?.id !== channel.id;
       channelRef.current = channel;
-      if (changed) loadingFor.current = channel.id;
       setChannel(channel);
+      // Another channel's preferences must never stay current for this one: until its own
+      // arrive, there are none (and updateSettings writes nothing).
+      if (changed) applySettings(null);
       prefetchJwt();
       const settings = await SettingsService.getOrCreateAsync(channel.id);
       if (isCurrent(channel.id)) applySettings(settings);
@@ -99,11 +123,13 @@ export function AppProvider({ children }: { children: ReactNode }) {
         prefetchJwt();
         return;
       }
+      const signedOutId = await ApplicationSettings.getContextUserId().catch(() => null);
       await ApplicationSettings.setContextUserId('');
       await ApplicationSettings.setContextUserEmail('');
       await ApplicationSettings.setContextUserToken('');
       await changeContextChannel(null);
       await JwtService.clear();
+      await forgetUnprotectedCredentials(signedOutId);
       setPendingShareUrl(null);
       setUser(null);
     },
@@ -133,14 +159,11 @@ export function AppProvider({ children }: { children: ReactNode }) {
   );
 
   // Reload the preferences whenever the current channel's identifier changes; a result that
-  // arrives after a further change is dropped.
+  // arrives after a further change is dropped. A failed load leaves none current, and the
+  // next switch loads again.
   const channelId = contextChannel?.id || null;
   useEffect(() => {
     if (!channelId) return;
-    if (loadingFor.current === channelId) {
-      loadingFor.current = null;
-      return;
-    }
     SettingsService.getOrCreateAsync(channelId).then(
       (settings) => {
         if (isCurrent(channelId)) applySettings(settings);

@@ -1,6 +1,7 @@
 import { Build } from '@/core/buildSettings';
 import { credentialStore } from '@/platform/credentialStore';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { sessionKeyStore } from '@/platform/sessionKeyStore';
 
 /** Every key of the app's key-value store begins with this. */
 export const STORE_KEY_PREFIX = 'OrbelinMobile/';
@@ -91,6 +92,16 @@ async function setText(fullKey: string, value: string | null | undefined): Promi
   else await keyValueStore.removeItem(fullKey);
 }
 
+// The session keys that hold no token; on the web they share the credentials' per-tab scope.
+async function getSessionText(fullKey: string): Promise<string | null> {
+  return (await sessionKeyStore.getItem(fullKey)) || null;
+}
+
+async function setSessionText(fullKey: string, value: string | null | undefined): Promise<void> {
+  if (value) await sessionKeyStore.setItem(fullKey, value);
+  else await sessionKeyStore.removeItem(fullKey);
+}
+
 async function getCredentialText(fullKey: string): Promise<string | null> {
   return (await readCredential(fullKey)) || null;
 }
@@ -133,19 +144,19 @@ export const ApplicationSettings = {
   RootServicesUrl,
   getFullUrl,
 
-  getContextUserId: () => getText(Keys.ContextUserId),
-  setContextUserId: (value: Text) => setText(Keys.ContextUserId, value),
-  getContextUserEmail: () => getText(Keys.ContextUserEmail),
-  setContextUserEmail: (value: Text) => setText(Keys.ContextUserEmail, value),
+  getContextUserId: () => getSessionText(Keys.ContextUserId),
+  setContextUserId: (value: Text) => setSessionText(Keys.ContextUserId, value),
+  getContextUserEmail: () => getSessionText(Keys.ContextUserEmail),
+  setContextUserEmail: (value: Text) => setSessionText(Keys.ContextUserEmail, value),
   getContextUserToken: () => getCredentialText(Keys.ContextUserToken),
   setContextUserToken: (value: Text) => setCredentialText(Keys.ContextUserToken, value),
 
-  getContextChannelId: () => getText(Keys.ContextChannelId),
-  setContextChannelId: (value: Text) => setText(Keys.ContextChannelId, value),
+  getContextChannelId: () => getSessionText(Keys.ContextChannelId),
+  setContextChannelId: (value: Text) => setSessionText(Keys.ContextChannelId, value),
   getContextChannelToken: () => getCredentialText(Keys.ContextChannelToken),
   setContextChannelToken: (value: Text) => setCredentialText(Keys.ContextChannelToken, value),
-  getContextChannelYouTubeId: () => getText(Keys.ContextChannelYouTubeId),
-  setContextChannelYouTubeId: (value: Text) => setText(Keys.ContextChannelYouTubeId, value),
+  getContextChannelYouTubeId: () => getSessionText(Keys.ContextChannelYouTubeId),
+  setContextChannelYouTubeId: (value: Text) => setSessionText(Keys.ContextChannelYouTubeId, value),
 
   getUseApiForSubscriberCount: () => getFlag(Keys.UseApiForSubscriberCount),
   setUseApiForSubscriberCount: (value: boolean) => setFlag(Keys.UseApiForSubscriberCount, value),

@@ -22,6 +22,14 @@ describe('createAuthSettings', () => {
     expect(settings.IssuerName).toBe(new URL(build.googleAuthorizationEndpoint).host);
   });
 
+  it('exchanges the code at the token endpoint of the API host by default', () => {
+    expect(createAuthSettings(readBuildSettings({})).TokenEndpoint).toBe(
+      'https://www.googleapis.com/oauth2/v4/token',
+    );
+    const custom = readBuildSettings({ EXPO_PUBLIC_GOOGLE_TOKEN_ENDPOINT: 'http://127.0.0.1:1/t' });
+    expect(createAuthSettings(custom).TokenEndpoint).toBe('http://127.0.0.1:1/t');
+  });
+
   it('asks for the account scopes at sign-in and four scopes to link a channel', () => {
     const build = readBuildSettings({ EXPO_PUBLIC_GOOGLE_SCOPE_ROOT_URL: 'https://api.example' });
     const settings = createAuthSettings(build);

@@ -3,10 +3,13 @@ import {
   ApplicationSettings,
   parseCredentialJson,
   readCredential,
+  removeCredential,
   writeCredential,
 } from '@/core/ApplicationSettings';
 import { Build } from '@/core/buildSettings';
 import { channelFromProxy } from '@/core/model/mappers';
+import { DESKTOP_USER_AGENT, HTML_ACCEPT } from '@/core/pageReads';
+import { readStoredChannel, readStoredList } from '@/core/model/storedRecords';
 import type { Channel, User } from '@/core/model/records';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 
@@ -19,9 +22,8 @@ const LARGE_CHANNEL_REFRESH_MS = 86_400_000;
 
 // The About page is read as a desktop browser, so that it comes in the layout the parser reads.
 const ABOUT_PAGE_HEADERS = {
-  'User-Agent':
-    'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36',
-  Accept: 'text/html,application/xhtml+xml',
+  'User-Agent': DESKTOP_USER_AGENT,
+  Accept: HTML_ACCEPT,
   'Accept-Language': 'en-US,en;q=0.9',
 };
 
@@ -58,8 +60,7 @@ function enqueueSave(userId: string, task: () => Promise<void>): Promise<void> {
 async function readChannelList(userId: string): Promise<Channel[]> {
   const raw = await readCredential(BY_USER_PREFIX + userId);
   if (!raw) return [];
-  const parsed = parseCredentialJson(raw);
-  return Array.isArray(parsed) ? (parsed as Channel[]) : [];
+  return readStoredList(parseCredentialJson(raw), readStoredChannel);
 }
 
 function parseNumber(text: string): number | null {
@@ -140,7 +141,7 @@ export const ChannelsService = {
 
   async getLocalAsync(id: string): Promise<Channel | null> {
     const raw = await readCredential(BY_ID_PREFIX + id);
-    return raw ? parseCredentialJson<Channel>(raw) : null;
+    return raw ? readStoredChannel(parseCredentialJson(raw)) : null;
   },
 
   saveLocalAsync(channel: Channel): Promise<void> {
@@ -152,6 +153,15 @@ export const ChannelsService = {
       if (index >= 0) list[index] = stored;
       else list.push(stored);
       await writeCredential(BY_USER_PREFIX + stored.userId, JSON.stringify(list));
+    });
+  },
+
+  /** Removes the user's stored channel list and each channel in it (they hold its tokens). */
+  removeLocalForUserAsync(userId: string): Promise<void> {
+    return enqueueSave(userId, async () => {
+      const list = await readChannelList(userId).catch(() => []);
+      for (const channel of list) await removeCredential(BY_ID_PREFIX + channel.id);
+      await removeCredential(BY_USER_PREFIX + userId);
     });
   },
 

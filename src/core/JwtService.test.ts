@@ -68,6 +68,7 @@ describe('parseMintResponse', () => {
     ['Token with ExpiresIn as text', { Token: 'T', ExpiresIn: '120' }, 'T', 120],
     ['blank token falls through to jwt', { token: '   ', jwt: 'J' }, 'J', 3600],
     ['empty expiresIn', { token: 'T', expiresIn: '' }, 'T', 3600],
+    ['blank expiresIn', { token: 'T', expiresIn: '   ' }, 'T', 3600],
     ['expiresIn that is no number', { token: 'T', expiresIn: 'soon' }, 'T', 3600],
     ['lower-case wins over upper-case', { token: 't', Token: 'T', expiresIn: 10 }, 't', 10],
   ])('%s', (_case, answer, token, lifetime) => {

@@ -33,6 +33,8 @@ type MintContext = { userId: string; channelYouTubeId: string };
 
 let session: JwtSession | null = null;
 let chain: Promise<unknown> = Promise.resolve();
+// The last token the service refused: a stored copy of it is never used again.
+let refusedToken: string | null = null;
 
 async function readContext(): Promise<MintContext | null> {
   const [userId, userToken, channelYouTubeId] = await Promise.all([
@@ -75,6 +77,7 @@ async function readStoredSession(): Promise<JwtSession | null> {
   if (parsed == null || typeof parsed !== 'object') return null;
   const entry = parsed as Partial<Record<keyof JwtSession, unknown>>;
   if (!isNonEmptyText(entry.token) || !isNonEmptyText(entry.userId)) return null;
+  if (entry.token === refusedToken) return null;
   if (typeof entry.expiresAt !== 'number') return null;
   session = {
     token: entry.token,
@@ -95,8 +98,10 @@ function firstFilledText(answer: Record<string, unknown>, keys: string[]): strin
 }
 
 function readLifetimeSeconds(value: unknown): number | null {
-  if (value == null || value === '') return null;
+  if (value == null) return null;
   if (typeof value !== 'number' && typeof value !== 'string') return null;
+  // Number('   ') is 0: a blank text is no lifetime, not an expired one.
+  if (typeof value === 'string' && value.trim() === '') return null;
   const seconds = Number(value);
   return Number.isFinite(seconds) ? seconds : null;
 }
@@ -189,6 +194,18 @@ export const JwtService = {
     if (!context) return null;
     const kept = await readStoredSession();
     return isUsable(kept, context) ? kept.token : null;
+  },
+
+  /**
+   * The service refused `token`: it is forgotten, here and in the store, and never read back.
+   * The chain of acquisitions is kept, so every request refused at the same time, and any
+   * acquisition already under way, queue behind one new mint instead of each minting its own.
+   */
+  async clearRefused(token: string): Promise<void> {
+    refusedToken = token;
+    if (session === null || session.token !== token) return;
+    session = null;
+    await removeCredential(SESSION_KEY);
   },
 
   /** Forgets the token everywhere; an acquisition under way is not waited for. */

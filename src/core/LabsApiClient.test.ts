@@ -1,5 +1,5 @@
 import { ApiError } from '@/core/ApiService';
-import { ApplicationSettings } from '@/core/ApplicationSettings';
+import { ApplicationSettings, writeCredential } from '@/core/ApplicationSettings';
 import { JwtService } from '@/core/JwtService';
 import { LabsApiClient, labsBaseUrl, withQuery } from '@/core/LabsApiClient';
 import {
@@ -146,8 +146,7 @@ describe('requests', () => {
 });
 
 describe('a 401', () => {
-  it('clears the bearer session and retries once with a fresh token', async () => {
-    const clear = jest.spyOn(JwtService, 'clear');
+  it('forgets the refused token and retries once with a fresh one', async () => {
     const { callsTo } = installFetch({
       [MINT]: mint,
       '/labs/': [() => textResponse('expired', 401), () => jsonResponse({ items: [1] })],
@@ -155,12 +154,38 @@ describe('a 401', () => {
 
     await expect(LabsApiClient.get('/api/x')).resolves.toEqual({ items: [1] });
 
-    expect(clear).toHaveBeenCalledTimes(1);
     expect(callsTo('/labs/').map((c) => c.headers.authorization)).toEqual([
       'Bearer T1',
       'Bearer T2',
     ]);
-    clear.mockRestore();
+    expect(await JwtService.getCachedAccessToken()).toBe('T2');
+  });
+
+  it('refusing a revoked token to 20 simultaneous requests leads to one new mint', async () => {
+    const revoked = 'revoked-token';
+    const { callsTo } = installFetch({
+      [MINT]: mint,
+      '/labs/': (call) =>
+        call.headers.authorization === `Bearer ${revoked}`
+          ? textResponse('revoked', 401)
+          : jsonResponse({ ok: true }),
+    });
+    // A kept, unexpired session whose token the service has revoked.
+    await writeCredential(
+      'OrbelinMobile/JwtSession',
+      JSON.stringify({ token: revoked, userId: 'u1', channelYouTubeId: 'UC1', expiresAt: 4e12 }),
+    );
+
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => LabsApiClient.get(`/api/item/${i}`)),
+    );
+
+    expect(answers).toEqual(Array(20).fill({ ok: true }));
+    expect(callsTo(MINT)).toHaveLength(1);
+    // At most one retry each, all with the one new token.
+    const sent = callsTo('/labs/').map((c) => c.headers.authorization);
+    expect(sent.length).toBeLessThanOrEqual(40);
+    expect(new Set(sent)).toEqual(new Set([`Bearer ${revoked}`, 'Bearer T1']));
   });
 
   it('twice fails with an ApiError carrying the second answer, after exactly two requests', async () => {

@@ -55,13 +55,19 @@ async function labsFetch<T>(
   const url = labsBaseUrl(ApplicationSettings.RootServicesUrl) + withQuery(path, options.query);
   const body = options.body == null ? undefined : JSON.stringify(options.body);
 
-  const attempt = async () => fetch(url, { method, headers: await buildHeaders(), body });
+  let sentAuthorization = '';
+  const attempt = async () => {
+    const headers = await buildHeaders();
+    sentAuthorization = headers.Authorization;
+    return fetch(url, { method, headers, body });
+  };
 
   let response = await attempt();
   if (response.status === 401) {
     // The token may have been revoked or minted for a session the server no longer knows:
-    // one fresh mint, one more try, and whatever comes back is the answer.
-    await JwtService.clear();
+    // one fresh mint (shared with every request refused at the same time), one more try, and
+    // whatever comes back is the answer.
+    await JwtService.clearRefused(sentAuthorization.replace(/^Bearer /, ''));
     response = await attempt();
   }
   if (response.status === 204) return undefined;

@@ -2,6 +2,20 @@ import { createDefaultSetting, type ChannelSettings } from '@/core/channelSettin
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { keyValueStore } from '@/platform/keyValueStore';
 
+/**
+ * Fields added since the entry was written take their defaults, and so does a field of the
+ * wrong type (a damaged entry must not switch a preference on); unknown fields stay.
+ */
+function readStoredSettings(channelId: string, stored: unknown): ChannelSettings {
+  const defaults = createDefaultSetting(channelId);
+  const fields: Record<string, unknown> =
+    stored != null && typeof stored === 'object' && !Array.isArray(stored) ? { ...stored } : {};
+  for (const [name, fallback] of Object.entries(defaults)) {
+    if (typeof fields[name] !== typeof fallback) fields[name] = fallback;
+  }
+  return { ...fields, channelId } as ChannelSettings;
+}
+
 function settingsKey(channelId: string): string {
   return `OrbelinMobile/Settings/byChannel/${channelId}`;
 }
@@ -13,13 +27,7 @@ export const SettingsService = {
     const raw = await keyValueStore.getItem(settingsKey(channelId));
     if (raw) {
       try {
-        const stored: unknown = JSON.parse(raw);
-        // Fields added since the entry was written take their defaults; unknown ones stay.
-        return {
-          ...createDefaultSetting(channelId),
-          ...(stored != null && typeof stored === 'object' && !Array.isArray(stored) ? stored : {}),
-          channelId,
-        };
+        return readStoredSettings(channelId, JSON.parse(raw));
       } catch (error) {
         ErrorService.LogError(error, 'SettingsService.getOrCreateAsync');
       }

@@ -3,10 +3,12 @@ import {
   ApplicationSettings,
   parseCredentialJson,
   readCredential,
+  removeCredential,
   writeCredential,
 } from '@/core/ApplicationSettings';
 import { userFromProxy } from '@/core/model/mappers';
 import type { User } from '@/core/model/records';
+import { readStoredUser } from '@/core/model/storedRecords';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { getPhoneTimeZoneId } from '@/platform/timeZone';
 
@@ -53,7 +55,11 @@ export const UserService = {
 
   async getLocalAsync(id: string): Promise<User | null> {
     const raw = await readCredential(LOCAL_USER_PREFIX + id);
-    return raw ? parseCredentialJson<User>(raw) : null;
+    return raw ? readStoredUser(parseCredentialJson(raw)) : null;
+  },
+
+  removeLocalAsync(id: string): Promise<void> {
+    return removeCredential(LOCAL_USER_PREFIX + id);
   },
 
   async saveLocalAsync(user: User): Promise<void> {

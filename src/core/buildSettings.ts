@@ -12,7 +12,10 @@ export type BuildSettings = {
   googleTokenEndpoint: string;
   googleRevocationEndpoint: string;
   googleUserInfoEndpoint: string;
-  /** The API host under which the provider names its OAuth scopes ("/auth/youtube"…). */
+  /**
+   * The provider's API host: it names the OAuth scopes ("/auth/youtube"…) and serves the
+   * default token endpoint.
+   */
   googleScopeRootUrl: string;
   /** Product-analytics key; without it no analytics event leaves the phone. */
   analyticsApiKey: string | null;
@@ -54,6 +57,7 @@ function origin(value: string | undefined, fallback: string): string {
 
 export function readBuildSettings(env: Env): BuildSettings {
   const root = origin(env.EXPO_PUBLIC_ROOT_SERVICES_URL, 'https://app.orbelin.com');
+  const googleApiRoot = origin(env.EXPO_PUBLIC_GOOGLE_SCOPE_ROOT_URL, 'https://www.googleapis.com');
   return {
     rootServicesUrl: root,
     milestoneImageRootUrl: origin(env.EXPO_PUBLIC_MILESTONE_IMAGE_URL, bareDomain(root)),
@@ -62,13 +66,13 @@ export function readBuildSettings(env: Env): BuildSettings {
       text(env.EXPO_PUBLIC_GOOGLE_AUTHORIZATION_ENDPOINT) ??
       'https://accounts.google.com/o/oauth2/v2/auth',
     googleTokenEndpoint:
-      text(env.EXPO_PUBLIC_GOOGLE_TOKEN_ENDPOINT) ?? 'https://oauth2.googleapis.com/token',
+      text(env.EXPO_PUBLIC_GOOGLE_TOKEN_ENDPOINT) ?? `${googleApiRoot}/oauth2/v4/token`,
     googleRevocationEndpoint:
       text(env.EXPO_PUBLIC_GOOGLE_REVOCATION_ENDPOINT) ?? 'https://oauth2.googleapis.com/revoke',
     googleUserInfoEndpoint:
       text(env.EXPO_PUBLIC_GOOGLE_USERINFO_ENDPOINT) ??
       'https://openidconnect.googleapis.com/v1/userinfo',
-    googleScopeRootUrl: origin(env.EXPO_PUBLIC_GOOGLE_SCOPE_ROOT_URL, 'https://www.googleapis.com'),
+    googleScopeRootUrl: googleApiRoot,
     analyticsApiKey: text(env.EXPO_PUBLIC_ANALYTICS_API_KEY),
     crashReportingAppKey: text(env.EXPO_PUBLIC_CRASH_REPORTING_APP_KEY),
     milestoneLinkKeyPrefix: text(env.EXPO_PUBLIC_MILESTONE_LINK_KEY_PREFIX),

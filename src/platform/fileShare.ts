@@ -6,7 +6,15 @@ export type ShareFileOptions = {
   dialogTitle?: string;
   /** The name the receiving app sees where the platform needs one (the browser build). */
   fileName?: string;
+  /** The uniform type identifier, for the platforms that read one. */
+  UTI?: string;
 };
+
+/** What the plain share reports: shared (to a named app, where the phone names one) or dismissed. */
+export type ShareMessageResult =
+  | { action: 'shared'; activityType: string | null }
+  | { action: 'dismissed' }
+  | { action: 'unknown' };
 
 export type ShareMessage = {
   message: string;
@@ -34,15 +42,24 @@ export const fileShare = {
   isAvailableAsync: (): Promise<boolean> => Sharing.isAvailableAsync(),
 
   async shareFileAsync(uri: string, options: ShareFileOptions = {}): Promise<void> {
-    await Sharing.shareAsync(uri, { mimeType: options.mimeType, dialogTitle: options.dialogTitle });
+    await Sharing.shareAsync(uri, {
+      mimeType: options.mimeType,
+      dialogTitle: options.dialogTitle,
+      UTI: options.UTI,
+    });
   },
 
-  async shareMessageAsync(content: ShareMessage): Promise<void> {
+  async shareMessageAsync(content: ShareMessage): Promise<ShareMessageResult> {
     const message = Platform.OS === 'android' ? messageWithLink(content) : content.message;
-    await Share.share(
+    const result = await Share.share(
       { message, url: content.url, title: content.title },
       { dialogTitle: content.title },
     );
+    if (result?.action === Share.sharedAction) {
+      return { action: 'shared', activityType: result.activityType ?? null };
+    }
+    if (result?.action === Share.dismissedAction) return { action: 'dismissed' };
+    return { action: 'unknown' };
   },
 };
 

@@ -3,10 +3,11 @@ import {
   type FileShareAdapter,
   type ShareFileOptions,
   type ShareMessage,
+  type ShareMessageResult,
 } from './fileShare';
 
 export { SharingUnavailableError } from './fileShare';
-export type { ShareFileOptions, ShareMessage } from './fileShare';
+export type { ShareFileOptions, ShareMessage, ShareMessageResult } from './fileShare';
 
 type WebShareNavigator = Navigator & {
   share?: (data: ShareData) => Promise<void>;
@@ -21,11 +22,12 @@ function webShare(): WebShareNavigator | null {
 }
 
 // Closing the browser's share sheet is the user's choice, not a failure.
-async function share(nav: WebShareNavigator, data: ShareData): Promise<void> {
+async function share(nav: WebShareNavigator, data: ShareData): Promise<ShareMessageResult> {
   try {
     await nav.share!(data);
+    return { action: 'shared', activityType: null };
   } catch (error) {
-    if ((error as { name?: string } | null)?.name === 'AbortError') return;
+    if ((error as { name?: string } | null)?.name === 'AbortError') return { action: 'dismissed' };
     throw error;
   }
 }
@@ -55,9 +57,9 @@ export const fileShare = {
     await share(nav, data);
   },
 
-  async shareMessageAsync({ message, url, title }: ShareMessage) {
+  async shareMessageAsync({ message, url, title }: ShareMessage): Promise<ShareMessageResult> {
     const nav = webShare();
     if (!nav) throw new SharingUnavailableError(UNAVAILABLE);
-    await share(nav, { title, text: message, url });
+    return share(nav, { title, text: message, url });
   },
 } satisfies FileShareAdapter;

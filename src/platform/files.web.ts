@@ -1,14 +1,15 @@
-import type { CacheWriteEncoding, FilesAdapter } from './files';
+import type { CacheFileInfo, CacheWriteEncoding, FilesAdapter } from './files';
 
 // A browser has no cache directory the app can write to: a "cache file" is an object address
 // of the downloaded bytes, alive until it is deleted or the page goes.
-const held = new Map<string, string>();
+const held = new Map<string, { address: string; size: number }>();
+const NO_DIRECTORY = 'A browser has no cache directory.';
 
 function keep(fileName: string, blob: Blob): string {
   const previous = held.get(fileName);
-  if (previous) URL.revokeObjectURL(previous);
+  if (previous) URL.revokeObjectURL(previous.address);
   const address = URL.createObjectURL(blob);
-  held.set(fileName, address);
+  held.set(fileName, { address, size: blob.size });
   return address;
 }
 
@@ -35,9 +36,31 @@ export const files = {
     return keep(fileName, new Blob([body]));
   },
 
+  async cacheFileInfoAsync(fileName: string): Promise<CacheFileInfo> {
+    const entry = held.get(fileName);
+    return entry ? { exists: true, size: entry.size } : { exists: false, size: null };
+  },
+
   async deleteCacheFileAsync(fileName: string) {
-    const address = held.get(fileName);
-    if (address) URL.revokeObjectURL(address);
+    const entry = held.get(fileName);
+    if (entry) URL.revokeObjectURL(entry.address);
     held.delete(fileName);
+  },
+
+  // No cache directory: callers keep the file they already have.
+  cacheDirectoryUri(): string | null {
+    return null;
+  },
+
+  async makeCacheDirectoryAsync(_uri: string): Promise<void> {
+    throw new Error(NO_DIRECTORY);
+  },
+
+  async deleteCacheUriAsync(_uri: string): Promise<void> {
+    throw new Error(NO_DIRECTORY);
+  },
+
+  async copyIntoCacheAsync(_fromUri: string, _toUri: string): Promise<void> {
+    throw new Error(NO_DIRECTORY);
   },
 } satisfies FilesAdapter;

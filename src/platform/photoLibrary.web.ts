@@ -1,4 +1,11 @@
-import type { PhotoLibraryAdapter, PhotoSaveDestination } from './photoLibrary';
+import type {
+  PhotoAlbum,
+  PhotoLibraryAdapter,
+  PhotoReadPermission,
+  PhotoSaveDestination,
+} from './photoLibrary';
+
+const NO_ALBUMS = 'A browser has no photo albums.';
 
 // A browser has no photo library: the picture is handed to the browser as a download instead,
 // and the caller says so.
@@ -16,5 +23,21 @@ export const photoLibrary = {
     link.click();
     link.remove();
     return 'downloads';
+  },
+
+  async getPhotoReadPermissionAsync(): Promise<PhotoReadPermission> {
+    return { granted: false, accessPrivileges: 'none' };
+  },
+
+  async findAlbumAsync(_title: string): Promise<PhotoAlbum | null> {
+    throw new Error(NO_ALBUMS);
+  },
+
+  async addToAlbumAsync(_localUri: string, _album: PhotoAlbum): Promise<void> {
+    throw new Error(NO_ALBUMS);
+  },
+
+  async createAlbumAsync(_title: string, _localUri: string): Promise<void> {
+    throw new Error(NO_ALBUMS);
   },
 } satisfies PhotoLibraryAdapter;

@@ -61,7 +61,15 @@ export function AppWebView({
             sandbox: SANDBOX,
             referrerPolicy: 'no-referrer',
             title: 'Article',
-            style: { border: 0, width: '100%', height: '100%' },
+            // A page that sets no background of its own is drawn on white, as a phone's web
+            // view draws it, also under a dark app.
+            style: {
+              border: 0,
+              width: '100%',
+              height: '100%',
+              backgroundColor: '#FFFFFF',
+              colorScheme: 'light',
+            },
             onLoad: () => callbacks.current.onLoadProgress?.(1),
             onError: () => callbacks.current.onLoadError?.(),
           })

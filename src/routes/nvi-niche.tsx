@@ -1,6 +1,2 @@
-import { UnbuiltRouteScreen } from '@/features/dashboard/shell/UnbuiltRouteScreen';
-
-export default function Route() {
-  return <UnbuiltRouteScreen title="Niche" />;
-}
+export { NviNicheScreen as default } from '@/features/niches/NviNicheScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/dashboard/shell/RouteErrorBoundary';

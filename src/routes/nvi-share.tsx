@@ -1,6 +1,2 @@
-import { UnbuiltRouteScreen } from '@/features/dashboard/shell/UnbuiltRouteScreen';
-
-export default function Route() {
-  return <UnbuiltRouteScreen title="Share Idea" />;
-}
+export { NviShareScreen as default } from '@/features/ideas/NviShareScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/dashboard/shell/RouteErrorBoundary';

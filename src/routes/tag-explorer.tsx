@@ -1,6 +1,2 @@
-import { UnbuiltRouteScreen } from '@/features/dashboard/shell/UnbuiltRouteScreen';
-
-export default function Route() {
-  return <UnbuiltRouteScreen title="Tag Explorer" />;
-}
+export { TagExplorerScreen as default } from '@/features/tags/TagExplorerScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/dashboard/shell/RouteErrorBoundary';

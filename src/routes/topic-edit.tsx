@@ -1,6 +1,2 @@
-import { UnbuiltRouteScreen } from '@/features/dashboard/shell/UnbuiltRouteScreen';
-
-export default function Route() {
-  return <UnbuiltRouteScreen title="Topic" />;
-}
+export { TopicEditScreen as default } from '@/features/ideas/TopicEditScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/dashboard/shell/RouteErrorBoundary';

@@ -1,6 +1,2 @@
-import { UnbuiltRouteScreen } from '@/features/dashboard/shell/UnbuiltRouteScreen';
-
-export default function Route() {
-  return <UnbuiltRouteScreen title="Saved Ideas" />;
-}
+export { TopicsListScreen as default } from '@/features/ideas/TopicsListScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/dashboard/shell/RouteErrorBoundary';

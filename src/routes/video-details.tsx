@@ -1,2 +1,2 @@
-export { VideoDetailsPlaceholderScreen as default } from '@/features/dashboard/videos/VideoDetailsPlaceholderScreen';
+export { VideoDetailsScreen as default } from '@/features/video-details/VideoDetailsScreen';
 export { RouteErrorBoundary as ErrorBoundary } from '@/features/dashboard/shell/RouteErrorBoundary';

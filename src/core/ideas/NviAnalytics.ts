@@ -491,7 +491,7 @@ export const NviAnalytics = {
     sendOnce(key, 'nvi_saved_empty_state_viewed', 'saved');
   },
 
-  savedIdeaRemoved(idea: NviIdea, listIndex: number): void {
+  savedIdeaRemoved(idea: NviIdea, listIndex: number | null): void {
     send('nvi_saved_idea_removed', 'saved', {
       video_topic_id: idea.videoTopicId ?? null,
       bucket: 'nvi',
@@ -565,7 +565,11 @@ export const NviAnalytics = {
     });
   },
 
-  findSimilarSuggestionAdded(seedChannelId: string, addedChannelId: string, mode: string): void {
+  findSimilarSuggestionAdded(
+    seedChannelId: string | null,
+    addedChannelId: string,
+    mode: string,
+  ): void {
     send('nvi_find_similar_suggestion_added', 'niche', {
       seed_channel_id: seedChannelId,
       added_channel_id: addedChannelId,

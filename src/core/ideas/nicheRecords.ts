@@ -21,6 +21,18 @@ export type NicheMember = {
   /** Node diameter on the map, 28 to 37. */
   size: number;
   kind: NicheMemberKind | (string & {});
+  // Set by the niche screens' consensus on suggestions; absent on mapped members.
+  fitPct?: number;
+  matchLabel?: string;
+  recommendedBy?: string[];
+  agreementCount?: number;
+  sourceCount?: number;
+  // Set on a member whose similar channels have little in common with the others'.
+  offNiche?: boolean;
+  overlapPct?: number;
+  uniqueSuggestionCount?: number;
+  uniqueSuggestionTotal?: number;
+  offNicheTopic?: string;
 };
 
 export type NicheCoverageTier = 'Strong' | 'Partial' | 'Warming up';

@@ -460,3 +460,17 @@ export function cannedResponseToProxy(response: CannedResponse): WireRecord {
     ['DateModified', r.dateModified],
   ]);
 }
+
+/** The field readers above, for the readers of stored records (./storedRecords). */
+export const fieldReaders = {
+  isRecord,
+  asList,
+  text,
+  optionalText,
+  finite,
+  count,
+  flag,
+  dateText,
+  enumValue,
+  optional,
+};

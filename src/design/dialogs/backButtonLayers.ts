@@ -1,5 +1,7 @@
 import { BackHandler, type NativeEventSubscription } from 'react-native';
 
+import { browserBack } from '@/platform/browserBack';
+
 /**
  * The hardware back button, top layer first: an open alert takes it (and keeps it, even when
  * it may not be dismissed); otherwise the open sheets; only then the screen and the router.
@@ -37,6 +39,8 @@ export function registerBackHandler(layer: BackLayer, handler: BackLayerHandler)
   layers[layer].push(handler);
   subscription?.remove();
   subscription = BackHandler.addEventListener('hardwareBackPress', dispatchBackPress);
+  // A browser's Back button reaches the same layers.
+  browserBack.setLayersOpen(true, dispatchBackPress);
   let removed = false;
   return () => {
     if (removed) return;
@@ -46,6 +50,7 @@ export function registerBackHandler(layer: BackLayer, handler: BackLayerHandler)
     if (!hasHandlers() && subscription) {
       subscription.remove();
       subscription = null;
+      browserBack.setLayersOpen(false, dispatchBackPress);
     }
   };
 }

@@ -26,7 +26,7 @@ type FilterRowLayoutProps = {
   accessibilityRole: AccessibilityRole;
   accessibilityState: AccessibilityState;
   /** react-native-web does not turn `accessibilityState` into aria attributes. */
-  ariaState: { 'aria-checked': boolean } | { 'aria-selected': boolean };
+  ariaState: { 'aria-checked': boolean };
   marginTop: number;
   marginBottom: number;
 };

@@ -39,8 +39,9 @@ export function SingleSelectFilterRow({
       mark={isSelected ? <SelectedMark color={markColor} /> : null}
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ selected: isSelected }}
-      ariaState={{ 'aria-selected': isSelected }}
+      // A radio is checked, not selected (which a screen reader does not read for it).
+      accessibilityState={{ checked: isSelected }}
+      ariaState={{ 'aria-checked': isSelected }}
       marginTop={marginTop}
       marginBottom={marginBottom}
     />

@@ -65,8 +65,9 @@ describe('SingleSelectFilterRow', () => {
     const onPress = jest.fn();
     render(<SingleSelectFilterRow title="Newest first" isSelected onPress={onPress} />);
     const row = screen.getByRole('radio', { name: 'Newest first' });
-    expect(row.props.accessibilityState).toEqual({ selected: true });
-    expect(screen.UNSAFE_getAllByProps({ 'aria-selected': true }).length).toBeGreaterThan(0);
+    expect(row.props.accessibilityState).toEqual({ checked: true });
+    expect(screen.UNSAFE_getAllByProps({ 'aria-checked': true }).length).toBeGreaterThan(0);
+    expect(screen.UNSAFE_queryAllByProps({ 'aria-selected': true })).toHaveLength(0);
 
     fireEvent.press(row);
     fireEvent.press(row);

@@ -12,6 +12,7 @@ import { crashReporting } from '@/platform/crashReporting';
 
 import {
   ContentSizedBottomSheet,
+  SHEET_CLOSING_GUARD_MS,
   type ContentSizedBottomSheetHandle,
   type ContentSizedBottomSheetProps,
 } from './ContentSizedBottomSheet';
@@ -166,6 +167,30 @@ describe('ContentSizedBottomSheet', () => {
       'Comment Actions drawer opened',
       'Comment Actions drawer opened',
     ]);
+  });
+
+  // The guard is hidden from assistive technology, so it is looked up among hidden elements.
+  const HIDDEN = { includeHiddenElements: true };
+
+  it('keeps taking touches for a moment after a close from code, until another sheet opens', async () => {
+    const { ref } = renderSheet();
+    await open(ref);
+    act(() => ref.current?.close());
+    expect(screen.queryByText('Drawer body')).toBeNull();
+    // The drawer is gone at once, but its layer still covers what lies beneath it.
+    const guard = screen.getByTestId('sheet-closing-guard', HIDDEN);
+    expect(StyleSheet.flatten(guard.props.style)).toMatchObject({
+      position: 'absolute',
+      pointerEvents: 'auto',
+    });
+    await settle(SHEET_CLOSING_GUARD_MS);
+    expect(screen.queryByTestId('sheet-closing-guard', HIDDEN)).toBeNull();
+
+    await open(ref);
+    act(() => ref.current?.close());
+    expect(screen.getByTestId('sheet-closing-guard', HIDDEN)).toBeTruthy();
+    await open(ref);
+    expect(screen.queryByTestId('sheet-closing-guard', HIDDEN)).toBeNull();
   });
 
   it('takes the back button only while open', async () => {

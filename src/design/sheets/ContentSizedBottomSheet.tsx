@@ -61,6 +61,17 @@ export type ContentSizedBottomSheetProps = Omit<
 
 const TOP_RADIUS = 40;
 
+/**
+ * How long a sheet closed from code keeps taking touches: the kit's closing slide and a little
+ * more. A drawer unmounts at once, so without this the second tap of a double tap (Send, a
+ * channel pick) lands on whatever lies beneath it.
+ */
+export const SHEET_CLOSING_GUARD_MS = 300;
+
+// A sheet that opens ends the closing guards of the others, so a sheet that follows another
+// one takes its touches at once.
+const sheetOpenedListeners = new Set<() => void>();
+
 export function ContentSizedBottomSheet({
   ref,
   trackingName,
@@ -90,6 +101,7 @@ export function ContentSizedBottomSheet({
   const [active, setActive] = useState(false);
   const [keyboardShown, setKeyboardShown] = useState(false);
   const [mounted, setMounted] = useState(!deferMountUntilOpen);
+  const [closing, setClosing] = useState(false);
 
   const wasOpen = useRef(false);
   const openRequested = useRef(false);
@@ -133,6 +145,8 @@ export function ContentSizedBottomSheet({
     openPending.current = true;
     ignoredDeferredClose.current = false;
     animatedIn.current = false;
+    for (const listener of sheetOpenedListeners) listener();
+    setClosing(false);
     setMounted(true);
     setActive(true);
     if (latest.current.deferMountUntilOpen) setIndex(0);
@@ -146,6 +160,7 @@ export function ContentSizedBottomSheet({
     openPending.current = false;
     ignoredDeferredClose.current = false;
     animatedIn.current = false;
+    if (hadOpening) setClosing(true);
     setActive(false);
     setIndex(-1);
     if (latest.current.deferMountUntilOpen) {
@@ -219,6 +234,17 @@ export function ContentSizedBottomSheet({
     if (!active) return;
     return registerOpenSheet(close);
   }, [active, close]);
+
+  useEffect(() => {
+    if (!closing) return;
+    const end = () => setClosing(false);
+    const timer = setTimeout(end, SHEET_CLOSING_GUARD_MS);
+    sheetOpenedListeners.add(end);
+    return () => {
+      clearTimeout(timer);
+      sheetOpenedListeners.delete(end);
+    };
+  }, [closing]);
 
   const handleChange = useCallback<KitOnChange>((i, position, kind) => {
     const isOpen = i >= 0;
@@ -297,12 +323,23 @@ export function ContentSizedBottomSheet({
     [mergedBackgroundStyle, handleStyle],
   );
 
-  if (!mounted) return null;
+  const closingGuard = closing ? (
+    <View
+      testID="sheet-closing-guard"
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      style={[StyleSheet.absoluteFill, { pointerEvents: 'auto' }]}
+    />
+  ) : null;
+
+  if (!mounted) return closingGuard ? <View style={styles.layer}>{closingGuard}</View> : null;
 
   const spacer = b > 0 && !keyboardShown ? <View style={{ height: b }} /> : null;
 
   return (
-    <View style={[styles.layer, { pointerEvents: active ? 'box-none' : 'none' }]}>
+    <View
+      style={[styles.layer, { pointerEvents: active ? 'box-none' : closing ? 'auto' : 'none' }]}
+    >
       <BottomSheet
         {...kitProps}
         ref={sheetRef}
@@ -339,6 +376,7 @@ export function ContentSizedBottomSheet({
           </BottomSheetView>
         )}
       </BottomSheet>
+      {closingGuard}
     </View>
   );
 }

@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, View, useColorScheme, type TextInput } from 'react-native';
+import React, { useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, Text, View, useColorScheme, type TextInput } from 'react-native';
 
 import { useAppContext } from '@/core/AppContext';
 import type { CannedResponse } from '@/core/model/records';
@@ -13,6 +13,7 @@ import {
   type ContentSizedBottomSheetHandle,
 } from '@/design/sheets/ContentSizedBottomSheet';
 import { DrawerHeader } from '@/design/sheets/DrawerHeader';
+import { useSheetInputFocus } from '@/design/sheets/useSheetInputFocus';
 import { androidTextInputAccentProps } from '@/design/textInputAccent';
 import { SheetBackdrop } from '@/features/dashboard/home/SheetBackdrop';
 import { SheetTextInput } from '@/features/dashboard/home/SheetTextInput';
@@ -39,7 +40,11 @@ export function CannedResponseEditDrawer({ ref, onSave }: CannedResponseEditDraw
   const { contextChannel } = useAppContext();
   const sheetRef = useRef<ContentSizedBottomSheetHandle>(null);
   const responseInput = useRef<TextInput>(null);
-  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { releaseKeyboard, close, focusSoon } = useSheetInputFocus(
+    sheetRef,
+    responseInput,
+    EDITOR_FOCUS_DELAY_MS,
+  );
 
   const [opening, setOpening] = useState<Opening>({ edited: null, title: '', text: '' });
   const [title, setTitle] = useState('');
@@ -48,42 +53,20 @@ export function CannedResponseEditDrawer({ ref, onSave }: CannedResponseEditDraw
 
   const changed = !saving && (title !== opening.title || text !== opening.text);
 
-  const clearFocusTimer = () => {
-    if (focusTimer.current) clearTimeout(focusTimer.current);
-    focusTimer.current = null;
-  };
-  useEffect(() => clearFocusTimer, []);
-
-  const releaseKeyboard = useCallback(() => {
-    clearFocusTimer();
-    Keyboard.dismiss();
-    responseInput.current?.blur();
-  }, []);
-
-  const close = useCallback(() => {
-    releaseKeyboard();
-    sheetRef.current?.close();
-  }, [releaseKeyboard]);
-
-  const show = useCallback((next: Opening) => {
+  const show = (next: Opening) => {
     setOpening(next);
     setTitle(next.title);
     setText(next.text);
     sheetRef.current?.expand();
-    clearFocusTimer();
-    focusTimer.current = setTimeout(() => responseInput.current?.focus(), EDITOR_FOCUS_DELAY_MS);
-  }, []);
+    focusSoon();
+  };
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      openForCreate: () => show({ edited: null, title: '', text: '' }),
-      openForEdit: (response) =>
-        show({ edited: response, title: response.name, text: response.template }),
-      close,
-    }),
-    [show, close],
-  );
+  useImperativeHandle(ref, () => ({
+    openForCreate: () => show({ edited: null, title: '', text: '' }),
+    openForEdit: (response) =>
+      show({ edited: response, title: response.name, text: response.template }),
+    close,
+  }));
 
   const save = async () => {
     if (!changed) return;

@@ -2,6 +2,7 @@ import { ApiError, ApiService, UNEXPECTED_RESPONSE_MESSAGE } from '@/core/ApiSer
 import { getFullUrl, STORE_KEY_PREFIX } from '@/core/ApplicationSettings';
 import { cannedResponseFromProxy, cannedResponseToProxy } from '@/core/model/mappers';
 import type { CannedResponse } from '@/core/model/records';
+import { readStoredCannedResponse, readStoredList } from '@/core/model/storedRecords';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { keyValueStore } from '@/platform/keyValueStore';
 
@@ -43,7 +44,7 @@ export const CannedResponsesService = {
     try {
       const parsed: unknown = JSON.parse(text);
       if (!Array.isArray(parsed)) throw new Error('Cached canned responses are not a list');
-      return parsed.filter(isObject) as CannedResponse[];
+      return readStoredList(parsed, readStoredCannedResponse);
     } catch (error) {
       ErrorService.LogError(error, 'CannedResponsesService.getLocalAsync');
       return [];

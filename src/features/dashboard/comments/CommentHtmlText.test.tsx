@@ -74,6 +74,7 @@ describe('CommentHtmlText', () => {
     ['an entity-encoded scheme', '<a href="&#106;avascript:alert(1)">safe text</a>'],
     ['a data address', '<a href="data:text/html,<script>alert(1)</script>">safe text</a>'],
     ['a protocol-relative address', '<a href="//evil.example/x">safe text</a>'],
+    ['an address with credentials', '<a href="https://example.com@evil.example/">safe text</a>'],
     ['a comment and a frame set', '<!-- alert(1) --><frameset><frame src="x"></frameset>safe text'],
     ['markup inside a textarea', '<textarea><img src=x onerror=alert(1)></textarea>safe text'],
   ])('shows %s as inert text', (_case, html) => {
@@ -84,6 +85,54 @@ describe('CommentHtmlText', () => {
     fireEvent.press(screen.getByText('safe text'));
     expect(openInAppBrowserAsync).not.toHaveBeenCalled();
   });
+
+  it('draws block elements as blocks of their own', () => {
+    render(<CommentHtmlText html="<div>line1</div><div>line2</div><h2>line3</h2>" />);
+    // Inline content would be one paragraph: all three inside one outermost text.
+    const paragraphs = ['line1', 'line2', 'line3'].map((line) => {
+      let outer = screen.getByText(line);
+      for (let node = outer.parent; node; node = node.parent) {
+        if (node.type === outer.type) outer = node;
+      }
+      return outer;
+    });
+    expect(new Set(paragraphs).size).toBe(3);
+  });
+
+  it.each([
+    ['<s>gone</s>', 'gone', { textDecorationLine: 'line-through' }],
+    ['<strike>gone</strike>', 'gone', { textDecorationLine: 'line-through' }],
+    ['<u>marked</u>', 'marked', { textDecorationLine: 'underline' }],
+    ['<p>x<small>fine print</small></p>', 'fine print', { fontSize: expect.any(Number) }],
+    ['<p>H<sub>2</sub>O</p>', '2', { fontSize: expect.any(Number) }],
+    ['<p>x<sup>2</sup></p>', '2', { fontSize: expect.any(Number) }],
+  ])('keeps the formatting of %s', (html, label, expected) => {
+    render(<CommentHtmlText html={html} />);
+    const style = StyleSheet.flatten(screen.getByText(label).props.style);
+    expect(style).toMatchObject(expected);
+    if ('fontSize' in expected) expect(style.fontSize).toBeLessThan(16);
+  });
+
+  it('draws lists and quotes as the renderer does', () => {
+    render(
+      <CommentHtmlText html="<ol><li>first</li><li>second</li></ol><blockquote>said</blockquote>" />,
+    );
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.getByText('second')).toBeTruthy();
+    expect(screen.getByText('said')).toBeTruthy();
+    expect(screen.getByText(/^2\.?$/)).toBeTruthy();
+  });
+
+  it.each([700, 2000, 20000])(
+    'draws the text of %i nested elements without overflowing',
+    (depth) => {
+      const html = '<b>'.repeat(depth) + 'deep text' + '</b>'.repeat(depth);
+      render(<CommentHtmlText html={html} />);
+      expect(screen.getByText('deep text')).toBeTruthy();
+      // The outer levels keep their bold.
+      expect(StyleSheet.flatten(screen.getByText('deep text').props.style).fontWeight).toBe('bold');
+    },
+  );
 
   it.each([
     ['light', '#000000', '#3058D9'],

@@ -51,13 +51,17 @@ export const CommentRow = React.memo(function CommentRow({
   const canLongPress = longPressEnabled && onContextMenu !== undefined;
 
   const handlePress = useCallback(() => onPress(comment), [onPress, comment]);
-  const handleLongPress = useCallback(() => onContextMenu?.(comment), [onContextMenu, comment]);
+  // Always handled: without a long-press handler the pressable fires onPress when a long
+  // hold is released, so a hold would open the reply sheet.
+  const handleLongPress = useCallback(() => {
+    if (canLongPress) onContextMenu?.(comment);
+  }, [canLongPress, onContextMenu, comment]);
   const handleMore = useCallback(() => onContextMenu?.(comment), [onContextMenu, comment]);
 
   return (
     <Pressable
       onPress={handlePress}
-      onLongPress={canLongPress ? handleLongPress : undefined}
+      onLongPress={handleLongPress}
       delayLongPress={COMMENT_LONG_PRESS_MS}
       accessibilityRole="button"
       accessibilityLabel={`Reply to ${comment.authorChannelName}`}

@@ -7,6 +7,7 @@ import {
   parseWireDateTime,
 } from '@/core/model/mappers';
 import type { Comment } from '@/core/model/records';
+import { readStoredComment, readStoredList } from '@/core/model/storedRecords';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { keyValueStore } from '@/platform/keyValueStore';
 
@@ -51,7 +52,7 @@ async function readCache(channelId: string): Promise<Comment[]> {
     ErrorService.LogError(error, 'CommentsService.getLocalAsync');
     return [];
   }
-  return parsed.filter(isObject).slice(0, COMMENTS_CACHE_LIMIT) as Comment[];
+  return readStoredList(parsed, readStoredComment).slice(0, COMMENTS_CACHE_LIMIT);
 }
 
 export const CommentsService = {

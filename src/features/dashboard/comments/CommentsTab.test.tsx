@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
 
@@ -123,20 +123,30 @@ describe('CommentsTab', () => {
   it.each([
     ['allowed', false, 1],
     ['disabled', true, 0],
-  ])('with long presses %s a long press opens the actions %p times', (_case, disabled, times) => {
-    fakeSession.reset({
-      user: makeUser(),
-      channel: CHANNEL,
-      settings: { ...createDefaultSetting(CHANNEL.id), commentsLongPressDisabled: disabled },
-    });
-    mockVm = viewModel({ items: [makeComment('c1', { authorChannelName: 'Ana' })] });
-    const props = renderTab();
-    fireEvent(screen.getByLabelText('Reply to Ana'), 'longPress');
-    expect(props.onOpenContextMenu).toHaveBeenCalledTimes(times);
-    fireEvent.press(screen.getByLabelText('More options'));
-    expect(props.onOpenContextMenu).toHaveBeenCalledTimes(times + 1);
-    expect(props.onSelectComment).not.toHaveBeenCalled();
-  });
+  ])(
+    'with long presses %s (disabled: %p) a 600 ms hold opens the actions %i times, never a reply',
+    async (_case, disabled, times) => {
+      jest.useFakeTimers();
+      try {
+        fakeSession.reset({
+          user: makeUser(),
+          channel: CHANNEL,
+          settings: { ...createDefaultSetting(CHANNEL.id), commentsLongPressDisabled: disabled },
+        });
+        mockVm = viewModel({ items: [makeComment('c1', { authorChannelName: 'Ana' })] });
+        const props = renderTab();
+        const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+        await user.longPress(screen.getByLabelText('Reply to Ana'), { duration: 600 });
+        expect(props.onOpenContextMenu).toHaveBeenCalledTimes(times);
+        expect(props.onSelectComment).not.toHaveBeenCalled();
+        fireEvent.press(screen.getByLabelText('More options'));
+        expect(props.onOpenContextMenu).toHaveBeenCalledTimes(times + 1);
+        expect(props.onSelectComment).not.toHaveBeenCalled();
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });
 
 describe('CommentRow', () => {

@@ -70,6 +70,8 @@ export function DashboardTabBar({ selectedTab, onSelectTab, onMenu }: DashboardT
             accessibilityRole="tab"
             accessibilityLabel={item.label}
             accessibilityState={{ selected }}
+            // react-native-web does not turn the state into the attribute a browser reads.
+            aria-selected={selected}
             testID={`home-tab-${item.key}`}
             style={({ pressed }) => [
               styles.item,

@@ -45,9 +45,15 @@ jest.mock('@/features/dashboard/videos/VideosTab', () => {
     ),
   };
 });
+const mockTabFault = { on: false };
 jest.mock('@/features/dashboard/comments/CommentsTab', () => {
   const { Text } = jest.requireActual('react-native');
-  return { CommentsTab: () => <Text>comments tab</Text> };
+  return {
+    CommentsTab: () => {
+      if (mockTabFault.on) throw new Error('a row could not be drawn');
+      return <Text>comments tab</Text>;
+    },
+  };
 });
 jest.mock('@/features/dashboard/comments/useCommentsListViewModel', () => ({
   useCommentsListViewModel: () => ({ filters: {}, setFilters: jest.fn() }),
@@ -114,6 +120,27 @@ describe('MainHomeScreen', () => {
       'Home Page Comments tab selected',
       'Home Page Comments tab selected',
     ]);
+  });
+
+  it('keeps the app working when a tab throws while drawing: the tab shows its error', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await renderScreen();
+    mockTabFault.on = true;
+    try {
+      fireEvent.press(screen.getByRole('tab', { name: 'Comments' }));
+      expect(screen.getByText('Could not load comments')).toBeTruthy();
+      expect(screen.getByText('Main Channel')).toBeTruthy();
+      expect(crashReporting.read().errors.map((e) => e.message)).toContain(
+        'TabErrorBoundary: a row could not be drawn',
+      );
+    } finally {
+      mockTabFault.on = false;
+    }
+    fireEvent.press(screen.getByRole('tab', { name: 'Videos' }));
+    expect(screen.getByText('videos tab')).toBeTruthy();
+    // Selected again, the tab starts afresh.
+    fireEvent.press(screen.getByRole('tab', { name: 'Comments' }));
+    expect(screen.getByText('comments tab')).toBeTruthy();
   });
 
   it('opens the menu from the tab bar without changing the selected tab', async () => {

@@ -30,6 +30,7 @@ import {
   type CommentsSettingsDrawerHandle,
 } from '@/features/dashboard/comments/CommentsSettingsDrawer';
 import { CommentsTab, type CommentsTabHandle } from '@/features/dashboard/comments/CommentsTab';
+import { TabErrorBoundary } from '@/features/dashboard/common/TabErrorBoundary';
 import {
   MilestoneDrawer,
   type MilestoneDrawerHandle,
@@ -62,7 +63,7 @@ import { VideosTab } from '@/features/dashboard/videos/VideosTab';
 
 import { ChevronDownPicture } from './dashboardPictures';
 import { createHomeSheetTable, type HomeSheetDeps } from './homeSheetTable';
-import { DashboardTabBar, HOME_TAB_TITLES } from './HomeTabBar';
+import { DashboardTabBar, HOME_TAB_TITLES, type HomeTabKey } from './HomeTabBar';
 import { MenuOptionsDrawer, type MenuOptionsDrawerHandle } from './MenuOptionsDrawer';
 import { ProductLogo } from './ProductLogo';
 import { RollingNumberAnimation } from './RollingNumberAnimation';
@@ -70,6 +71,14 @@ import { useHomeDrawerFlow } from './useHomeDrawerFlow';
 import { useMainHomeViewModel } from './useMainHomeViewModel';
 
 const CHANGE_GREEN = '#3C6A1A';
+
+// What a tab shows when it throws while drawing: its own error title.
+const TAB_FAULT_TITLES: Record<HomeTabKey, { title: string; muted: boolean }> = {
+  videos: { title: 'Could not load videos', muted: true },
+  comments: { title: 'Could not load comments', muted: true },
+  milestones: { title: 'Could not load milestones', muted: false },
+  news: { title: 'Could not load news', muted: false },
+};
 
 const NO_DEPS: HomeSheetDeps = {
   cannedState: () => ({ isBusy: true, itemCount: 0 }),
@@ -319,7 +328,13 @@ export function MainHomeScreen() {
           testID={`home-tab-content-${home.selectedTab}`}
           style={[styles.fill, { backgroundColor: sectionBackground }]}
         >
-          {renderTab()}
+          <TabErrorBoundary
+            key={home.selectedTab}
+            title={TAB_FAULT_TITLES[home.selectedTab].title}
+            mutedMessage={TAB_FAULT_TITLES[home.selectedTab].muted}
+          >
+            {renderTab()}
+          </TabErrorBoundary>
         </View>
         <GreyLineSeparator />
         <DashboardTabBar

@@ -4,7 +4,7 @@ import React from 'react';
 import { trackNviEntryPoint } from '@/core/ideas/NviAnalytics';
 import { NviService } from '@/core/ideas/NviService';
 import { layoutSheets, settle } from '@/design/testing/sheetHarness';
-import { getAppBuildNumber, getAppVersion } from '@/platform/appInfo';
+import { getAppBuildNumber, getAppConfigVersion } from '@/platform/appInfo';
 import { openInAppBrowserAsync } from '@/platform/inAppBrowser';
 import { crashReporting } from '@/platform/crashReporting';
 
@@ -20,7 +20,7 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/core/ideas/NviAnalytics', () => ({ trackNviEntryPoint: jest.fn(async () => {}) }));
 jest.mock('@/platform/inAppBrowser', () => ({ openInAppBrowserAsync: jest.fn(async () => {}) }));
 jest.mock('@/platform/appInfo', () => ({
-  getAppVersion: jest.fn(() => '2.4.0'),
+  getAppConfigVersion: jest.fn(() => '2.4.0'),
   getAppBuildNumber: jest.fn(() => '57'),
 }));
 
@@ -119,7 +119,7 @@ describe('MenuOptionsDrawer', () => {
     ['2.4.0', null, '2.4.0'],
     [null, null, ''],
   ])('writes version %p and build %p as %p in the footer', async (version, build, text) => {
-    jest.mocked(getAppVersion).mockReturnValue(version);
+    jest.mocked(getAppConfigVersion).mockReturnValue(version);
     jest.mocked(getAppBuildNumber).mockReturnValue(build);
     await renderMenu();
     expect(screen.getByTestId('menu-version').props.children).toBe(text);

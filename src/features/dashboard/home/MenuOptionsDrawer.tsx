@@ -139,9 +139,14 @@ export function MenuOptionsDrawer({ ref, onOpenCannedResponses }: MenuOptionsDra
           {versionText}
         </Text>
         <View style={[styles.dot, { backgroundColor: accent }]} />
-        <LinkButton text="Terms of Use" color={accent} onPress={() => run('TermsOfUse')} />
+        {/* A link hugs the top of its row; its own box centres it with the other items. */}
+        <View>
+          <LinkButton text="Terms of Use" color={accent} onPress={() => run('TermsOfUse')} />
+        </View>
         <View style={[styles.dot, { backgroundColor: accent }]} />
-        <LinkButton text="Privacy Policy" color={accent} onPress={() => run('PrivacyPolicy')} />
+        <View>
+          <LinkButton text="Privacy Policy" color={accent} onPress={() => run('PrivacyPolicy')} />
+        </View>
       </View>
     </ContentSizedBottomSheet>
   );

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { useAppContext } from '@/core/AppContext';
 import { Build } from '@/core/buildSettings';
-import { getAppBuildNumber, getAppVersion } from '@/platform/appInfo';
+import { getAppBuildNumber, getAppConfigVersion } from '@/platform/appInfo';
 import { openInAppBrowserAsync } from '@/platform/inAppBrowser';
 
 export type FlyoutTarget =
@@ -74,7 +74,7 @@ export function useFlyoutNavigation() {
   const build = getAppBuildNumber();
   return {
     navigate,
-    appVersion: getAppVersion() ?? '',
+    appVersion: getAppConfigVersion() ?? '',
     appBuild: build ? `(${build})` : '',
   };
 }

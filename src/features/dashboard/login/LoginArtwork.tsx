@@ -2,6 +2,7 @@
 // it is given, scaled to fit and centred.
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
+import { MARK_PATH } from '@/design/brandMark';
 import { Colors } from '@/design/colors';
 import { Fonts } from '@/design/fonts';
 
@@ -10,8 +11,6 @@ type Themed = Picture & { dark?: boolean };
 
 const FIT = 'xMidYMid meet';
 const BRAND = Colors.ApplicationPrimaryColor;
-const MARK_PATH =
-  'M12 2a10 10 0 1 1 0 20a10 10 0 1 1 0-20zM13.5 6a4.5 4.5 0 1 0 0 9a4.5 4.5 0 1 0 0-9z';
 
 function ink(dark?: boolean) {
   return dark ? Colors.White : Colors.PrimaryDarkMode;
@@ -20,19 +19,22 @@ function ink(dark?: boolean) {
 export function Wordmark({ width, height, dark }: Themed) {
   return (
     <Svg width={width} height={height} viewBox="0 0 251 56" preserveAspectRatio={FIT}>
-      <G transform="translate(2 4) scale(2)">
-        <Path d={MARK_PATH} fill={BRAND} fillRule="evenodd" />
+      {/* Mark and name together span 185 of the 251 units: shifted so they sit centred. */}
+      <G transform="translate(26.8 0)">
+        <G transform="translate(2 4) scale(2)">
+          <Path d={MARK_PATH} fill={BRAND} fillRule="evenodd" />
+        </G>
+        <SvgText
+          x={62}
+          y={41}
+          fontFamily={Fonts.FigtreeBold}
+          fontWeight="700"
+          fontSize={38}
+          fill={ink(dark)}
+        >
+          Orbelin
+        </SvgText>
       </G>
-      <SvgText
-        x={62}
-        y={41}
-        fontFamily={Fonts.FigtreeBold}
-        fontWeight="700"
-        fontSize={38}
-        fill={ink(dark)}
-      >
-        Orbelin
-      </SvgText>
     </Svg>
   );
 }
@@ -95,20 +97,23 @@ export function CertificationBadge({ width, height, dark }: Themed) {
   const color = dark ? Colors.Gray100 : Colors.Gray600;
   return (
     <Svg width={width} height={height} viewBox="0 0 220 40" preserveAspectRatio={FIT}>
-      <Path d="M18 4l12 5v9c0 8-5 14-12 18C11 32 6 26 6 18V9z" fill={BRAND} />
-      <Path
-        d="M12 19l4 4 8-8"
-        stroke={Colors.White}
-        strokeWidth={2.5}
-        fill="none"
-        strokeLinecap="round"
-      />
-      <SvgText x={40} y={17} fontFamily={Fonts.FigtreeBold} fontSize={13} fill={color}>
-        CERTIFIED
-      </SvgText>
-      <SvgText x={40} y={33} fontFamily={Fonts.FigtreeRegular} fontSize={12} fill={color}>
-        Creator tools partner
-      </SvgText>
+      {/* Shield and text span 147 of the 220 units: shifted so they sit centred. */}
+      <G transform="translate(30.8 0)">
+        <Path d="M18 4l12 5v9c0 8-5 14-12 18C11 32 6 26 6 18V9z" fill={BRAND} />
+        <Path
+          d="M12 19l4 4 8-8"
+          stroke={Colors.White}
+          strokeWidth={2.5}
+          fill="none"
+          strokeLinecap="round"
+        />
+        <SvgText x={40} y={17} fontFamily={Fonts.FigtreeBold} fontSize={13} fill={color}>
+          CERTIFIED
+        </SvgText>
+        <SvgText x={40} y={33} fontFamily={Fonts.FigtreeRegular} fontSize={12} fill={color}>
+          Creator tools partner
+        </SvgText>
+      </G>
     </Svg>
   );
 }

@@ -33,7 +33,7 @@ jest.useFakeTimers();
 
 const selectedTitle = () =>
   ['All Milestones', 'Upcoming Milestones', 'Milestones Achieved'].filter(
-    (title) => screen.getByRole('radio', { name: title }).props.accessibilityState?.selected,
+    (title) => screen.getByRole('radio', { name: title }).props.accessibilityState?.checked,
   );
 const applyDisabled = () =>
   screen.getByRole('button', { name: 'Apply changes' }).props.accessibilityState?.disabled;

@@ -2,6 +2,7 @@ import { ApiError, ApiService, UNEXPECTED_RESPONSE_MESSAGE } from '@/core/ApiSer
 import { getFullUrl, STORE_KEY_PREFIX } from '@/core/ApplicationSettings';
 import { milestoneFromProxy } from '@/core/model/mappers';
 import type { Milestone } from '@/core/model/records';
+import { readStoredList, readStoredMilestone } from '@/core/model/storedRecords';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { keyValueStore } from '@/platform/keyValueStore';
 
@@ -10,10 +11,6 @@ export const MILESTONES_PATH =
 
 export const milestonesCacheKey = (channelId: string) =>
   `${STORE_KEY_PREFIX}LocalMilestones/byChannel/${channelId}`;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export const MilestonesService = {
   /** The current channel's milestones (the session headers name the channel); none for an empty answer. */
@@ -32,7 +29,7 @@ export const MilestonesService = {
     try {
       const parsed: unknown = JSON.parse(text);
       if (!Array.isArray(parsed)) throw new Error('Cached milestones are not a list');
-      return parsed.filter(isObject) as Milestone[];
+      return readStoredList(parsed, readStoredMilestone);
     } catch (error) {
       ErrorService.LogError(error, 'MilestonesService.getLocalAsync');
       return [];

@@ -68,7 +68,7 @@ beforeEach(() => {
   [mockWeb.goBack, mockWeb.goForward, mockWeb.reload, mockWeb.navigateTo].forEach((fn) =>
     fn.mockClear(),
   );
-  jest.mocked(fileShare.shareMessageAsync).mockReset().mockResolvedValue(undefined);
+  jest.mocked(fileShare.shareMessageAsync).mockReset().mockResolvedValue({ action: 'unknown' });
   crashReporting.clear();
   toasts = [];
   DialogService.registerToast((t) => toasts.push(t));

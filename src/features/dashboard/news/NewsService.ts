@@ -2,6 +2,7 @@ import { ApiError, ApiService, UNEXPECTED_RESPONSE_MESSAGE } from '@/core/ApiSer
 import { getFullUrl, STORE_KEY_PREFIX } from '@/core/ApplicationSettings';
 import { newsItemFromProxy } from '@/core/model/mappers';
 import type { NewsItem } from '@/core/model/records';
+import { readStoredList, readStoredNewsItem } from '@/core/model/storedRecords';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { keyValueStore } from '@/platform/keyValueStore';
 
@@ -12,10 +13,6 @@ export { modifiedSinceParam } from './newsSinceDate';
 /** One cache for the whole app: the news belongs to no user or channel. */
 export const NEWS_CACHE_KEY = `${STORE_KEY_PREFIX}LocalNews/ORBELIN_APPLICATION`;
 export const NEWS_CACHE_LIMIT = 100;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export const NewsService = {
   async getRemoteAsync(sinceDate?: string | null): Promise<NewsItem[] | null> {
@@ -35,7 +32,7 @@ export const NewsService = {
     try {
       const parsed: unknown = JSON.parse(text);
       if (!Array.isArray(parsed)) throw new Error('Cached news is not a list');
-      return (parsed.filter(isObject) as NewsItem[]).slice(0, NEWS_CACHE_LIMIT);
+      return readStoredList(parsed, readStoredNewsItem).slice(0, NEWS_CACHE_LIMIT);
     } catch (error) {
       ErrorService.LogError(error, 'NewsService.getLocalAsync');
       return [];

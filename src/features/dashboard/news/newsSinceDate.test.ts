@@ -1,23 +1,14 @@
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
+import { mapInTimeZone } from '@/core/testing/inTimeZone';
 
 import { modifiedSinceParam } from './newsSinceDate';
 
-const ROOT = path.resolve(__dirname, '../../../..');
-const TSX = path.join(ROOT, 'node_modules/tsx/dist/cli.mjs');
-
-// Jest fixes the process's time zone before any test runs, so each zone gets its own process.
-function sinceDatesIn(zone: string, dates: string[]): string[] {
-  const script = [
-    `import { modifiedSinceParam } from './src/features/dashboard/news/newsSinceDate.ts';`,
-    `console.log(JSON.stringify(${JSON.stringify(dates)}.map(modifiedSinceParam)));`,
-  ].join('\n');
-  const out = execFileSync(process.execPath, [TSX, '--eval', script], {
-    cwd: ROOT,
-    env: { ...process.env, TZ: zone },
-    encoding: 'utf8',
-  });
-  return JSON.parse(out.trim().split('\n').pop()!);
+function sinceDatesIn(zone: string, dates: string[]) {
+  return mapInTimeZone(
+    zone,
+    'src/features/dashboard/news/newsSinceDate.ts',
+    'modifiedSinceParam',
+    dates,
+  );
 }
 
 describe('modifiedSinceParam', () => {

@@ -1,3 +1,4 @@
+import { parseWireDateTime } from '@/core/model/mappers';
 import type { Comment } from '@/core/model/records';
 
 /** How a reply to the comment starts: its author's name and a blank, after "+" when asked. */
@@ -11,7 +12,8 @@ export function replyPrefix(
 /** The comment's date and time in the phone's locale; empty when the date cannot be read. */
 export function replyDateText(date: string | null | undefined): string {
   if (!date) return '';
-  const parsed = new Date(date);
+  // The service's dates are read as everywhere else (zone-less means UTC), then shown locally.
+  const parsed = parseWireDateTime(date);
   if (Number.isNaN(parsed.getTime())) return '';
   const day = parsed.toLocaleDateString();
   const time = parsed.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });

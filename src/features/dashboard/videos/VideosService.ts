@@ -2,6 +2,7 @@ import { ApiService } from '@/core/ApiService';
 import { getFullUrl, STORE_KEY_PREFIX } from '@/core/ApplicationSettings';
 import { videoFromProxy } from '@/core/model/mappers';
 import type { Video } from '@/core/model/records';
+import { readStoredList, readStoredVideo } from '@/core/model/storedRecords';
 import { keyValueStore } from '@/platform/keyValueStore';
 
 import { applyViewChange, isListableVideo, mergeVideosById } from './videosListModel';
@@ -22,10 +23,6 @@ export type VideosPage = {
 const videosKey = (channelId: string) => `${STORE_KEY_PREFIX}LocalVideos/byChannel/${channelId}`;
 const hiddenKey = (channelId: string) => `${STORE_KEY_PREFIX}HiddenVideoIds/byChannel/${channelId}`;
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A stored list, or empty: unreadable entries are replaced by the next write. */
 async function readList(key: string): Promise<unknown[]> {
   const text = await keyValueStore.getItem(key);
@@ -40,7 +37,7 @@ async function readList(key: string): Promise<unknown[]> {
 
 async function readCache(channelId: string): Promise<Video[]> {
   if (!channelId) return [];
-  return (await readList(videosKey(channelId))).filter(isObject) as Video[];
+  return readStoredList(await readList(videosKey(channelId)), readStoredVideo);
 }
 
 async function readHidden(channelId: string): Promise<Set<string>> {

@@ -114,6 +114,19 @@ describe('full load', () => {
     expect(result.current.hasMore).toBe(hasMore);
   });
 
+  it('lets a refresh that fails page again after paging had stopped', async () => {
+    let answer: () => Response | Promise<Response> = () => ok([]);
+    installFetch({ getall_v2: () => answer() });
+    const { result } = await renderLoaded();
+    expect(result.current.hasMore).toBe(false);
+
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    answer = () => Promise.reject(new Error('offline'));
+    await act(() => result.current.refresh());
+    expect(result.current.errorMessage).toBe('offline');
+    expect(result.current.hasMore).toBe(true);
+  });
+
   it('keeps the list on an empty page and stops paging', async () => {
     seed(videosKey(ONE.id), [makeVideo('cached')]);
     installFetch({ getall_v2: () => ok([]) });

@@ -119,6 +119,8 @@ export function useVideosListViewModel(): VideosListViewModel {
       // A page still on its way belongs to the load before this one and will be dropped.
       loadMoreRunning.current = null;
       if (!forChannel) return;
+      // Every full load, a refresh included, starts with paging on again.
+      commitHasMore(true);
       try {
         const visible = await VideosService.getLocalAsync(forChannel);
         const baseline = await VideosService.getCacheAsync(forChannel);

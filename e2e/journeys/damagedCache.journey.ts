@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+
+import { MILESTONES_PATH } from '../../server/areas/milestones';
+import { NEWS_PATH } from '../../server/areas/news';
+import { MAIN_CHANNEL_ID, TEST_USER_ID } from '../../server/fixtures';
+import type { JourneyArgs } from '../journey';
+import { openTab, watchForScripts } from './homeSteps';
+import { homeShows, signInToHome, waitUntilStill } from './shellSteps';
+
+export const name = 'damaged cached records and a deeply nested comment leave every screen working';
+
+const DEEP = `${'<b>'.repeat(2000)}deep text${'</b>'.repeat(2000)}`;
+const comment = (id: string, fields: Record<string, unknown>) => ({
+  id,
+  parentThreadId: id,
+  channelYouTubeId: MAIN_CHANNEL_ID,
+  videoYouTubeId: 'v-damaged',
+  authorChannelYouTubeId: 'UC-author',
+  authorChannelName: `Author ${id}`,
+  authorSubscriberCount: 1,
+  commentDate: '2026-12-01T10:00:00Z',
+  commentText: 'fine',
+  hasReplies: false,
+  hidden: false,
+  spam: false,
+  totalReplyCount: 0,
+  isVoiceReply: false,
+  ...fields,
+});
+
+// Each written where the app keeps it: the plain store, or the tab's credential scope.
+const PLAIN: Record<string, unknown> = {
+  'OrbelinMobile/LocalNews/ORBELIN_APPLICATION': [
+    null,
+    { id: 1, source: 7, title: { text: 'object' }, preview: ['x'], url: 4, datePublished: 9 },
+  ],
+  [`OrbelinMobile/LocalCannedResponses/byChannel/${MAIN_CHANNEL_ID}`]: [
+    { id: 5, name: ['Thanks'], template: 'Thank you!' },
+    { id: 'r2', template: 'No name' },
+    'not a record',
+  ],
+  [`OrbelinMobile/LocalComments/byChannel/${MAIN_CHANNEL_ID}`]: [
+    comment('c-deep', { commentText: DEEP }),
+    comment('c-object', { commentText: { html: '<b>x</b>' } }),
+    comment('c-number', { commentText: 42, authorChannelName: ['A'] }),
+    null,
+  ],
+  [`OrbelinMobile/LocalVideos/byChannel/${MAIN_CHANNEL_ID}`]: [
+    { id: 'v-bad', title: { t: 1 }, views: 'many', tags: 'a,b', tagsList: [null] },
+  ],
+  [`OrbelinMobile/LocalMilestones/byChannel/${MAIN_CHANNEL_ID}`]: [{ milestoneValue: 'lots' }, 7],
+};
+const TAB: Record<string, unknown> = {
+  [`OrbelinMobile/LocalChannels/byUser/${TEST_USER_ID}`]: [null, { id: 7 }],
+};
+
+export async function run({ page, context, baseUrl, control, screenshot }: JourneyArgs) {
+  const { problems } = watchForScripts(page);
+  await signInToHome(page, context, baseUrl);
+
+  // The service fails, so the screens live on what the phone kept.
+  for (const path of [
+    '/mobileapi/comments/GetRecentComments_v2',
+    '/mobileapi/cannedresponses/getall_v3',
+    NEWS_PATH,
+    MILESTONES_PATH,
+  ]) {
+    await control.fail({ path, method: 'GET', status: 500 });
+  }
+  // Written as the next page load begins, so nothing of the running page overwrites them.
+  await page.addInitScript(
+    ({ plain, tab, channelKey }) => {
+      if (sessionStorage.getItem('damaged-cache-seeded')) return;
+      sessionStorage.setItem('damaged-cache-seeded', '1');
+      for (const [key, value] of Object.entries(plain)) {
+        localStorage.setItem(key, JSON.stringify(value));
+      }
+      const prefix = 'OrbelinMobile.credentials:';
+      for (const [key, value] of Object.entries(tab)) {
+        sessionStorage.setItem(prefix + key, JSON.stringify(value));
+      }
+      // The stored current channel, with a title that is no text.
+      const stored = JSON.parse(sessionStorage.getItem(prefix + channelKey) ?? '{}');
+      sessionStorage.setItem(prefix + channelKey, JSON.stringify({ ...stored, title: { a: 1 } }));
+    },
+    {
+      plain: PLAIN,
+      tab: TAB,
+      channelKey: `OrbelinMobile/LocalChannels/byId/${MAIN_CHANNEL_ID}`,
+    },
+  );
+
+  // Every start reads them back: the home screen comes up, as does every tab.
+  await page.reload();
+  await page.waitForURL((url) => url.pathname === '/main-home');
+  await page.getByRole('tab', { name: 'Comments' }).waitFor();
+  await openTab(page, 'Comments');
+  await page.getByText('deep text').waitFor();
+  await page.getByTestId('comment-row-c-object').waitFor();
+  await page.getByTestId('comment-row-c-number').waitFor();
+  await screenshot('comments');
+  await openTab(page, 'News');
+  // The damaged article keeps its source and loses what was no text.
+  await page.getByText('Orbelin Blog', { exact: true }).waitFor();
+  await openTab(page, 'Milestones');
+  await page.waitForTimeout(500);
+  await openTab(page, 'Videos');
+  await page.waitForTimeout(500);
+  await screenshot('videos');
+
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  const canned = page.getByRole('button', { name: 'Canned Responses', exact: true });
+  await waitUntilStill(canned);
+  await canned.click();
+  await page.getByText('Select a Canned Response', { exact: true }).waitFor();
+  await screenshot('canned');
+  await page.getByRole('button', { name: 'Close' }).first().click();
+
+  // The channel list with a null in it takes a save (a switch writes the list again).
+  await control.clearRules();
+  await page.getByLabel(/^Switch channel from/).click();
+  const gaming = page.getByLabel('Switch to Test Creator Gaming', { exact: true });
+  await waitUntilStill(gaming);
+  await gaming.click();
+  await homeShows(page, 'Test Creator Gaming');
+  assert.deepEqual(problems, []);
+}

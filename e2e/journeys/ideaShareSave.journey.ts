@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { MAIN_CHANNEL_ID } from '../../server/fixtures';
+import type { JourneyArgs } from '../journey';
+import { shareFirstChannelCard } from './ideaSteps';
+import { signInToHome } from './shellSteps';
+
+export const name = '"Save" on the web downloads the image card as a PNG named after the title';
+export const timeoutMs = 120_000;
+
+const OUT = path.resolve('test-output/e2e');
+
+export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
+  await signInToHome(page, context, baseUrl);
+  await shareFirstChannelCard(page, MAIN_CHANNEL_ID);
+  await screenshot('before-save');
+
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.waitForTimeout(300);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    const file = await download;
+    // The title "Don’t buy a mic 🎤 until you’ve seen: this test!" by the file-name rule.
+    assert.equal(file.suggestedFilename(), 'Don t buy a mic until you ve seen this test.png');
+    mkdirSync(OUT, { recursive: true });
+    const saved = path.join(OUT, `ideaShareSave--card-${scheme}.png`);
+    await file.saveAs(saved);
+    const png = readFileSync(saved);
+    assert.equal(png.subarray(1, 4).toString('latin1'), 'PNG');
+    const width = png.readUInt32BE(16);
+    const height = png.readUInt32BE(20);
+    assert.ok(
+      width >= 600 && height >= 400,
+      `a whole card at twice the scale (${width}×${height})`,
+    );
+    await page.getByText('Image downloaded').waitFor();
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}

@@ -1,0 +1,117 @@
+// Steps the idea journeys share: into "/nvi" from the menu, a source chosen in the sheet, and
+// the loader watched until the deck opens.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { waitUntilStill } from './shellSteps';
+
+export const IDEAS_KEY_PREFIX = 'OrbelinMobile/Nvi/ideas/';
+
+/** From the home screen: Menu → "Next Video Ideas" → the chooser on "/nvi". */
+export async function openIdeasFromMenu(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  const row = page.getByRole('button', { name: 'Next Video Ideas', exact: true });
+  await waitUntilStill(row);
+  await row.click();
+  await page.waitForURL((url) => url.pathname === '/nvi');
+  await page.getByText('Choose where your ideas start').waitFor();
+}
+
+/** Opens the ideas-from sheet from one of the chooser's rows. */
+export async function openSheetFrom(page: Page, rowTitle: string): Promise<void> {
+  await page.getByRole('button', { name: rowTitle, exact: true }).click();
+  const generate = page.getByRole('button', { name: 'Generate ideas' });
+  await waitUntilStill(generate);
+}
+
+/** Records the loader's percent (the progress bar's value) every 50 ms in the page. */
+export async function recordProgress(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    const labels = new Set<string>();
+    const w = window as unknown as { __progress: number[]; __labels: Set<string> };
+    w.__progress = seen;
+    w.__labels = labels;
+    setInterval(() => {
+      const bar = document.querySelector('[role="progressbar"]');
+      const now = bar?.getAttribute('aria-valuenow');
+      if (now != null) seen.push(Number(now));
+      const text = bar?.getAttribute('aria-valuetext');
+      if (text) labels.add(text);
+    }, 50);
+  });
+}
+
+/** The progress labels seen so far. */
+export async function progressLabels(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { __labels: Set<string> }).__labels]);
+}
+
+/** The percents recorded so far; asserts they rose to 100 without ever going back. */
+export async function progressRoseTo100(page: Page): Promise<number[]> {
+  const seen = await page.evaluate(
+    () => (window as unknown as { __progress: number[] }).__progress,
+  );
+  assert.ok(seen.length > 5, `the loader was seen (${seen.length} samples)`);
+  seen.forEach((value, i) => {
+    if (i > 0) assert.ok(value >= seen[i - 1], `never goes back: ${seen[i - 1]} then ${value}`);
+  });
+  assert.equal(seen[0] <= 10, true, `starts low (${seen[0]})`);
+  assert.equal(Math.max(...seen), 100);
+  return seen;
+}
+
+/** Waits for the generation to hand over to the deck of `nicheId`. */
+export async function waitForDeck(page: Page, nicheId: string): Promise<void> {
+  await page.waitForURL(
+    (url) => url.pathname === '/nvi-deck' && url.searchParams.get('nicheId') === nicheId,
+    { timeout: 30_000 },
+  );
+}
+
+/** The ideas the phone stored for a deck, read from the page's storage. */
+export async function storedIdeas(page: Page, channelId: string, nicheId: string) {
+  const raw = await page.evaluate(
+    (key) => window.localStorage.getItem(key),
+    IDEAS_KEY_PREFIX + channelId,
+  );
+  const all = JSON.parse(raw ?? '[]') as { id: string; nicheId: string; titleLead: string }[];
+  return all.filter((idea) => idea.nicheId === nicheId);
+}
+
+/** Makes a deck from the whole channel and opens the share screen from the deck's front card. */
+export async function shareFirstChannelCard(page: Page, channelId: string) {
+  // The deck's first-run explanation is not what these journeys look at.
+  await page.evaluate(() =>
+    window.localStorage.setItem('OrbelinMobile/Nvi/onboardingSeenAt', String(Date.now())),
+  );
+  await openIdeasFromMenu(page);
+  await openSheetFrom(page, 'Use my whole channel');
+  await page.getByRole('button', { name: 'Generate ideas' }).click();
+  await waitForDeck(page, 'channel-only');
+  const [first] = await storedIdeas(page, channelId, 'channel-only');
+  assert.ok(first, 'the deck has a first card');
+  await page.getByRole('button', { name: 'Share idea', exact: true }).click();
+  await page.waitForURL(
+    (url) =>
+      url.pathname === '/nvi-share' &&
+      url.searchParams.get('ideaId') === first.id &&
+      url.searchParams.get('origin') === 'deck',
+  );
+  await page.getByText('Made with Orbelin').waitFor();
+  return first;
+}
+
+/** Screenshots the page as it is in light mode, then in dark mode, and goes back to light. */
+export async function screenshotBothModes(
+  page: Page,
+  screenshot: (label: string) => Promise<string>,
+  label: string,
+): Promise<void> {
+  await screenshot(`${label}-light`);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(300);
+  await screenshot(`${label}-dark`);
+  await page.emulateMedia({ colorScheme: 'light' });
+}

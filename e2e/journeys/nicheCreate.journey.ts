@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+
+import type { JourneyArgs } from '../journey';
+import {
+  addChannelFromSearch,
+  openFromNicheSheet,
+  openIdeas,
+  showSuggestions,
+  waitForSuggestions,
+} from './nicheSteps';
+import { signInToHome } from './shellSteps';
+
+export const name =
+  'a new niche: search by name and by link, suggestions with fit and match, create and generate';
+
+export async function run({ page, context, baseUrl, control, screenshot }: JourneyArgs) {
+  await signInToHome(page, context, baseUrl);
+  await openIdeas(page);
+  // The row reads its title and its subtitle.
+  await openFromNicheSheet(page, /^Set up a new niche/);
+  await page.getByText('Find creators who define your niche', { exact: true }).waitFor();
+
+  // An empty niche offers channels like the user's own before anything is added.
+  await page.getByRole('button', { name: /^Add / }).first().waitFor({ timeout: 15000 });
+  await screenshot('own-channel-suggestions');
+
+  await addChannelFromSearch(page, 'gimbal', 'Gimbal Garage');
+  await addChannelFromSearch(page, 'https://www.youtube.com/@framerateclub', 'Frame Rate Club');
+  await addChannelFromSearch(page, '@editbayweekly', 'Edit Bay Weekly');
+  await page.getByText('YOUR CREATORS 3', { exact: true }).waitFor();
+
+  // The automatic consensus of the three seeds fills the suggestions in.
+  await waitForSuggestions(page);
+  await page.getByText(/^\d+ channels · you can add more anytime$/).waitFor();
+  const labels = await page.getByText(/^(Strong|Good|Possible) match$/).allTextContents();
+  assert.ok(labels.length >= 3, `the suggestions show match labels (${labels.join(', ')})`);
+  // Each suggestion row offers its channel; none of them is a member already.
+  const offered = await page.getByRole('button', { name: /^Add / }).count();
+  assert.equal(offered, labels.length);
+  await showSuggestions(page);
+  await screenshot('suggestions');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await screenshot('suggestions-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
+
+  await page.getByLabel('Niche name, required', { exact: true }).fill('Camera gear');
+  await page.getByRole('button', { name: 'Create & find ideas' }).click();
+  await page.waitForURL((url) => url.pathname === '/nvi-generate', { timeout: 10000 });
+  const nicheId = new URL(page.url()).searchParams.get('nicheId');
+  assert.ok(nicheId, 'the generation route names the new niche');
+  const created = (await control.requests('/labs/api/niche-management/niches')).find(
+    (r) => r.method === 'POST',
+  );
+  assert.deepEqual((created?.body as { ChannelIds?: string[] })?.ChannelIds, [
+    'UCgimbalgarage0000000001',
+    'UCframerateclub000000001',
+    'UCeditbayweekly000000001',
+  ]);
+  await screenshot('generation');
+  // The generation runs on the new niche and ends on its deck.
+  await page.waitForURL((url) => url.pathname === '/nvi-deck', { timeout: 30000 });
+  assert.equal(new URL(page.url()).searchParams.get('nicheId'), nicheId);
+}

@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+
+import type { JourneyArgs } from '../journey';
+
+import {
+  answerNextConfirm,
+  watchForPageErrors,
+  chooseInSheet,
+  filterTitle,
+  openSavedIdeas,
+  savedAtStandIn,
+  savedCard,
+  saveIdeasThroughLabs,
+  swipeToDelete,
+  topicRow,
+  untilStandIn,
+} from './savedIdeasSteps';
+import { signInToHome, waitUntilStill } from './shellSteps';
+
+export const name =
+  'a topic is created and edited, the list filtered and sorted, and the topic deleted';
+
+export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
+  const { problems } = watchForPageErrors(page);
+  await signInToHome(page, context, baseUrl);
+  const [ideaTitle] = await saveIdeasThroughLabs(baseUrl, [3]);
+  await openSavedIdeas(page);
+  await savedCard(page, ideaTitle).waitFor();
+
+  // Create.
+  await page.getByRole('button', { name: '+ Create a New Topic' }).click();
+  await page.waitForURL((url) => url.pathname === '/topic-edit');
+  await page.getByLabel('Title', { exact: true }).fill('  Zebra crossing vlog  ');
+  await page.getByLabel('Details', { exact: true }).fill('Shoot at dawn');
+  await screenshot('editor-new');
+  await page.getByRole('button', { name: 'Save topic' }).click();
+  await page.waitForURL((url) => url.pathname === '/topics-list');
+  const created = topicRow(page, 'Zebra crossing vlog');
+  await created.waitFor();
+  await created.getByText('Shoot at dawn', { exact: true }).waitFor();
+  const [topic] = (await savedAtStandIn(baseUrl)).classic;
+  assert.deepEqual(
+    [topic.Title, topic.Notes, topic.SourceType],
+    ['Zebra crossing vlog', 'Shoot at dawn', 3],
+  );
+
+  // Edit: the row opens the editor filled in; the change shows back on the list.
+  await created.click();
+  const title = page.getByLabel('Title', { exact: true });
+  await page.waitForFunction(() => document.querySelector('[aria-label="Title"]') !== null);
+  assert.equal(await title.inputValue(), 'Zebra crossing vlog');
+  await title.fill('Aardvark street vlog');
+  await page.getByRole('button', { name: 'Save topic' }).click();
+  const renamed = topicRow(page, 'Aardvark street vlog');
+  await renamed.waitFor();
+  assert.equal((await savedAtStandIn(baseUrl)).classic[0].Title, 'Aardvark street vlog');
+
+  // Filter to the topics only, then sort them and the ideas alphabetically.
+  await chooseInSheet(page, page.getByRole('button', { name: 'Filter ideas' }), 'Topic Ideas');
+  assert.equal(await filterTitle(page).innerText(), 'Showing: Topic Ideas');
+  assert.equal(await savedCard(page, ideaTitle).count(), 0);
+  await renamed.waitFor();
+  await chooseInSheet(
+    page,
+    page.getByRole('button', { name: 'Sort ideas, currently Reverse Chronological Order' }),
+    'Alphabetical',
+    screenshot,
+  );
+  await page.getByRole('button', { name: 'Sort ideas, currently Alphabetical' }).waitFor();
+  await screenshot('filtered-sorted');
+  await chooseInSheet(page, page.getByRole('button', { name: 'Filter ideas' }), 'All Ideas');
+  await savedCard(page, ideaTitle).waitFor();
+
+  // Delete with the confirmation: hidden at once, gone at the stand-in once the window ends.
+  const confirmation = answerNextConfirm(page, true);
+  await swipeToDelete(page, renamed);
+  assert.equal(await confirmation, 'Delete topic?\n\n"Aardvark street vlog" will be removed.');
+  await renamed.waitFor({ state: 'hidden' });
+  await page.getByText('Removed from Saved Ideas', { exact: true }).waitFor();
+  await screenshot('deleted');
+  assert.equal((await savedAtStandIn(baseUrl)).classic.length, 1);
+  await untilStandIn(baseUrl, (lists) => lists.classic.length === 0);
+  await waitUntilStill(savedCard(page, ideaTitle));
+
+  assert.deepEqual(problems, []);
+}

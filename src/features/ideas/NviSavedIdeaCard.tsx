@@ -1,0 +1,146 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
+
+import type { SavedNviIdea } from '@/core/ideas/ideaRecords';
+import { trackButtonPress } from '@/core/telemetry/EventService';
+import { Colors, isDarkScheme } from '@/design/colors';
+import { FixedFontTextProps, Fonts, scalableFontProps } from '@/design/fonts';
+import { BookmarkFillIcon, ShareIcon } from '@/design/icons/Icons';
+
+import { formatSavedAgo, isSavedJustNow } from './savedAgo';
+import { TopicCheckbox } from './TopicCheckbox';
+import { useTapGuard } from './useTapGuard';
+
+const PAGE = { page: 'Saved Ideas' };
+
+export type NviSavedIdeaCardProps = {
+  idea: SavedNviIdea;
+  onPress: () => void;
+  onUnsave: () => void;
+  onToggleComplete: () => void;
+  onShare?: () => void;
+};
+
+export function NviSavedIdeaCard({
+  idea,
+  onPress,
+  onUnsave,
+  onToggleComplete,
+  onShare,
+}: NviSavedIdeaCardProps) {
+  const dark = isDarkScheme(useColorScheme());
+  const tap = useTapGuard();
+  const made = idea.isComplete === true;
+  const justNow = isSavedJustNow(idea.savedAt);
+  const accent = dark ? Colors.DarkModeAccentTextColor : Colors.LightModeAccentTextColor;
+  const border = dark ? Colors.DarkModeBorderStrokeColor : Colors.LightModeBorderStrokeColor;
+  const main = dark ? Colors.White : Colors.Black;
+  const secondary = dark ? '#c3c8cd' : '#5A5E61';
+  const teal = dark ? '#39d6bd' : '#008476';
+  const iconColor = dark ? Colors.White : '#5A5E61';
+  const eyebrow = [formatSavedAgo(idea.savedAt), idea.kicker].filter(Boolean).join(' · ');
+
+  return (
+    <Pressable
+      onPressIn={tap.onPressIn}
+      onPress={(event) => {
+        if (tap.isTap(event)) trackButtonPress('Saved idea', PAGE, onPress);
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={`Open saved idea ${idea.titleLead} ${idea.titleEm}`}
+      style={[
+        styles.card,
+        {
+          backgroundColor: dark ? Colors.SecondaryDarkMode : Colors.White,
+          borderColor: justNow ? accent : border,
+        },
+      ]}
+    >
+      <View style={styles.checkbox}>
+        <TopicCheckbox
+          checked={made}
+          accessibilityLabel={made ? 'Mark idea not yet made' : 'Mark idea made'}
+          onPress={() =>
+            trackButtonPress(made ? 'Uncomplete idea' : 'Complete idea', PAGE, onToggleComplete)
+          }
+        />
+      </View>
+      <View style={styles.body}>
+        <View style={styles.topRow}>
+          <Text
+            {...FixedFontTextProps}
+            numberOfLines={1}
+            style={[styles.eyebrow, { color: justNow ? accent : secondary }]}
+          >
+            {eyebrow.toUpperCase()}
+          </Text>
+          <View style={styles.actions}>
+            {onShare ? (
+              <Pressable
+                onPress={() => trackButtonPress('Share idea', PAGE, onShare)}
+                hitSlop={8}
+                accessibilityRole="button"
+                accessibilityLabel="Share idea"
+              >
+                <ShareIcon size={18} color={iconColor} />
+              </Pressable>
+            ) : null}
+            <Pressable
+              onPress={() => trackButtonPress('Unsave idea', PAGE, onUnsave)}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel="Remove from Saved Ideas"
+            >
+              <BookmarkFillIcon size={18} color={accent} />
+            </Pressable>
+          </View>
+        </View>
+        <Text
+          {...scalableFontProps}
+          style={[styles.title, { color: made ? secondary : main }, made ? styles.struck : null]}
+        >
+          {idea.titleLead}
+          {idea.titleEm ? <Text style={{ color: secondary }}>{` ${idea.titleEm}`}</Text> : null}
+        </Text>
+        {idea.deck ? (
+          <Text
+            {...scalableFontProps}
+            numberOfLines={2}
+            style={[styles.deck, { color: secondary }]}
+          >
+            {idea.deck}
+          </Text>
+        ) : null}
+        <Text
+          {...FixedFontTextProps}
+          numberOfLines={1}
+          style={[styles.figures, { color: secondary }]}
+        >
+          {`${idea.format}  ·  ${idea.length}  ·  `}
+          <Text style={[styles.match, { color: teal }]}>{`${idea.matchPct}% match`}</Text>
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 14,
+    marginHorizontal: 16,
+    marginBottom: 10,
+  },
+  checkbox: { marginRight: 12, paddingTop: 2 },
+  body: { flex: 1 },
+  topRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  eyebrow: { flex: 1, fontFamily: Fonts.FigtreeBold, fontSize: 11, letterSpacing: 0.6 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 14, marginLeft: 8 },
+  title: { fontFamily: Fonts.FigtreeBold, fontSize: 17, lineHeight: 22 },
+  struck: { textDecorationLine: 'line-through' },
+  deck: { fontFamily: Fonts.FigtreeRegular, fontSize: 14, lineHeight: 19, marginTop: 4 },
+  figures: { fontFamily: Fonts.FigtreeMedium, fontSize: 12, marginTop: 8 },
+  match: { fontFamily: Fonts.FigtreeBold },
+});

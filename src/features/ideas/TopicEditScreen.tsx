@@ -1,0 +1,135 @@
+import { useLocalSearchParams } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useRef } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useColorScheme,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppSpinner } from '@/design/AppSpinner';
+import { Colors, isDarkScheme } from '@/design/colors';
+import { Fonts, scalableFontProps } from '@/design/fonts';
+import { asSingleParam } from '@/design/routeParams';
+import { NavBarActionText, ScreenHeader } from '@/design/ScreenHeader';
+import { androidTextInputAccentProps } from '@/design/textInputAccent';
+
+import { TopicCheckbox } from './TopicCheckbox';
+import { useTopicEditViewModel } from './useTopicEditViewModel';
+
+const TITLE_FOCUS_DELAY_MS = 200;
+
+export function TopicEditScreen() {
+  const params = useLocalSearchParams<{ topicId?: string | string[] }>();
+  const topicId = asSingleParam(params.topicId);
+  const vm = useTopicEditViewModel(typeof topicId === 'string' ? topicId : undefined);
+  const dark = isDarkScheme(useColorScheme());
+  const titleRef = useRef<TextInput>(null);
+
+  useEffect(() => {
+    const timer = setTimeout(() => titleRef.current?.focus(), TITLE_FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const background = dark ? Colors.PrimaryDarkMode : Colors.White;
+  const textColor = dark ? Colors.White : Colors.Black;
+  const placeholder = dark ? Colors.Gray300 : Colors.Gray500;
+  const accent = dark ? Colors.DarkModeAccentTextColor : Colors.LightModeAccentTextColor;
+  const saveDisabled = vm.isSaving || vm.isUnavailable;
+
+  return (
+    <SafeAreaView style={[styles.root, { backgroundColor: background }]} edges={['top', 'bottom']}>
+      <StatusBar style={dark ? 'light' : 'dark'} />
+      <ScreenHeader
+        title="Saved Ideas"
+        trailing={
+          <Pressable
+            onPress={() => void vm.save()}
+            disabled={saveDisabled}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="Save topic"
+            accessibilityState={{ disabled: saveDisabled }}
+            style={saveDisabled ? styles.dimmed : null}
+          >
+            <NavBarActionText style={[styles.saveText, { color: accent }]}>
+              {vm.saveButtonText}
+            </NavBarActionText>
+          </Pressable>
+        }
+      />
+      {vm.isLoading ? (
+        <View style={styles.centred}>
+          <AppSpinner />
+        </View>
+      ) : vm.isUnavailable ? (
+        <View style={styles.centred}>
+          <Text {...scalableFontProps} style={[styles.unavailable, { color: textColor }]}>
+            This topic can no longer be edited. It may have been removed.
+          </Text>
+        </View>
+      ) : (
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+          <View style={styles.titleRow}>
+            <View style={styles.checkbox}>
+              <TopicCheckbox
+                checked={vm.isComplete}
+                onPress={vm.toggleComplete}
+                accessibilityLabel="Made"
+              />
+            </View>
+            <TextInput
+              ref={titleRef}
+              {...androidTextInputAccentProps(dark)}
+              {...scalableFontProps}
+              value={vm.title}
+              onChangeText={vm.setTitle}
+              placeholder="New Topic"
+              placeholderTextColor={placeholder}
+              multiline
+              autoCorrect
+              accessibilityLabel="Title"
+              style={[styles.title, { color: textColor }]}
+            />
+          </View>
+          <TextInput
+            {...androidTextInputAccentProps(dark)}
+            {...scalableFontProps}
+            value={vm.notes}
+            onChangeText={vm.setNotes}
+            placeholder="Details"
+            placeholderTextColor={placeholder}
+            multiline
+            textAlignVertical="top"
+            accessibilityLabel="Details"
+            style={[styles.notes, { color: textColor }]}
+          />
+        </ScrollView>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  unavailable: { fontFamily: Fonts.FigtreeMedium, fontSize: 16, textAlign: 'center' },
+  body: { padding: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  checkbox: { paddingTop: 10, marginRight: 12 },
+  title: { flex: 1, fontFamily: Fonts.FigtreeBold, fontSize: 20, paddingVertical: 8 },
+  notes: {
+    marginLeft: 34,
+    minHeight: 200,
+    fontFamily: Fonts.FigtreeRegular,
+    fontSize: 16,
+    paddingVertical: 8,
+  },
+  saveText: { fontFamily: Fonts.FigtreeSemiBold, fontSize: 16 },
+  dimmed: { opacity: 0.4 },
+});

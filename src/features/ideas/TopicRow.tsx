@@ -1,0 +1,89 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Fonts, scalableFontProps } from '@/design/fonts';
+
+import { TopicCheckbox } from './TopicCheckbox';
+import { isEditableTopic, type Topic } from './TopicsService';
+import { useTapGuard } from './useTapGuard';
+
+export type TopicRowProps = {
+  topic: Topic;
+  cardBackground: string;
+  cardBorder: string;
+  textColor: string;
+  onPress?: (topic: Topic) => void;
+  onToggleComplete: (topic: Topic) => void;
+};
+
+export function TopicRow({
+  topic,
+  cardBackground,
+  cardBorder,
+  textColor,
+  onPress,
+  onToggleComplete,
+}: TopicRowProps) {
+  const tap = useTapGuard();
+  const pressable = onPress !== undefined && isEditableTopic(topic);
+  const notes = topic.notes?.trim();
+  return (
+    <Pressable
+      onPressIn={pressable ? tap.onPressIn : undefined}
+      onPress={
+        pressable
+          ? (event) => {
+              if (tap.isTap(event)) onPress(topic);
+            }
+          : undefined
+      }
+      disabled={!pressable}
+      accessibilityRole={pressable ? 'button' : undefined}
+      accessibilityLabel={pressable ? `Edit topic ${topic.title}` : topic.title}
+      style={[styles.row, { backgroundColor: cardBackground, borderColor: cardBorder }]}
+    >
+      <View style={styles.checkbox}>
+        <TopicCheckbox
+          checked={topic.isComplete}
+          onPress={() => onToggleComplete(topic)}
+          accessibilityLabel={topic.isComplete ? 'Mark topic not yet made' : 'Mark topic made'}
+        />
+      </View>
+      <View style={styles.texts}>
+        <Text {...scalableFontProps} numberOfLines={2} style={[styles.title, { color: textColor }]}>
+          {topic.title}
+        </Text>
+        {notes ? (
+          <Text
+            {...scalableFontProps}
+            numberOfLines={2}
+            style={[styles.notes, { color: textColor }]}
+          >
+            {notes}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 14,
+    marginHorizontal: 16,
+    marginBottom: 10,
+  },
+  checkbox: { marginRight: 12, paddingTop: 1 },
+  texts: { flex: 1 },
+  title: { fontFamily: Fonts.FigtreeBold, fontSize: 16, lineHeight: 21 },
+  notes: {
+    fontFamily: Fonts.FigtreeRegular,
+    fontSize: 14,
+    lineHeight: 19,
+    marginTop: 4,
+    opacity: 0.75,
+  },
+});
