@@ -10,9 +10,14 @@
 import { signInToHome } from '../../e2e/journeys/shellSteps';
 import { createControlClient } from '../../server/controlClient';
 import { MAIN_CHANNEL_ID } from '../../server/fixtures';
-import { loopbackContext, option, percentile, runBench, startBench } from './benchSupport';
-
-const FRAME_BUDGET_MS = 50;
+import {
+  FRAME_RECORDER,
+  frameReport,
+  loopbackContext,
+  option,
+  runBench,
+  startBench,
+} from './benchSupport';
 
 async function main(): Promise<number> {
   const videoCount = option('videos', 1000);
@@ -31,22 +36,7 @@ async function main(): Promise<number> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
 
-    // Frame gaps from requestAnimationFrame and the browser's own long-task entries.
-    // Passed as text: the bundler's name helpers do not exist inside the page.
-    await page.evaluate(`(() => {
-      const bench = { frames: [], longTasks: [] };
-      window.__bench = bench;
-      new PerformanceObserver((entries) => {
-        for (const entry of entries.getEntries()) bench.longTasks.push(entry.duration);
-      }).observe({ type: 'longtask', buffered: false });
-      let last = performance.now();
-      const tick = (now) => {
-        bench.frames.push(now - last);
-        last = now;
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    })()`);
+    await page.evaluate(FRAME_RECORDER);
 
     // --trace: also sum the browser's own timeline (script, style, layout, paint) while scrolling.
     const tracing = process.argv.includes('--trace');
@@ -96,10 +86,7 @@ async function main(): Promise<number> {
       longTasks: number[];
     };
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    // The first gap spans the set-up of the measurement itself.
-    const frames = measured.frames.slice(1).sort((a, b) => a - b);
-    const slow = frames.filter((ms) => ms >= FRAME_BUDGET_MS);
-    const longTasks = [...measured.longTasks].sort((a, b) => b - a);
+    const figures = frameReport(measured);
     const report = {
       videos: videoCount,
       cpuThrottle: `${throttle}x`,
@@ -107,27 +94,10 @@ async function main(): Promise<number> {
       pagesRequested: pages,
       lastCardRendered: lastLabel,
       cardsMountedAtEnd: shown,
-      frames: frames.length,
-      frameMsP50: Number(percentile(frames, 50).toFixed(1)),
-      frameMsP95: Number(percentile(frames, 95).toFixed(1)),
-      frameMsP99: Number(percentile(frames, 99).toFixed(1)),
-      frameMsMax: Number((frames[frames.length - 1] ?? 0).toFixed(1)),
-      framesOver50ms: slow.length,
-      // Frame gaps come in whole display intervals (16.7 ms): how many of each length were seen.
-      frameHistogram: Object.fromEntries(
-        [
-          ...frames.reduce((bins, ms) => {
-            const bin = `${Math.round(ms / (1000 / 60))}x`;
-            return bins.set(bin, (bins.get(bin) ?? 0) + 1);
-          }, new Map<string, number>()),
-        ].sort((a, b) => parseInt(a[0]) - parseInt(b[0])),
-      ),
-      longTasks: longTasks.length,
-      longTaskMsMax: Number((longTasks[0] ?? 0).toFixed(1)),
-      longTaskMsTop5: longTasks.slice(0, 5).map((ms) => Number(ms.toFixed(1))),
+      ...figures,
     };
     console.log(JSON.stringify(report, null, 2));
-    return slow.length === 0 ? 0 : 1;
+    return figures.framesOver50ms === 0 ? 0 : 1;
   } finally {
     await browser.close();
     await standIn.close();
