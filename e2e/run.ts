@@ -4,16 +4,7 @@
 //   npx tsx scripts/standinEnv.ts 8088 -- npm run export:web
 // Settings: CHROMIUM_PATH (else chromium on PATH), DIST_DIR (else ./dist), E2E_PORT (else the
 // port the build was made for).
-import {
-  accessSync,
-  constants,
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -21,6 +12,7 @@ import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { createControlClient } from '../server/controlClient';
 import { startStandIn, type StandIn } from '../server/standIn';
+import { findChromium } from '../scripts/chromiumPath';
 import { STANDIN_DEFAULT_PORT } from '../scripts/standinEnv';
 import type { JourneyModule } from './journey';
 
@@ -41,27 +33,13 @@ const CHROMIUM_FLAGS = [
 
 class SetupError extends Error {}
 
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured))
-      throw new SetupError(`CHROMIUM_PATH ${configured} does not exist.`);
-    return configured;
+/** Chromium as the scripts find it; a missing one is a setup fault with a plain message. */
+function chromiumForJourneys(): string {
+  try {
+    return findChromium();
+  } catch (error) {
+    throw new SetupError((error as Error).message);
   }
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new SetupError(
-    'No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.',
-  );
 }
 
 function listFiles(dir: string, suffix: string): string[] {
@@ -241,7 +219,7 @@ async function main(): Promise<number> {
       );
     }
     const port = builtPort(distDir);
-    const executablePath = findChromium();
+    const executablePath = chromiumForJourneys();
     mkdirSync(OUTPUT_DIR, { recursive: true });
     standIn = await startStandIn({ port, distDir, log: (line) => console.error(line) }).catch(
       (error: NodeJS.ErrnoException) => {

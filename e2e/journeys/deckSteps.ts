@@ -110,7 +110,9 @@ export async function goInApp(page: Page, path: string): Promise<void> {
   const entryId = await borrowHistoryEntry(page);
   await page.evaluate(
     ({ target, id }) => {
-      window.history.pushState({ id }, '', target);
+      // The History API itself, not the app's Back layer wrapped around it: this step stands
+      // for a link into the app, which no Back guard of an earlier screen should see.
+      History.prototype.pushState.call(window.history, { id }, '', target);
       window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
     },
     { target: path, id: entryId },

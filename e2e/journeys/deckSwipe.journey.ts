@@ -48,7 +48,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   // "View" opens the Saved Ideas route; its back returns to the deck where it was.
   await page.getByRole('button', { name: 'View' }).click();
   await page.waitForURL((url) => url.pathname === '/topics-list');
-  await page.goBack();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/nvi-deck');
   await positionIs(page, '2 of 6');
 
