@@ -1,7 +1,6 @@
 import React, { useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -16,6 +15,7 @@ import { AppRefreshControl } from '@/design/AppRefreshControl';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { Fonts, scalableFontProps } from '@/design/fonts';
 import { LoadingView } from '@/design/LoadingView';
+import { COMMENT_LIST_TUNING } from '@/features/dashboard/common/longListTuning';
 import { TabErrorMessage } from '@/features/dashboard/common/TabErrorMessage';
 import { TabFilterHeader } from '@/features/dashboard/common/TabFilterHeader';
 import { MessagePicture, SortPicture } from '@/features/dashboard/home/dashboardPictures';
@@ -161,10 +161,7 @@ export function CommentsTab({
             renderItem={renderItem}
             showsVerticalScrollIndicator={false}
             refreshControl={refreshControl}
-            initialNumToRender={8}
-            maxToRenderPerBatch={8}
-            windowSize={7}
-            removeClippedSubviews={Platform.OS === 'android'}
+            {...COMMENT_LIST_TUNING}
           />
         </View>
       )}
