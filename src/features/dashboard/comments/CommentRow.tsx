@@ -15,6 +15,8 @@ import { CommentHtmlText } from './CommentHtmlText';
 import { isReply, isVoiceReplyComment, videoThumbnailUrl } from './commentFunctions';
 
 export const COMMENT_LONG_PRESS_MS = 350;
+/** A row shows this many lines of its comment. */
+export const COMMENT_ROW_LINES = 6;
 
 export type CommentRowProps = {
   comment: Comment;
@@ -105,7 +107,7 @@ export const CommentRow = React.memo(function CommentRow({
         {voiceReply ? (
           <VoiceReplyIndicator />
         ) : (
-          <CommentHtmlText html={comment.commentText} numberOfLines={6} />
+          <CommentHtmlText html={comment.commentText} numberOfLines={COMMENT_ROW_LINES} />
         )}
       </View>
     </Pressable>

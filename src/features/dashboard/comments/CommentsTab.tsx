@@ -20,7 +20,8 @@ import { TabErrorMessage } from '@/features/dashboard/common/TabErrorMessage';
 import { TabFilterHeader } from '@/features/dashboard/common/TabFilterHeader';
 import { MessagePicture, SortPicture } from '@/features/dashboard/home/dashboardPictures';
 
-import { keyExtractor, renderRow } from './CommentRow';
+import { CommentHtmlEngine } from './CommentHtmlText';
+import { COMMENT_ROW_LINES, keyExtractor, renderRow } from './CommentRow';
 import { useCommentsListViewModel, type CommentsListViewModel } from './useCommentsListViewModel';
 
 export type CommentsTabHandle = Pick<
@@ -154,15 +155,17 @@ export function CommentsTab({
             },
           ]}
         >
-          <FlatList
-            testID="comments-list"
-            data={vm.items}
-            keyExtractor={keyExtractor}
-            renderItem={renderItem}
-            showsVerticalScrollIndicator={false}
-            refreshControl={refreshControl}
-            {...COMMENT_LIST_TUNING}
-          />
+          <CommentHtmlEngine numberOfLines={COMMENT_ROW_LINES}>
+            <FlatList
+              testID="comments-list"
+              data={vm.items}
+              keyExtractor={keyExtractor}
+              renderItem={renderItem}
+              showsVerticalScrollIndicator={false}
+              refreshControl={refreshControl}
+              {...COMMENT_LIST_TUNING}
+            />
+          </CommentHtmlEngine>
         </View>
       )}
     </View>
