@@ -57,11 +57,14 @@ const PROBE = `(() => {
 
 /** The list's scrolling element: the test id sits on it or on its outer box. */
 function scrollTop(page: Page, listId: string): Promise<number> {
-  return page.getByTestId(listId).first().evaluate((node, id) => {
-    const inner = node.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
-    const scroller = node.scrollHeight > node.clientHeight ? node : (inner ?? node);
-    return scroller.scrollTop;
-  }, listId);
+  return page
+    .getByTestId(listId)
+    .first()
+    .evaluate((node, id) => {
+      const inner = node.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+      const scroller = node.scrollHeight > node.clientHeight ? node : (inner ?? node);
+      return scroller.scrollTop;
+    }, listId);
 }
 
 /** The mean height of the list cells holding the rows drawn now, margins included. */
@@ -126,10 +129,15 @@ async function openCards(
     );
     const cached = flattenCommentsFromProxies(dashboard.threads).slice(0, counts.comments);
     await signInToHome(page, context, standIn.url);
-    await page.evaluate(
-      ([key, value]) => window.localStorage.setItem(key, value),
-      [COMMENTS_CACHE_KEY(MAIN_CHANNEL_ID), JSON.stringify(cached)] as const,
-    );
+    // The app's own first load writes the cache too: overwrite it only once that has happened.
+    const key = COMMENTS_CACHE_KEY(MAIN_CHANNEL_ID);
+    await page.getByRole('tab', { name: 'Comments', exact: true }).click();
+    await page.waitForFunction((k) => window.localStorage.getItem(k) !== null, key);
+    await page.waitForTimeout(1000);
+    await page.evaluate(([k, value]) => window.localStorage.setItem(k, value), [
+      key,
+      JSON.stringify(cached),
+    ] as const);
     await page.reload();
     await page.getByRole('tab', { name: 'Comments', exact: true }).click();
     await page.locator('[data-testid^="comment-row-"]').first().waitFor();
@@ -250,8 +258,13 @@ async function measureList(
   } finally {
     await cardsContext.close();
   }
-  const total = (m: Record<string, unknown>) => m.longTaskMsTotal as number;
-  const ratio = Number((total(cards!) / Math.max(1, total(plain))).toFixed(2));
+  if ((cards!.scrolledPx as number) < (plain.scrolledPx as number) / 2) {
+    console.error(`${list}: the cards scrolled less than half as far as the plain rows.`);
+  }
+  const cardsMs = cards!.longTaskMsTotal as number;
+  const plainMs = plain.longTaskMsTotal as number;
+  // Without a long task in the plain rows there is no ratio: only none in the cards matches.
+  const ratio = plainMs > 0 ? Number((cardsMs / plainMs).toFixed(2)) : cardsMs === 0 ? 1 : null;
   return {
     list,
     rowHeightPx: rowHeight,
@@ -259,7 +272,10 @@ async function measureList(
     cards: cards!,
     plain,
     longTaskMsRatio: ratio,
-    meetsGoal: ratio <= LONG_TASK_RATIO_GOAL && (cards!.frameMsMax as number) <= WORST_FRAME_GOAL_MS,
+    meetsGoal:
+      ratio !== null &&
+      ratio <= LONG_TASK_RATIO_GOAL &&
+      (cards!.frameMsMax as number) <= WORST_FRAME_GOAL_MS,
   };
 }
 

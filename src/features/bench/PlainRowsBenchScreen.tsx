@@ -7,10 +7,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Build } from '@/core/buildSettings';
-import {
-  LONG_LIST_TUNINGS,
-  type LongListName,
-} from '@/features/dashboard/common/longListTuning';
+import { LONG_LIST_TUNINGS, type LongListName } from '@/features/dashboard/common/longListTuning';
 
 const MAX_ROWS = 5000;
 
@@ -20,7 +17,9 @@ function whole(value: unknown, fallback: number, max: number): number {
 }
 
 function listName(value: unknown): LongListName {
-  return typeof value === 'string' && value in LONG_LIST_TUNINGS ? (value as LongListName) : 'videos';
+  return typeof value === 'string' && value in LONG_LIST_TUNINGS
+    ? (value as LongListName)
+    : 'videos';
 }
 
 function keyOf(row: number): string {

@@ -1,10 +1,11 @@
 import React, { useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
 
 import type { Comment } from '@/core/model/records';
 import { newsRelativeDate } from '@/core/model/newsHelpers';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { Fonts, scalableFontProps } from '@/design/fonts';
+import { ListPicture } from '@/design/ListPicture';
 import { TypeScale } from '@/design/typeScale';
 import {
   DotsHorizontalPicture,
@@ -71,12 +72,12 @@ export const CommentRow = React.memo(function CommentRow({
       style={({ pressed }) => [styles.row, { opacity: pressed ? 0.85 : 1 }]}
     >
       <View style={[styles.thumbnailBox, thumbnail ? null : styles.emptyBox]}>
-        {thumbnail ? <Image source={{ uri: thumbnail }} style={styles.thumbnail} /> : null}
+        {thumbnail ? <ListPicture uri={thumbnail} style={styles.thumbnail} /> : null}
       </View>
       <View style={styles.body}>
         <View style={styles.header}>
           {comment.authorProfileImageUrl ? (
-            <Image source={{ uri: comment.authorProfileImageUrl }} style={styles.avatar} />
+            <ListPicture uri={comment.authorProfileImageUrl} style={styles.avatar} />
           ) : (
             <View
               testID="comment-avatar-placeholder"

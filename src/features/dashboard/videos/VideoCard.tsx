@@ -1,14 +1,5 @@
 import React, { useCallback } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useColorScheme,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
 
 import { VideoPrivacyProxyTypes, type Video } from '@/core/model/records';
 import {
@@ -23,6 +14,7 @@ import {
 } from '@/core/model/videoHelpers';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { Fonts, scalableFontProps } from '@/design/fonts';
+import { ListPicture } from '@/design/ListPicture';
 import { toCommaString, toFriendlyString } from '@/design/numberFormat';
 import {
   CursorBoxPicture,
@@ -43,11 +35,6 @@ export type VideoCardProps = {
 
 const CHANGE_GREEN = '#3C6A1A';
 
-// On the web a card's layout and paint stay inside it, so a card mounting while the list
-// scrolls does not make the browser lay out and repaint its neighbours.
-const WEB_CONTAINMENT = (
-  Platform.OS === 'web' ? { contain: 'layout paint' } : null
-) as ViewStyle | null;
 const HIGHLIGHT_YELLOW = '#FFE680';
 
 export function videoCardLabel(video: Video): string {
@@ -95,7 +82,6 @@ export const VideoCard = React.memo(function VideoCard({ video, onPress }: Video
       testID={`video-card-${video.id}`}
       style={({ pressed }) => [
         styles.card,
-        WEB_CONTAINMENT,
         {
           backgroundColor: cardBackground,
           borderColor: dark ? Colors.DarkModeBorderStrokeColor : Colors.LightModeBorderStrokeColor,
@@ -105,7 +91,7 @@ export const VideoCard = React.memo(function VideoCard({ video, onPress }: Video
     >
       <View style={styles.header}>
         {thumbnail ? (
-          <Image source={{ uri: thumbnail }} style={styles.thumbnail} />
+          <ListPicture uri={thumbnail} style={styles.thumbnail} />
         ) : (
           <View testID="video-thumbnail-placeholder" style={[styles.thumbnail, styles.placeholder]}>
             <HelpCirclePicture size={18} color={Colors.Gray400} />
