@@ -22,7 +22,7 @@ export const VIDEO_LIST_TUNING: LongListTuning = {
 
 export const COMMENT_LIST_TUNING: LongListTuning = {
   initialNumToRender: 8,
-  maxToRenderPerBatch: 2,
+  maxToRenderPerBatch: 1,
   windowSize: 7,
   removeClippedSubviews: clipOffscreenRows,
 };
