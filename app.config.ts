@@ -31,7 +31,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
-    favicon: './assets/images/favicon.png',
   },
   plugins: [
     ['expo-router', { root: 'src/routes' }],

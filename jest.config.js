@@ -5,6 +5,9 @@ const moduleNameMapper = {
 };
 
 module.exports = {
+  // Component tests drive the real sheet and gesture kits: on a loaded machine one can take far
+  // longer than Jest's 5 s default without anything being wrong.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'node',

@@ -1,7 +1,7 @@
-// Draws the launcher icon, the adaptive icon's foreground, the splash picture and the favicon
-// from the app's own mark, in Chromium, into assets/images/. Run again after the mark changes:
+// Draws the launcher icon, the adaptive icon's foreground and the splash picture from the app's
+// own mark, in Chromium, into assets/images/, and the web build's public/favicon.ico. Run again after the mark changes:
 //   npx tsx scripts/drawAppIcons.ts
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -10,6 +10,7 @@ import { MARK_PATH } from '../src/design/brandMark';
 import { findChromium } from './chromiumPath';
 
 const OUT = path.resolve(__dirname, '..', 'assets', 'images');
+const FAVICON = path.resolve(__dirname, '..', 'public', 'favicon.ico');
 const BRAND = '#C32729';
 
 type Picture = { file: string; size: number; markShare: number; ground: string | null };
@@ -21,6 +22,21 @@ const PICTURES: Picture[] = [
   { file: 'splash-icon.png', size: 512, markShare: 0.9, ground: null },
   { file: 'favicon.png', size: 48, markShare: 0.84, ground: '#FFFFFF' },
 ];
+
+/** One PNG picture in an ICO file (browsers take PNG inside ICO). */
+function icoFromPng(png: Buffer, size: number): Buffer {
+  const header = Buffer.alloc(22);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2); // an icon
+  header.writeUInt16LE(1, 4); // one picture
+  header.writeUInt8(size, 6);
+  header.writeUInt8(size, 7);
+  header.writeUInt16LE(1, 10); // colour planes
+  header.writeUInt16LE(32, 12); // bits per pixel
+  header.writeUInt32LE(png.length, 14);
+  header.writeUInt32LE(22, 18); // where the picture starts
+  return Buffer.concat([header, png]);
+}
 
 function svgFor({ size, markShare, ground }: Picture): string {
   const mark = size * markShare;
@@ -49,7 +65,15 @@ async function main(): Promise<void> {
         omitBackground: picture.ground === null,
       });
       await page.close();
-      console.log(`assets/images/${picture.file} (${picture.size} px)`);
+      if (picture.file === 'favicon.png') {
+        const png = path.join(OUT, picture.file);
+        mkdirSync(path.dirname(FAVICON), { recursive: true });
+        writeFileSync(FAVICON, icoFromPng(readFileSync(png), picture.size));
+        rmSync(png);
+        console.log(`public/favicon.ico (${picture.size} px)`);
+      } else {
+        console.log(`assets/images/${picture.file} (${picture.size} px)`);
+      }
     }
   } finally {
     await browser.close();

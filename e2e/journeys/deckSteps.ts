@@ -107,15 +107,7 @@ export async function closeDeck(page: Page): Promise<void> {
  * (and lose the session), so the step reuses the entry that opening the ideas screen made.
  */
 export async function goInApp(page: Page, path: string): Promise<void> {
-  await page.getByRole('tab', { name: 'Menu' }).click();
-  const row = page.getByText('Next Video Ideas', { exact: true });
-  await waitUntilStill(row);
-  await row.click();
-  await page.waitForURL((url) => url.pathname === '/nvi');
-  const entryId = await page.evaluate(() => (window.history.state as { id?: string })?.id);
-  // The app's own back, not the browser's: the router then keeps its tree and the session.
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === '/main-home');
+  const entryId = await borrowHistoryEntry(page);
   await page.evaluate(
     ({ target, id }) => {
       window.history.pushState({ id }, '', target);
@@ -126,6 +118,24 @@ export async function goInApp(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.pathname + url.search === path);
 }
 
+/** Opens the ideas screen from the home menu and comes back; gives that history entry's id. */
+export async function borrowHistoryEntry(page: Page): Promise<string | undefined> {
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  const row = page.getByText('Next Video Ideas', { exact: true });
+  await waitUntilStill(row);
+  await row.click();
+  await page.waitForURL((url) => url.pathname === '/nvi');
+  const entryId = await page.evaluate(() => (window.history.state as { id?: string })?.id);
+  // The app's own way back, not the browser's: the router then keeps its tree and the session.
+  // The ideas screen leaves with "Close" (older builds had "Back").
+  await page
+    .getByRole('button', { name: /^(Back|Close)$/ })
+    .first()
+    .click();
+  await page.waitForURL((url) => url.pathname === '/main-home');
+  return entryId;
+}
+
 export const frontCard = (page: Page): Locator => page.getByTestId('nvi-front-card');
 
 /** The header's position label ("2 of 6", "End of set"). */
@@ -134,9 +144,9 @@ export async function positionIs(page: Page, label: string): Promise<void> {
 }
 
 /** Drags the front card sideways with the mouse by `dx` points, in small steps. */
-export async function dragCard(page: Page, dx: number, steps = 12): Promise<void> {
+export async function dragCard(page: Page, dx: number, steps = 12, stepDelayMs = 0): Promise<void> {
   const card = frontCard(page);
-  await waitUntilStill(card);
+  await waitUntilStill(card, 15_000);
   const box = await card.boundingBox();
   if (!box) throw new Error('No front card on screen');
   // Start on the card's lower part, away from its links.
@@ -146,6 +156,7 @@ export async function dragCard(page: Page, dx: number, steps = 12): Promise<void
   await page.mouse.down();
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(x + (dx * i) / steps, y + i * 0.5);
+    if (stepDelayMs > 0) await page.waitForTimeout(stepDelayMs);
   }
   await page.mouse.up();
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { MAIN_CHANNEL_ID } from '../../server/fixtures';
 import type { JourneyArgs } from '../journey';
-import { shareFirstChannelCard } from './ideaSteps';
+import { shareFirstChannelCard, screenshotBothModes } from './ideaSteps';
 import { signInToHome, waitUntilStill } from './shellSteps';
 
 export const name =
@@ -16,12 +16,11 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
   await signInToHome(page, context, baseUrl);
   await shareFirstChannelCard(page, MAIN_CHANNEL_ID);
-  await page.getByText('Don’t buy a mic 🎤 until you’ve seen:', { exact: false }).first().waitFor();
-  await screenshot('image-light');
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForTimeout(300);
-  await screenshot('image-dark');
-  await page.emulateMedia({ colorScheme: 'light' });
+  await page
+    .getByTestId('nvi-share-frame')
+    .getByText('Don’t buy a mic 🎤 until you’ve seen:', { exact: false })
+    .waitFor();
+  await screenshotBothModes(page, screenshot, 'image');
 
   await page.getByRole('button', { name: 'Text', exact: true }).click();
   await page.getByText('Paste-ready — drops straight into a brief, Notion, or a DM.').waitFor();

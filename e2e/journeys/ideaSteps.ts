@@ -80,24 +80,38 @@ export async function storedIdeas(page: Page, channelId: string, nicheId: string
   return all.filter((idea) => idea.nicheId === nicheId);
 }
 
-/** A route change inside the running app (no reload, so the session stays as it is). */
-export async function navigateInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-  await page.waitForURL((url) => url.pathname + url.search === path);
-}
-
-/** Signs in, makes a deck from the whole channel, and opens the share screen on its first card. */
+/** Makes a deck from the whole channel and opens the share screen from the deck's front card. */
 export async function shareFirstChannelCard(page: Page, channelId: string) {
+  // The deck's first-run explanation is not what these journeys look at.
+  await page.evaluate(() =>
+    window.localStorage.setItem('OrbelinMobile/Nvi/onboardingSeenAt', String(Date.now())),
+  );
   await openIdeasFromMenu(page);
   await openSheetFrom(page, 'Use my whole channel');
   await page.getByRole('button', { name: 'Generate ideas' }).click();
   await waitForDeck(page, 'channel-only');
   const [first] = await storedIdeas(page, channelId, 'channel-only');
   assert.ok(first, 'the deck has a first card');
-  await navigateInApp(page, `/nvi-share?ideaId=${encodeURIComponent(first.id)}&origin=deck`);
+  await page.getByRole('button', { name: 'Share idea', exact: true }).click();
+  await page.waitForURL(
+    (url) =>
+      url.pathname === '/nvi-share' &&
+      url.searchParams.get('ideaId') === first.id &&
+      url.searchParams.get('origin') === 'deck',
+  );
   await page.getByText('Made with Orbelin').waitFor();
   return first;
+}
+
+/** Screenshots the page as it is in light mode, then in dark mode, and goes back to light. */
+export async function screenshotBothModes(
+  page: Page,
+  screenshot: (label: string) => Promise<string>,
+  label: string,
+): Promise<void> {
+  await screenshot(`${label}-light`);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(300);
+  await screenshot(`${label}-dark`);
+  await page.emulateMedia({ colorScheme: 'light' });
 }

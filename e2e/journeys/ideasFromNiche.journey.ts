@@ -10,6 +10,7 @@ import {
   recordProgress,
   storedIdeas,
   waitForDeck,
+  screenshotBothModes,
 } from './ideaSteps';
 import { signInToHome } from './shellSteps';
 
@@ -19,11 +20,7 @@ export const timeoutMs = 120_000;
 export async function run({ page, context, baseUrl, control, screenshot }: JourneyArgs) {
   await signInToHome(page, context, baseUrl);
   await openIdeasFromMenu(page);
-  await screenshot('entry-light');
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForTimeout(300);
-  await screenshot('entry-dark');
-  await page.emulateMedia({ colorScheme: 'light' });
+  await screenshotBothModes(page, screenshot, 'entry');
 
   await openSheetFrom(page, 'Start from a niche');
   await page.getByRole('radio', { name: 'Creator tools' }).waitFor();
@@ -42,19 +39,11 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.waitForURL((url) => url.pathname === '/nvi-generate');
   await page.getByText('Preparing the Creator tools niche.').waitFor();
   await page.getByText('Gathering signal — found 3 strong videos so far.').waitFor();
-  await screenshot('warming-light');
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForTimeout(200);
-  await screenshot('warming-dark');
-  await page.emulateMedia({ colorScheme: 'light' });
+  await screenshotBothModes(page, screenshot, 'warming');
 
   await page.getByText(/^Step [1-5] of 5 · /).waitFor({ timeout: 15_000 });
   await page.getByTestId('nvi-atlas-loader').getByText('Creator tools', { exact: true }).waitFor();
-  await screenshot('generating');
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForTimeout(200);
-  await screenshot('generating-dark');
-  await page.emulateMedia({ colorScheme: 'light' });
+  await screenshotBothModes(page, screenshot, 'generating');
 
   await waitForDeck(page, MAIN_NICHE_ID);
   await progressRoseTo100(page);
@@ -64,6 +53,8 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   assert.equal(labels.at(-1), 'Ideas ready');
   const ideas = await storedIdeas(page, MAIN_CHANNEL_ID, MAIN_NICHE_ID);
   assert.equal(ideas.length, 5, 'the new cards are stored for the deck');
+  // The deck opens on the first new card.
+  await page.getByTestId('nvi-front-card').getByText('GEAR · CREATOR TOOLS', { exact: true }).waitFor();
   await page.waitForTimeout(500);
   await screenshot('deck');
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import type { JourneyArgs } from '../journey';
-import { openIdeasFromMenu, openSheetFrom, waitForDeck } from './ideaSteps';
+import { openIdeasFromMenu, openSheetFrom, waitForDeck, screenshotBothModes } from './ideaSteps';
 import { signInToHome } from './shellSteps';
 
 export const name = 'a failed deck job shows its error, and "Try again" runs once and succeeds';
@@ -32,11 +32,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
     .first()
     .waitFor({ timeout: 20_000 });
   await page.getByText('The idea pipeline hit a snag.').waitFor();
-  await screenshot('error-light');
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForTimeout(200);
-  await screenshot('error-dark');
-  await page.emulateMedia({ colorScheme: 'light' });
+  await screenshotBothModes(page, screenshot, 'error');
 
   // Two quick taps: the first starts the retry and locks the button, the second hits the lock.
   const posted = async () =>

@@ -8,7 +8,7 @@ import {
   showSuggestions,
   waitForSuggestions,
 } from './nicheSteps';
-import { signInToHome } from './shellSteps';
+import { signInToHome, waitUntilStill } from './shellSteps';
 
 export const name =
   'a new niche: search by name and by link, suggestions with fit and match, create and generate';
@@ -42,6 +42,24 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.emulateMedia({ colorScheme: 'dark' });
   await screenshot('suggestions-dark');
   await page.emulateMedia({ colorScheme: 'light' });
+
+  // Each suggestion carries its fit, which the niche map shows for it.
+  const firstAdd = await page
+    .getByRole('button', { name: /^Add / })
+    .first()
+    .getAttribute('aria-label');
+  const suggested = (firstAdd ?? '').replace(/^Add /, '');
+  await page.getByRole('button', { name: 'View the niche map', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/nvi-map');
+  const node = page.getByRole('button', { name: `${suggested} on niche map`, exact: true });
+  await waitUntilStill(node);
+  // The node's ring lies over it; the press goes to the node itself.
+  await node.click({ force: true });
+  await page.getByText(/^\d{2,3}% fit$/).waitFor();
+  await screenshot('map-fit');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/nvi-niche');
+  await page.getByText('YOUR CREATORS 3', { exact: true }).waitFor();
 
   await page.getByLabel('Niche name, required', { exact: true }).fill('Camera gear');
   await page.getByRole('button', { name: 'Create & find ideas' }).click();

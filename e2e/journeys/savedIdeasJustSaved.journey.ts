@@ -1,28 +1,31 @@
 import assert from 'node:assert/strict';
 
 import type { JourneyArgs } from '../journey';
+import { cardTitle, dragCard, frontShows, openStoredDeck, positionIs } from './deckSteps';
 import { watchForScripts } from './homeSteps';
-import {
-  filterTitle,
-  openSavedIdeas,
-  savedAtStandIn,
-  savedCard,
-  saveIdeasThroughLabs,
-} from './savedIdeasSteps';
-import { signInToHome, waitUntilStill } from './shellSteps';
+import { filterTitle, savedAtStandIn, savedCard } from './savedIdeasSteps';
+import { waitUntilStill } from './shellSteps';
 
-// The deck saves through the labs saved-ideas endpoint; until its screen is reachable here the
-// journey saves two cards through that endpoint itself.
 export const name =
-  'ideas saved a moment ago show as just saved, and one marked made moves to "Already made"';
+  'two ideas saved in the deck show as just saved; one marked made moves to "Already made"';
 
-export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
+export async function run({ page, context, baseUrl, control, screenshot }: JourneyArgs) {
   const { problems } = watchForScripts(page);
-  await signInToHome(page, context, baseUrl);
-  const [first, second] = await saveIdeasThroughLabs(baseUrl, [0, 1]);
+  const { cards } = await openStoredDeck(page, context, baseUrl, control, { count: 4 });
+  const width = page.viewportSize()?.width ?? 400;
 
-  await openSavedIdeas(page);
-  await page.getByText('Saved ideas', { exact: true }).waitFor();
+  // Two swipes to the right save the first two cards; the second toast's "View" leads here.
+  await frontShows(page, cards[0]);
+  await dragCard(page, width * 0.5);
+  await positionIs(page, '2 of 4');
+  await frontShows(page, cards[1]);
+  await dragCard(page, width * 0.5);
+  await positionIs(page, '3 of 4');
+  await page.getByLabel('2 saved', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'View' }).click();
+  await page.waitForURL((url) => url.pathname === '/topics-list');
+
+  const [first, second] = [cardTitle(cards[0]), cardTitle(cards[1])];
   for (const title of [first, second]) {
     const card = savedCard(page, title);
     await card.waitFor();
@@ -42,13 +45,10 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   await made.getByRole('checkbox', { name: 'Mark idea not yet made' }).waitFor();
   assert.equal(await madeHead.getAttribute('aria-expanded'), 'true');
   const atStandIn = await savedAtStandIn(baseUrl);
-  assert.deepEqual(
-    atStandIn.nvi.map((item) => [item.card.title, (item as { isComplete?: boolean }).isComplete]),
-    [
-      ['The studio setup', true],
-      ['The budget setup', false],
-    ],
+  const flags = new Map(
+    atStandIn.nvi.map((item) => [item.card.id, (item as { isComplete?: boolean }).isComplete]),
   );
+  assert.deepEqual([flags.get(cards[0].id ?? ''), flags.get(cards[1].id ?? '')], [false, true]);
   await screenshot('made');
   await page.emulateMedia({ colorScheme: 'dark' });
   await waitUntilStill(made);

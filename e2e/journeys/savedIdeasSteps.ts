@@ -78,11 +78,17 @@ export function answerNextConfirm(page: Page, accept: boolean): Promise<string> 
   });
 }
 
-export async function chooseInSheet(page: Page, opener: Locator, row: string): Promise<void> {
+export async function chooseInSheet(
+  page: Page,
+  opener: Locator,
+  row: string,
+  screenshot?: (label: string) => Promise<string>,
+): Promise<void> {
   await opener.click();
   const option = page.getByRole('radio', { name: row, exact: true });
   await waitUntilStill(option);
   await option.click();
+  await screenshot?.('sheet');
   await page.getByRole('button', { name: 'Apply Changes' }).click();
   await option.waitFor({ state: 'hidden' });
 }

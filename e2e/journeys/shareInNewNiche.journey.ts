@@ -20,29 +20,25 @@ export async function run({
   await drawerShows(page, PEER_FOUR_TITLE);
   await page.getByRole('button', { name: 'Add to a niche' }).click();
   await page.waitForURL((url) => url.pathname === '/nvi-share-in-niche');
+  await page.getByText(`Set up a new niche around ${PEER_FOUR_TITLE}`).waitFor();
+  await screenshot('pick');
 
   await page.getByRole('button', { name: 'Set up a new niche' }).click();
   await page.waitForURL((url) => url.pathname === '/nvi-niche');
   assert.equal(new URL(page.url()).searchParams.get('source'), 'share_in');
+  // The editor starts from the draft that share-in seeded with the shared channel.
+  await page.getByRole('button', { name: `Remove ${PEER_FOUR_TITLE}` }).waitFor();
+  await page.getByLabel('Niche name').fill('Shared makers');
   await screenshot('editor');
 
-  // The page stays beneath the editor; back there (the editor closes with "×"), and back to the drawer.
-  await page.getByRole('button', { name: 'Close' }).first().click();
-  await page.waitForURL((url) => url.pathname === '/nvi-share-in-niche');
-  await page.getByRole('button', { name: 'Back' }).click();
-  await drawerShows(page, PEER_FOUR_TITLE);
-
-  await page.getByRole('button', { name: 'Generate ideas from this' }).click();
+  await page.getByRole('button', { name: 'Create & find ideas' }).click();
   await page.waitForURL((url) => url.pathname === '/nvi-generate');
   const created = (await control.requests('/labs/api/niche-management/niches')).filter(
     (r) => r.method === 'POST',
   );
-  assert.deepEqual(created.at(-1)?.body, {
-    Name: PEER_FOUR_TITLE,
-    Description: 'Seeded from a shared video.',
-    YouTubeChannelId: 'UCtestcreatormain0000001',
-    ChannelIds: ['UCpeerchannelfour0000004'],
-  });
+  const body = created.at(-1)?.body as { Name?: string; ChannelIds?: string[] } | undefined;
+  assert.equal(body?.Name, 'Shared makers');
+  assert.deepEqual(body?.ChannelIds, ['UCpeerchannelfour0000004']);
   assert.ok(new URL(page.url()).searchParams.get('nicheId'), 'the new niche is named in the route');
   await screenshot('generate');
   assert.deepEqual(outsideRequests, []);

@@ -64,6 +64,7 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
     page,
     page.getByRole('button', { name: 'Sort ideas, currently Reverse Chronological Order' }),
     'Alphabetical',
+    screenshot,
   );
   await page.getByRole('button', { name: 'Sort ideas, currently Alphabetical' }).waitFor();
   await screenshot('filtered-sorted');

@@ -73,3 +73,51 @@ export async function loopbackContext(browser: Browser): Promise<BrowserContext>
   );
   return context;
 }
+
+export const FRAME_BUDGET_MS = 50;
+
+/**
+ * Frame gaps from requestAnimationFrame and the browser's own long-task entries, kept in
+ * `window.__bench`. Passed as text: the bundler's name helpers do not exist inside the page.
+ */
+export const FRAME_RECORDER = `(() => {
+  const bench = { frames: [], longTasks: [] };
+  window.__bench = bench;
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) bench.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: false });
+  let last = performance.now();
+  const tick = (now) => {
+    bench.frames.push(now - last);
+    last = now;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
+/** The recorder's frames and long tasks summed up, with how many frames missed the budget. */
+export function frameReport(measured: { frames: number[]; longTasks: number[] }) {
+  // The first gap spans the set-up of the measurement itself.
+  const frames = measured.frames.slice(1).sort((a, b) => a - b);
+  const longTasks = [...measured.longTasks].sort((a, b) => b - a);
+  return {
+    frames: frames.length,
+    frameMsP50: Number(percentile(frames, 50).toFixed(1)),
+    frameMsP95: Number(percentile(frames, 95).toFixed(1)),
+    frameMsP99: Number(percentile(frames, 99).toFixed(1)),
+    frameMsMax: Number((frames[frames.length - 1] ?? 0).toFixed(1)),
+    framesOver50ms: frames.filter((ms) => ms >= FRAME_BUDGET_MS).length,
+    // Frame gaps come in whole display intervals (16.7 ms): how many of each length were seen.
+    frameHistogram: Object.fromEntries(
+      [
+        ...frames.reduce((bins, ms) => {
+          const bin = `${Math.round(ms / (1000 / 60))}x`;
+          return bins.set(bin, (bins.get(bin) ?? 0) + 1);
+        }, new Map<string, number>()),
+      ].sort((a, b) => parseInt(a[0]) - parseInt(b[0])),
+    ),
+    longTasks: longTasks.length,
+    longTaskMsMax: Number((longTasks[0] ?? 0).toFixed(1)),
+    longTaskMsTop5: longTasks.slice(0, 5).map((ms) => Number(ms.toFixed(1))),
+  };
+}

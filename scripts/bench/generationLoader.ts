@@ -4,13 +4,13 @@
 //   STANDIN_PORT=<port of the build> npx tsx scripts/bench/generationLoader.ts [--runs=3]
 import path from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { openIdeasFromMenu, openSheetFrom, waitForDeck } from '../../e2e/journeys/ideaSteps';
 import { signInToHome } from '../../e2e/journeys/shellSteps';
 import { createControlClient } from '../../server/controlClient';
 import { startStandIn } from '../../server/standIn';
-import { findChromium } from '../chromiumPath';
+import { launchBenchChromium } from '../chromiumPath';
 import { STANDIN_DEFAULT_PORT } from '../standinEnv';
 
 const DIST = path.resolve(__dirname, '../../dist');
@@ -55,16 +55,7 @@ async function main() {
   const port = Number(process.env.STANDIN_PORT ?? STANDIN_DEFAULT_PORT);
   const standIn = await startStandIn({ port, distDir: DIST });
   const control = createControlClient(standIn.url);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchBenchChromium();
   const rows: { kind: string; f: Figures }[] = [];
   try {
     for (let run = 0; run < runs; run++) {

@@ -18,10 +18,10 @@ import {
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { startStandIn } from '../../server/standIn';
-import { findChromium } from '../chromiumPath';
+import { launchBenchChromium } from '../chromiumPath';
 import { STANDIN_DEFAULT_PORT } from '../standinEnv';
 import { PROBE_LABEL, buildBlankApp } from './blankApp';
 
@@ -185,16 +185,7 @@ async function main() {
   const port = Number(process.env.STANDIN_PORT ?? STANDIN_DEFAULT_PORT);
   const appServer = await startStandIn({ port, distDir: DIST });
   const blankServer = await startStandIn({ port: 0, distDir: blankAppDist });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchBenchChromium();
   const targets: Target[] = [
     { name: 'blank page', url: `${appServer.url}/${BLANK_FILE}`, dist: DIST },
     { name: 'blank expo-router app', url: `${blankServer.url}/`, dist: blankAppDist },

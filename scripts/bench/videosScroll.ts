@@ -24,11 +24,17 @@ import { channelDashboard, makeThreads } from '../../server/dashboardData';
 import { MAIN_CHANNEL_ID } from '../../server/fixtures';
 import type { StandIn } from '../../server/standIn';
 import { flattenCommentsFromProxies } from '../../src/core/model/mappers';
-import { loopbackContext, option, percentile, runBench, startBench } from './benchSupport';
+import {
+  FRAME_RECORDER,
+  frameReport,
+  loopbackContext,
+  option,
+  runBench,
+  startBench,
+} from './benchSupport';
 
 const LONG_TASK_RATIO_GOAL = 1.5;
 const WORST_FRAME_GOAL_MS = 100;
-const SLOW_FRAME_MS = 50;
 const COMMENTS_CACHE_KEY = (channelId: string) =>
   `OrbelinMobile/LocalComments/byChannel/${channelId}`;
 
@@ -37,23 +43,6 @@ type ListName = 'videos' | 'comments' | 'saved';
 type Opened = { page: Page; listId: string; rows: number; rowSelector: string };
 
 const round = (ms: number) => Number(ms.toFixed(1));
-
-// Frame gaps from requestAnimationFrame and the browser's own long-task entries, kept only
-// while the list scrolls. Passed as text: the bundler's name helpers do not exist in the page.
-const PROBE = `(() => {
-  const bench = { frames: [], longTasks: [], scrolling: false };
-  window.__bench = bench;
-  new PerformanceObserver((entries) => {
-    for (const entry of entries.getEntries()) if (bench.scrolling) bench.longTasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: false });
-  let last = performance.now();
-  const tick = (now) => {
-    if (bench.scrolling) bench.frames.push(now - last);
-    last = now;
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})()`;
 
 /** The list's scrolling element: the test id sits on it or on its outer box. */
 function scrollTop(page: Page, listId: string): Promise<number> {
@@ -191,11 +180,11 @@ async function scrollThrough(
   const { page, listId } = opened;
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  await page.evaluate(PROBE);
   const box = await page.getByTestId(listId).first().boundingBox();
   if (!box) throw new Error(`${listId} is not on screen.`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.evaluate('window.__bench.scrolling = true');
+  // Recorded from the first turn of the wheel to the last.
+  await page.evaluate(FRAME_RECORDER);
   const started = Date.now();
   let still = 0;
   let previousTop = -1;
@@ -208,26 +197,18 @@ async function scrollThrough(
     if (still >= 25) break;
   }
   const seconds = (Date.now() - started) / 1000;
-  const measured = (await page.evaluate(
-    '(() => { window.__bench.scrolling = false; return window.__bench; })()',
-  )) as { frames: number[]; longTasks: number[] };
+  const measured = (await page.evaluate('window.__bench')) as {
+    frames: number[];
+    longTasks: number[];
+  };
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  // The first gap spans the start of the measurement itself.
-  const frames = measured.frames.slice(1).sort((a, b) => a - b);
-  const longTasks = [...measured.longTasks].sort((a, b) => b - a);
+  const { frameHistogram: _bins, longTaskMsTop5: _top, ...figures } = frameReport(measured);
   return {
     rows: opened.rows,
     scrollSeconds: round(seconds),
     scrolledPx: Math.round(previousTop),
-    frames: frames.length,
-    frameMsP50: round(percentile(frames, 50)),
-    frameMsP95: round(percentile(frames, 95)),
-    frameMsP99: round(percentile(frames, 99)),
-    frameMsMax: round(frames[frames.length - 1] ?? 0),
-    framesOver50ms: frames.filter((ms) => ms >= SLOW_FRAME_MS).length,
-    longTasks: longTasks.length,
-    longTaskMsTotal: round(longTasks.reduce((sum, ms) => sum + ms, 0)),
-    longTaskMsMax: round(longTasks[0] ?? 0),
+    ...figures,
+    longTaskMsTotal: round(measured.longTasks.reduce((sum, ms) => sum + ms, 0)),
   };
 }
 

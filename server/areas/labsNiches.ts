@@ -115,7 +115,7 @@ function startSimilar(ctx: RequestContext) {
     createdAt: ctx.state.now(),
     runMs: SIMILAR_JOB_MIN_MS + spread,
   });
-  return { job_id: id, status: 'pending' };
+  return { job_id: id, status: 'processing' };
 }
 
 function similarJob(ctx: RequestContext) {

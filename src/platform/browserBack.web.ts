@@ -4,8 +4,9 @@ import type { BackDispatch, BrowserBack } from './browserBack';
 // the current history entry (same address and router state, marked as ours) lies on top: Back
 // steps off it and the press goes to the open layers, in the dispatcher's order, instead of
 // leaving the screen or the app. The copy is never taken off again (that would be a second,
-// asynchronous step racing the router); instead, a Back that lands on the original right
-// below a copy takes one more step, so that one press is always one step.
+// asynchronous step racing the router); instead, a Back between two entries of one router id
+// (a copy and its original, or an entry the router replaced, which keeps its id, and the
+// original below it) takes one more step, so that one press is always one visible step.
 const GUARD = '__orbelinBackGuard';
 const REGUARD_DELAY_MS = 50;
 
@@ -18,10 +19,14 @@ let dispatch: BackDispatch | null = null;
 let guarding = false;
 /** The history state of the entry we are on, as last seen. */
 let lastState: EntryState = null;
-/** Router ids of originals whose copy the router replaced: outdated entries, stepped over. */
-const outdated = new Set<unknown>();
 let rawPush: History['pushState'] | null = null;
 let rawReplace: History['replaceState'] | null = null;
+let rawGo: History['go'] | null = null;
+
+/** Steps back through history without the adjustment below. */
+function stepBack(): void {
+  rawGo?.(-1);
+}
 
 function isGuard(state: unknown): boolean {
   return (
@@ -68,15 +73,17 @@ function onPopState(event: PopStateEvent): void {
       // Layers still open (an alert that stays, a sheet beneath) keep Back.
       guardSoon();
     } else {
-      history.back();
+      stepBack();
     }
     return;
   }
-  const ontoOriginal = isGuard(previous) && !isGuard(next) && routerId(previous) === routerId(next);
-  if (ontoOriginal || (!isGuard(next) && outdated.has(routerId(next)))) {
-    // The entry below a copy shows what the copy showed: step over it.
+  // Between two entries of one router id (a copy and its original, or an entry the router
+  // replaced and the outdated original below it) Back is no step of the app's: one more.
+  const ontoOriginal =
+    !isGuard(next) && routerId(next) != null && routerId(previous) === routerId(next);
+  if (ontoOriginal) {
     event.stopImmediatePropagation();
-    history.back();
+    stepBack();
   }
 }
 
@@ -85,7 +92,20 @@ function install(): void {
   installed = true;
   rawPush = history.pushState.bind(history);
   rawReplace = history.replaceState.bind(history);
+  rawGo = history.go.bind(history);
   lastState = currentState();
+  // The router going back itself (a screen's own back, a closing screen) steps over our copy
+  // too: its step is meant for the entry below the copy.
+  history.go = (delta?: number) => {
+    if (delta !== undefined && delta < 0 && isGuard(currentState())) {
+      guarding = false;
+      lastState = null;
+      rawGo!(delta - 1);
+      return;
+    }
+    rawGo!(delta);
+  };
+  history.back = () => history.go(-1);
   history.pushState = (state, unused, url) => {
     rawPush!(state, unused, url);
     lastState = currentState();
@@ -93,15 +113,13 @@ function install(): void {
     if (layersOpen) guardSoon();
   };
   history.replaceState = (state, unused, url) => {
-    const before = currentState();
+    const overCopy = isGuard(currentState());
     rawReplace!(state, unused, url);
     lastState = currentState();
-    if (isGuard(before) && !isGuard(currentState())) {
-      // The router meant to replace the original below our copy; that one is now outdated.
-      outdated.add(routerId(before));
-      guarding = false;
-      if (layersOpen) guardSoon();
-    }
+    if (!overCopy) return;
+    // The router wrote over our copy (keeping the entry's id): the copy is gone.
+    guarding = false;
+    if (layersOpen) guardSoon();
   };
   // Capturing, so that this listener runs before the router's.
   window.addEventListener('popstate', onPopState, true);

@@ -154,7 +154,8 @@ async function paintElement(ctx: Ctx, el: Element): Promise<void> {
   }
   paintBox(ctx, style, rect);
   if (style.overflow === 'hidden' || style.overflowX === 'hidden') {
-    roundedPath(ctx, rect, radii(style, rect));
+    // Children are clipped to the padding box, inside the border, as the page does it.
+    roundedPath(ctx, rect, radii(style, rect), px(style.borderTopWidth));
     ctx.clip();
   }
   for (const child of Array.from(el.childNodes)) {

@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useColorScheme } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -40,37 +40,41 @@ export function NviDeckScreen() {
   const dark = isDarkScheme(useColorScheme());
   const insets = useSafeAreaInsets();
   const [flying, setFlying] = useState(false);
+  // Presses check the card's flight at once; the dimmed controls follow when React gets to it.
+  const flyingRef = useRef(false);
+  const onFlyingChange = useCallback((value: boolean) => {
+    flyingRef.current = value;
+    startTransition(() => setFlying(value));
+  }, []);
   const stackRef = useRef<NviSwipeStackHandle>(null);
   const ideasFromRef = useRef<NviIdeasFromSheetHandle>(null);
 
   const background = dark ? Colors.PrimaryDarkMode : Colors.BaseGreyColor;
   const blocked = vm.sheetBlocking || flying;
+  const isBlocked = () => vm.sheetBlocking || flyingRef.current;
   const pillShown = vm.isReady && !vm.done && !vm.composeStalled;
   const bottomInset = Math.max(insets.bottom, 16);
   const reserveBottom = 58 + bottomInset + 16;
   const stackShown = vm.isReady && !vm.composeStalled && !vm.done;
 
-  const pillCommit = useCallback(
-    (kind: 'back' | 'pass' | 'next') => {
-      if (blocked) return;
-      // A rejected card flies out to the left exactly as after a swipe.
-      if (kind === 'pass' && stackShown) {
-        stackRef.current?.fling('pass', 'button');
-        return;
-      }
-      vm.commit(kind, 'button');
-    },
-    [blocked, stackShown, vm],
-  );
+  const pillCommit = (kind: 'back' | 'pass' | 'next') => {
+    if (isBlocked()) return;
+    // A rejected card flies out to the left exactly as after a swipe.
+    if (kind === 'pass' && stackShown) {
+      stackRef.current?.fling('pass', 'button');
+      return;
+    }
+    vm.commit(kind, 'button');
+  };
 
   const openSwitch = () => {
-    if (blocked) return;
+    if (isBlocked()) return;
     vm.openIdeasFrom();
     ideasFromRef.current?.open();
   };
 
   const shareCurrent = () => {
-    if (blocked || !vm.current) return;
+    if (isBlocked() || !vm.current) return;
     router.push(shareRoute(vm.current.id, 'deck'));
   };
 
@@ -133,7 +137,7 @@ export function NviDeckScreen() {
             disabled={blocked}
             reserveBottom={reserveBottom}
             onCommit={vm.commit}
-            onFlyingChange={setFlying}
+            onFlyingChange={onFlyingChange}
             onSeeSignal={vm.openReport}
           />
         )}
@@ -165,7 +169,13 @@ export function NviDeckScreen() {
               </Pressable>
             ) : null}
             {vm.isReady ? (
-              <NviCountChip count={vm.savedCount} disabled={blocked} onPress={vm.viewSaved} />
+              <NviCountChip
+                count={vm.savedCount}
+                disabled={blocked}
+                onPress={() => {
+                  if (!isBlocked()) vm.viewSaved();
+                }}
+              />
             ) : null}
           </View>
         }
@@ -194,7 +204,7 @@ export function NviDeckScreen() {
                 onBack={() => pillCommit('back')}
                 onReject={() => pillCommit('pass')}
                 onSave={() => {
-                  if (!blocked) vm.toggleSave();
+                  if (!isBlocked()) vm.toggleSave();
                 }}
                 onNext={() => pillCommit('next')}
               />

@@ -37,7 +37,7 @@ export function positiveTeal(dark: boolean): string {
 }
 
 /** One generated idea as a card of text: full, front (scrollable) or peek form. */
-export function NviIdeaCard({
+export const NviIdeaCard = React.memo(function NviIdeaCard({
   idea,
   compact = false,
   showEditorial = true,
@@ -244,7 +244,7 @@ export function NviIdeaCard({
       {foot}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fullCard: { gap: 12 },

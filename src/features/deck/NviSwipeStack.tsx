@@ -80,7 +80,7 @@ function cardColors(dark: boolean) {
 }
 
 /** The deck's current idea as a card dragged sideways, with up to two cards peeking below. */
-export function NviSwipeStack({
+export const NviSwipeStack = React.memo(function NviSwipeStack({
   ref,
   ideas,
   index,
@@ -135,7 +135,8 @@ export function NviSwipeStack({
       const peekIdea = ideas[index + k];
       peekCards.push(
         <View
-          key={`peek-${peekIdea.id}-${k}`}
+          // Keyed by idea alone: a peek that moves up after a commit keeps its drawn card.
+          key={`peek-${peekIdea.id}`}
           pointerEvents="none"
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
@@ -184,7 +185,7 @@ export function NviSwipeStack({
       {body}
     </View>
   );
-}
+});
 
 type SwipeFrontCardProps = {
   ref?: React.Ref<NviSwipeStackHandle>;

@@ -1,5 +1,13 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import { useAppContext } from '@/core/AppContext';
 import type { NviIdea } from '@/core/ideas/ideaRecords';
@@ -418,37 +426,41 @@ export function useNviDeckViewModel(nicheIdParam: string | null | undefined): Nv
         cardContextFor(before, sessionIdRef.current, effect.idea),
       );
       if (plan.committed) committedRef.current = true;
-      update((held) => ({
-        ...held,
-        index: plan.next.index,
-        endReached: plan.next.endReached,
-        seenHigh: plan.next.seenHigh,
-      }));
-      plan.effects.forEach((effect, i) => {
-        const context = contexts[i];
-        switch (effect.type) {
-          case 'cardPrevious':
-            NviAnalytics.cardPrevious(effect.idea, context);
-            break;
-          case 'cardSaved':
-            NviAnalytics.cardSaved(effect.idea, trigger, context);
-            break;
-          case 'save':
-            void save(effect.idea);
-            break;
-          case 'cardRejected':
-            NviAnalytics.cardRejected(effect.idea, trigger, context);
-            break;
-          case 'reject':
-            void reject(effect.idea);
-            break;
-          case 'cardPassed':
-            NviAnalytics.cardPassed(effect.idea, trigger, context);
-            break;
-          case 'cardNextNavigation':
-            NviAnalytics.cardNextNavigation(effect.idea, trigger, context);
-            break;
-        }
+      // The position and the optimistic saved state apply at once; drawing the next card may
+      // yield to input and frames.
+      startTransition(() => {
+        update((held) => ({
+          ...held,
+          index: plan.next.index,
+          endReached: plan.next.endReached,
+          seenHigh: plan.next.seenHigh,
+        }));
+        plan.effects.forEach((effect, i) => {
+          const context = contexts[i];
+          switch (effect.type) {
+            case 'cardPrevious':
+              NviAnalytics.cardPrevious(effect.idea, context);
+              break;
+            case 'cardSaved':
+              NviAnalytics.cardSaved(effect.idea, trigger, context);
+              break;
+            case 'save':
+              void save(effect.idea);
+              break;
+            case 'cardRejected':
+              NviAnalytics.cardRejected(effect.idea, trigger, context);
+              break;
+            case 'reject':
+              void reject(effect.idea);
+              break;
+            case 'cardPassed':
+              NviAnalytics.cardPassed(effect.idea, trigger, context);
+              break;
+            case 'cardNextNavigation':
+              NviAnalytics.cardNextNavigation(effect.idea, trigger, context);
+              break;
+          }
+        });
       });
       return true;
     },

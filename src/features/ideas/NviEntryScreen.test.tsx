@@ -75,6 +75,7 @@ describe('the view model', () => {
   it('without a channel asks for nothing and is not busy', async () => {
     fakeSession.reset({ user: makeUser(), channel: null });
     const { result } = renderHook(() => useNviEntryViewModel());
+    expect(result.current.isBusy).toBe(false);
     await act(async () => {});
     expect(result.current).toMatchObject({ isBusy: false, niches: [], error: null });
     expect(getNiches).not.toHaveBeenCalled();

@@ -18,7 +18,7 @@ jest.useFakeTimers();
 const FILTER_ROWS = ['All Ideas', 'Next Video Ideas', 'Topic Ideas', 'Already Made'];
 const checked = (rows: string[]) =>
   rows.filter(
-    (title) => screen.getByRole('radio', { name: title }).props.accessibilityState?.selected,
+    (title) => screen.getByRole('radio', { name: title }).props.accessibilityState?.checked,
   );
 const applyDisabled = () =>
   screen.getByRole('button', { name: 'Apply Changes' }).props.accessibilityState?.disabled;

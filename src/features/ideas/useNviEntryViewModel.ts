@@ -15,7 +15,8 @@ export function useNviEntryViewModel() {
   const channelTitle = contextChannel?.title ?? '';
   const isFocused = useIsFocused();
   const playlists = useNviPlaylists(channelId);
-  const [isBusy, setIsBusy] = useState(true);
+  // Without a channel there is nothing to load, so the chooser shows at once.
+  const [isBusy, setIsBusy] = useState(channelId !== '');
   const [niches, setNiches] = useState<Niche[]>([]);
   const [error, setError] = useState<NviErrorView | null>(null);
   const [reloadCount, setReloadCount] = useState(0);

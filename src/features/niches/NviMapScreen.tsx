@@ -54,8 +54,9 @@ export function NviMapScreen() {
       <ScrollView>
         <Pressable
           accessible={false}
-          disabled={!vm.selected}
-          onPress={vm.clearSelection}
+          // Active only while a node is selected. Not through `disabled`: on the web that marks
+          // the whole body, nodes included, as disabled.
+          onPress={vm.selected ? vm.clearSelection : undefined}
           style={styles.body}
         >
           <Text {...FixedFontTextProps} style={[styles.counts, { color: ink }]}>

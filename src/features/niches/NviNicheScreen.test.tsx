@@ -167,6 +167,22 @@ describe('editing', () => {
     expect(mockNav.router.dismissTo).toHaveBeenCalledWith('/nvi');
   });
 
+  it('without the ideas entry below, a delete puts the entry in place of the idea screens', async () => {
+    mockNav.navigation.getState.mockReturnValueOnce({
+      index: 2,
+      routes: [{ name: 'main-home' }, { name: 'nvi-deck' }, { name: 'nvi-niche' }],
+    });
+    await renderEdit();
+    jest.spyOn(NviService, 'deleteNiche').mockResolvedValue();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete niche' }));
+    await act(async () => pressAlertButton('Delete'));
+    expect(mockNav.router.dismissTo).not.toHaveBeenCalled();
+    expect(mockNav.navigation.dispatch).toHaveBeenCalledWith({
+      type: 'RESET',
+      payload: { index: 1, routes: [{ name: 'main-home' }, { name: 'nvi' }] },
+    });
+  });
+
   it('shows the load failure with Try again', async () => {
     mockNav.params = { nicheId: 'n1' };
     const getNiche = jest.spyOn(NviService, 'getNiche').mockResolvedValue(null);

@@ -152,29 +152,38 @@ describe('lookup', () => {
 });
 
 describe('funnel between drawer and page', () => {
-  it('moving to the page and back reports no abandonment; closing the drawer does, once', async () => {
-    const drawer = sheet();
-    await waitFor(() => expect(drawer.result.current.resolveState).toBe('ready'));
-    act(() => drawer.result.current.openNichePicker());
-    expect(mockRouter.replace).toHaveBeenCalledWith({
-      pathname: '/nvi-share-in-niche',
-      params: { url: LINK },
-    });
-    // The page mounts before the drawer goes, as the router does it.
-    const pageView = page();
-    drawer.unmount();
-    await waitFor(() => expect(pageView.result.current.nicheLoadState).toBe('ready'));
-    act(() => pageView.result.current.backToRoute());
-    const again = sheet();
-    pageView.unmount();
-    expect(events.shareInAbandoned).not.toHaveBeenCalled();
-    expect(events.shareInLinkReceived).toHaveBeenCalledTimes(1);
+  it.each([
+    ['the new screen mounts before the old one goes', true],
+    ['the old screen goes before the new one mounts', false],
+  ])(
+    'moving to the page and back reports no abandonment when %s; closing the drawer does, once',
+    async (_order, newFirst) => {
+      const drawer = sheet();
+      await waitFor(() => expect(drawer.result.current.resolveState).toBe('ready'));
+      act(() => drawer.result.current.openNichePicker());
+      expect(mockRouter.replace).toHaveBeenCalledWith({
+        pathname: '/nvi-share-in-niche',
+        params: { url: LINK },
+      });
+      const swap = <T,>(mount: () => T, leave: () => void): T => {
+        if (!newFirst) leave();
+        const mounted = mount();
+        if (newFirst) leave();
+        return mounted;
+      };
+      const pageView = swap(page, drawer.unmount);
+      await waitFor(() => expect(pageView.result.current.nicheLoadState).toBe('ready'));
+      act(() => pageView.result.current.backToRoute());
+      const again = swap(() => sheet(), pageView.unmount);
+      expect(events.shareInAbandoned).not.toHaveBeenCalled();
+      expect(events.shareInLinkReceived).toHaveBeenCalledTimes(1);
 
-    act(() => again.result.current.close());
-    again.unmount();
-    expect(events.shareInAbandoned.mock.calls).toEqual([['niche_pick']]);
-    expect(mockRouter.back).toHaveBeenCalled();
-  });
+      act(() => again.result.current.close());
+      again.unmount();
+      expect(events.shareInAbandoned.mock.calls).toEqual([['niche_pick']]);
+      expect(mockRouter.back).toHaveBeenCalled();
+    },
+  );
 
   it('back to the drawer after the add finished the session opens a new one that the page leaves alone', async () => {
     getNiches.mockResolvedValue([nicheWith('A', 'a1')]);

@@ -9,10 +9,22 @@ export function sortByCreated(lists: readonly TagList[]): TagList[] {
   return [...lists].sort((a, b) => a.dateCreated.localeCompare(b.dateCreated));
 }
 
-export function makeDraft(channelYouTubeId: string, now: Date = new Date()): TagList {
+/**
+ * A new, unnamed list. Its placeholder id is "draft-" and the time in ms, moved on past any id
+ * in `taken`: two drafts made within one millisecond must not share an id, or renaming one
+ * would rename both.
+ */
+export function makeDraft(
+  channelYouTubeId: string,
+  now: Date = new Date(),
+  taken: readonly { id: string }[] = [],
+): TagList {
   const iso = now.toISOString();
+  const used = new Set(taken.map((list) => list.id));
+  let ms = now.getTime();
+  while (used.has(`${DRAFT_PREFIX}${ms}`)) ms += 1;
   return {
-    id: `${DRAFT_PREFIX}${now.getTime()}`,
+    id: `${DRAFT_PREFIX}${ms}`,
     channelYouTubeId,
     name: '',
     tags: [],

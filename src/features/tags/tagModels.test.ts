@@ -131,6 +131,18 @@ describe('tag lists order and drafts', () => {
     ]);
   });
 
+  it('gives two drafts made in one millisecond their own ids', () => {
+    const at = new Date('2026-05-01T00:00:00Z');
+    const first = makeDraft('UC', at);
+    const second = makeDraft('UC', at, [makeTagList('x'), first]);
+    const third = makeDraft('UC', at, [first, second]);
+    expect([first.id, second.id, third.id]).toEqual([
+      'draft-1777593600000',
+      'draft-1777593600001',
+      'draft-1777593600002',
+    ]);
+  });
+
   it('keeps typed names and drafts when a download lands while editing', () => {
     const items = [makeTagList('a'), makeTagList('b')];
     const draft = { ...makeDraft('UC', new Date('2026-01-01T00:00:00Z')), name: 'Typed draft' };

@@ -21,7 +21,9 @@ const mockSession = {
   changeContextVideo: jest.fn(),
 };
 jest.mock('@/core/AppContext', () => ({ useAppContext: () => mockSession }));
-jest.mock('@/platform/clipboard', () => ({ clipboard: { setTextAsync: jest.fn(async () => true) } }));
+jest.mock('@/platform/clipboard', () => ({
+  clipboard: { setTextAsync: jest.fn(async () => true) },
+}));
 
 const explore = jest.spyOn(TagExplorerService, 'exploreTagAsync');
 const addTags = jest.spyOn(VideoTagsService, 'addTagsAsync');

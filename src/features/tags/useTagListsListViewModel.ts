@@ -154,7 +154,9 @@ export function useTagListsListViewModel() {
   }, [showLists]);
 
   const startCreate = useCallback(() => {
-    setEditCopy(sortByCreated([...editRef.current, makeDraft(channelYouTubeId)]));
+    setEditCopy(
+      sortByCreated([...editRef.current, makeDraft(channelYouTubeId, new Date(), editRef.current)]),
+    );
     setIsEditing(true);
   }, [channelYouTubeId, setEditCopy, setIsEditing]);
 
