@@ -33,7 +33,12 @@ export type CommentHtmlTextProps = {
 };
 
 const SYSTEM_FONTS = [...defaultSystemFonts, Fonts.FigtreeRegular, Fonts.FigtreeBold];
-const DOM_VISITORS = { onDocument: sanitizeCommentDocument };
+// What every engine for comments is made with: the sanitiser and no inline styles.
+const ENGINE_OPTIONS = {
+  systemFonts: SYSTEM_FONTS,
+  domVisitors: { onDocument: sanitizeCommentDocument },
+  enableCSSInlineProcessing: false,
+};
 
 function openLink(_event: unknown, href: string) {
   // The renderer resolves the address again; only http(s) may leave the app.
@@ -108,13 +113,7 @@ export function CommentHtmlEngine({
   const { baseStyle, tagsStyles, textProps } = useHtmlOptions(undefined, numberOfLines, false);
   const shared = useMemo(() => ({ numberOfLines }), [numberOfLines]);
   return (
-    <TRenderEngineProvider
-      baseStyle={baseStyle}
-      tagsStyles={tagsStyles}
-      systemFonts={SYSTEM_FONTS}
-      domVisitors={DOM_VISITORS}
-      enableCSSInlineProcessing={false}
-    >
+    <TRenderEngineProvider baseStyle={baseStyle} tagsStyles={tagsStyles} {...ENGINE_OPTIONS}>
       <RenderHTMLConfigProvider defaultTextProps={textProps} renderersProps={RENDERERS_PROPS}>
         <SharedEngine.Provider value={shared}>{children}</SharedEngine.Provider>
       </RenderHTMLConfigProvider>
@@ -154,10 +153,8 @@ export const CommentHtmlText = React.memo(function CommentHtmlText({
       contentWidth={contentWidth}
       baseStyle={baseStyle}
       tagsStyles={tagsStyles}
-      systemFonts={SYSTEM_FONTS}
       defaultTextProps={textProps}
-      domVisitors={DOM_VISITORS}
-      enableCSSInlineProcessing={false}
+      {...ENGINE_OPTIONS}
       renderersProps={RENDERERS_PROPS}
     />
   );
