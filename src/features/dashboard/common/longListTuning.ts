@@ -14,7 +14,7 @@ const clipOffscreenRows = Platform.OS === 'android';
 
 export const VIDEO_LIST_TUNING: LongListTuning = {
   initialNumToRender: 4,
-  maxToRenderPerBatch: 1,
+  maxToRenderPerBatch: 2,
   updateCellsBatchingPeriod: 50,
   windowSize: 5,
   removeClippedSubviews: clipOffscreenRows,
@@ -22,7 +22,7 @@ export const VIDEO_LIST_TUNING: LongListTuning = {
 
 export const COMMENT_LIST_TUNING: LongListTuning = {
   initialNumToRender: 8,
-  maxToRenderPerBatch: 1,
+  maxToRenderPerBatch: 8,
   windowSize: 7,
   removeClippedSubviews: clipOffscreenRows,
 };

@@ -1,5 +1,13 @@
 import React, { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useColorScheme,
+  type ViewStyle,
+} from 'react-native';
 
 import { VideoPrivacyProxyTypes, type Video } from '@/core/model/records';
 import {
@@ -35,6 +43,11 @@ export type VideoCardProps = {
 
 const CHANGE_GREEN = '#3C6A1A';
 
+// On the web a card's layout and paint stay inside it, so a card mounting while the list
+// scrolls does not make the browser lay out and repaint its neighbours.
+const WEB_CONTAINMENT = (
+  Platform.OS === 'web' ? { contain: 'layout paint' } : null
+) as ViewStyle | null;
 const HIGHLIGHT_YELLOW = '#FFE680';
 
 export function videoCardLabel(video: Video): string {
@@ -82,6 +95,7 @@ export const VideoCard = React.memo(function VideoCard({ video, onPress }: Video
       testID={`video-card-${video.id}`}
       style={({ pressed }) => [
         styles.card,
+        WEB_CONTAINMENT,
         {
           backgroundColor: cardBackground,
           borderColor: dark ? Colors.DarkModeBorderStrokeColor : Colors.LightModeBorderStrokeColor,
