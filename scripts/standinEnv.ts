@@ -15,11 +15,13 @@ export const STANDIN_DEFAULT_PORT = 8088;
 /**
  * Build settings left at their defaults, with the setting each feeds: the store link opens an
  * app and the scope root only names OAuth scopes (the token endpoint it would default is set
- * below); neither is ever requested.
+ * below); neither is ever requested. The benchmark screens stay off unless the scroll
+ * benchmark's build turns them on.
  */
 export const UNTOUCHED_BUILD_SETTINGS: Record<string, string> = {
   EXPO_PUBLIC_STORE_APP_URL: 'storeAppUrl',
   EXPO_PUBLIC_GOOGLE_SCOPE_ROOT_URL: 'googleScopeRootUrl',
+  EXPO_PUBLIC_BENCH_SCREENS: 'benchScreens',
 };
 
 export function standInBuildEnv(port: number = STANDIN_DEFAULT_PORT): Record<string, string> {

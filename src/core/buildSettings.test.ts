@@ -7,6 +7,17 @@ describe('readBuildSettings', () => {
     expect(s.googleClientId).toBeNull();
     expect(s.analyticsApiKey).toBeNull();
     expect(s.milestoneLinkKeyPrefix).toBeNull();
+    expect(s.benchScreens).toBe(false);
+  });
+
+  it.each([
+    ['1', true],
+    [' 1 ', true],
+    ['0', false],
+    ['true', false],
+    ['', false],
+  ])('turns the benchmark screens on only for EXPO_PUBLIC_BENCH_SCREENS=%j', (value, on) => {
+    expect(readBuildSettings({ EXPO_PUBLIC_BENCH_SCREENS: value }).benchScreens).toBe(on);
   });
 
   it('takes the build values, trimming blanks and trailing slashes', () => {

@@ -41,6 +41,11 @@ export type BuildSettings = {
   makerChannelId: string | null;
   /** A JSON object of remote configuration values read at start-up; none in published builds. */
   remoteConfigUrl: string | null;
+  /**
+   * Only builds made for the scroll benchmarks set this: it turns on the screens those scripts
+   * measure against. Published builds never do.
+   */
+  benchScreens: boolean;
   isDevelopment: boolean;
 };
 
@@ -99,6 +104,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     makerWebsiteUrl: origin(env.EXPO_PUBLIC_MAKER_WEBSITE_URL, 'https://www.orbelin.com'),
     makerChannelId: text(env.EXPO_PUBLIC_MAKER_CHANNEL_ID),
     remoteConfigUrl: text(env.EXPO_PUBLIC_REMOTE_CONFIG_URL),
+    benchScreens: text(env.EXPO_PUBLIC_BENCH_SCREENS) === '1',
     isDevelopment: env.NODE_ENV !== 'production',
   };
 }
@@ -140,5 +146,6 @@ export const Build: BuildSettings = readBuildSettings({
   EXPO_PUBLIC_HELP_CENTER_URL: process.env.EXPO_PUBLIC_HELP_CENTER_URL,
   EXPO_PUBLIC_MAKER_WEBSITE_URL: process.env.EXPO_PUBLIC_MAKER_WEBSITE_URL,
   EXPO_PUBLIC_MAKER_CHANNEL_ID: process.env.EXPO_PUBLIC_MAKER_CHANNEL_ID,
+  EXPO_PUBLIC_BENCH_SCREENS: process.env.EXPO_PUBLIC_BENCH_SCREENS,
   NODE_ENV: process.env.NODE_ENV,
 });

@@ -25,6 +25,7 @@ import { BookmarkIcon, ChevronRightIcon, SparklesIcon } from '@/design/icons/Ico
 import { LoadingView } from '@/design/LoadingView';
 import { ScreenHeader } from '@/design/ScreenHeader';
 import { SwipeableRow } from '@/design/SwipeableRow';
+import { SAVED_IDEAS_LIST_TUNING } from '@/features/dashboard/common/longListTuning';
 import { systemAlert } from '@/platform/systemAlert';
 
 import { NviSavedIdeaCard } from './NviSavedIdeaCard';
@@ -356,9 +357,7 @@ export function TopicsListScreen() {
         renderItem={renderItem}
         contentContainerStyle={styles.listContent}
         showsVerticalScrollIndicator={false}
-        initialNumToRender={12}
-        maxToRenderPerBatch={6}
-        windowSize={7}
+        {...SAVED_IDEAS_LIST_TUNING}
         refreshControl={<AppRefreshControl refreshing={topics.isRefreshing} onRefresh={refresh} />}
       />
       <GreyLineSeparator />

@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text } from 'react-native';
 import { setColorScheme } from '@/design/testing/colorScheme';
 import { openInAppBrowserAsync } from '@/platform/inAppBrowser';
 
-import { CommentHtmlText } from './CommentHtmlText';
+import { CommentHtmlEngine, CommentHtmlText } from './CommentHtmlText';
 
 jest.mock('@/platform/inAppBrowser', () => ({ openInAppBrowserAsync: jest.fn(async () => {}) }));
 
@@ -171,5 +171,40 @@ describe('CommentHtmlText', () => {
     expect(screen.getByText('bold').props.allowFontScaling).toBe(true);
     rerender(<CommentHtmlText html="<b>bold</b>" disableFontScaling />);
     expect(screen.getByText('bold').props.allowFontScaling).toBe(false);
+  });
+});
+
+describe('CommentHtmlText under a shared engine', () => {
+  it('sanitises, limits lines and guards links as a lone comment does', () => {
+    setColorScheme('dark');
+    render(
+      <CommentHtmlEngine numberOfLines={6}>
+        <CommentHtmlText html={HOSTILE} numberOfLines={6} />
+      </CommentHtmlEngine>,
+    );
+    const tree = JSON.stringify(screen.toJSON());
+    expect(tree).not.toMatch(/pwned|alert|steal|evil\.example|javascript/i);
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(renderedColors()).not.toContain('red');
+    expect(screen.getByText(/Hello/).props.numberOfLines).toBe(6);
+    expect(StyleSheet.flatten(screen.getByText('inside a div').props.style).color).toBe('#FFFFFF');
+    fireEvent.press(screen.getByText('tap here'));
+    expect(openInAppBrowserAsync).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('a real link'));
+    expect(openInAppBrowserAsync).toHaveBeenCalledWith('https://example.com/page');
+  });
+
+  it('draws a comment with a style or line limit of its own as it asks', () => {
+    render(
+      <CommentHtmlEngine numberOfLines={6}>
+        <CommentHtmlText html="<p>sized</p>" style={{ color: '#123456', fontSize: 13 }} />
+        <CommentHtmlText html="<p>two lines</p>" numberOfLines={2} />
+      </CommentHtmlEngine>,
+    );
+    expect(StyleSheet.flatten(screen.getByText('sized').props.style)).toMatchObject({
+      color: '#123456',
+      fontSize: 13,
+    });
+    expect(screen.getByText('two lines').props.numberOfLines).toBe(2);
   });
 });

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -10,6 +10,9 @@ import {
   type TextStyle,
 } from 'react-native';
 import RenderHTML, {
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
   defaultSystemFonts,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
@@ -30,7 +33,12 @@ export type CommentHtmlTextProps = {
 };
 
 const SYSTEM_FONTS = [...defaultSystemFonts, Fonts.FigtreeRegular, Fonts.FigtreeBold];
-const DOM_VISITORS = { onDocument: sanitizeCommentDocument };
+// What every engine for comments is made with: the sanitiser and no inline styles.
+const ENGINE_OPTIONS = {
+  systemFonts: SYSTEM_FONTS,
+  domVisitors: { onDocument: sanitizeCommentDocument },
+  enableCSSInlineProcessing: false,
+};
 
 function openLink(_event: unknown, href: string) {
   // The renderer resolves the address again; only http(s) may leave the app.
@@ -44,21 +52,24 @@ const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: openLink } };
 // words and links out of their line; there the limit is a clipped height instead.
 const CLAMP_BY_HEIGHT = Platform.OS === 'web';
 
-/** Draws a comment's HTML through the sanitising renderer in the app's own text colour. */
-export const CommentHtmlText = React.memo(function CommentHtmlText({
-  html,
-  style,
-  numberOfLines,
-  disableFontScaling = false,
-}: CommentHtmlTextProps) {
+type HtmlOptions = {
+  baseStyle: MixedStyleDeclaration;
+  tagsStyles: MixedStyleRecord;
+  textProps: TextProps;
+  lineHeight: number;
+};
+
+function useHtmlOptions(
+  style: StyleProp<TextStyle> | undefined,
+  numberOfLines: number | undefined,
+  disableFontScaling: boolean,
+): HtmlOptions {
   const dark = isDarkScheme(useColorScheme());
-  const { width } = useWindowDimensions();
   const flat = StyleSheet.flatten(style) ?? {};
   const color = typeof flat.color === 'string' ? flat.color : dark ? Colors.White : Colors.Black;
   const fontSize = flat.fontSize ?? 16;
   const lineHeight = flat.lineHeight ?? 22;
 
-  const source = useMemo(() => ({ html: html ?? '' }), [html]);
   const baseStyle = useMemo<MixedStyleDeclaration>(
     () => ({ color, fontFamily: Fonts.FigtreeRegular, fontSize, lineHeight }),
     [color, fontSize, lineHeight],
@@ -82,19 +93,68 @@ export const CommentHtmlText = React.memo(function CommentHtmlText({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [disableFontScaling, numberOfLines, color, fontSize, lineHeight],
   );
+  return { baseStyle, tagsStyles, textProps, lineHeight };
+}
+
+// Set by CommentHtmlEngine: the line limit its shared engine was made for.
+const SharedEngine = createContext<{ numberOfLines: number | undefined } | null>(null);
+
+/**
+ * One parsing and styling engine for every comment below it drawn in the default style with
+ * `numberOfLines`: a long list then does not build a new engine for each row it mounts.
+ */
+export function CommentHtmlEngine({
+  numberOfLines,
+  children,
+}: {
+  numberOfLines?: number;
+  children: ReactNode;
+}) {
+  const { baseStyle, tagsStyles, textProps } = useHtmlOptions(undefined, numberOfLines, false);
+  const shared = useMemo(() => ({ numberOfLines }), [numberOfLines]);
+  return (
+    <TRenderEngineProvider baseStyle={baseStyle} tagsStyles={tagsStyles} {...ENGINE_OPTIONS}>
+      <RenderHTMLConfigProvider defaultTextProps={textProps} renderersProps={RENDERERS_PROPS}>
+        <SharedEngine.Provider value={shared}>{children}</SharedEngine.Provider>
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
+  );
+}
+
+/** Draws a comment's HTML through the sanitising renderer in the app's own text colour. */
+export const CommentHtmlText = React.memo(function CommentHtmlText({
+  html,
+  style,
+  numberOfLines,
+  disableFontScaling = false,
+}: CommentHtmlTextProps) {
+  const { width } = useWindowDimensions();
+  const { baseStyle, tagsStyles, textProps, lineHeight } = useHtmlOptions(
+    style,
+    numberOfLines,
+    disableFontScaling,
+  );
+  const engine = useContext(SharedEngine);
+  const shareEngine =
+    engine !== null &&
+    style === undefined &&
+    !disableFontScaling &&
+    engine.numberOfLines === numberOfLines;
+  const source = useMemo(() => ({ html: html ?? '' }), [html]);
 
   if (!html || html.trim() === '') return null;
 
-  const rendered = (
+  const contentWidth = Math.max(0, width - 32);
+  const rendered = shareEngine ? (
+    <RenderHTMLSource source={source} contentWidth={contentWidth} />
+  ) : (
     <RenderHTML
       source={source}
-      contentWidth={Math.max(0, width - 32)}
+      contentWidth={contentWidth}
       baseStyle={baseStyle}
       tagsStyles={tagsStyles}
-      systemFonts={SYSTEM_FONTS}
       defaultTextProps={textProps}
-      domVisitors={DOM_VISITORS}
-      enableCSSInlineProcessing={false}
+      {...ENGINE_OPTIONS}
       renderersProps={RENDERERS_PROPS}
     />
   );

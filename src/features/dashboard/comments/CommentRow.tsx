@@ -1,10 +1,11 @@
 import React, { useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
 
 import type { Comment } from '@/core/model/records';
 import { newsRelativeDate } from '@/core/model/newsHelpers';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { Fonts, scalableFontProps } from '@/design/fonts';
+import { ListPicture } from '@/design/ListPicture';
 import { TypeScale } from '@/design/typeScale';
 import {
   DotsHorizontalPicture,
@@ -15,6 +16,8 @@ import { CommentHtmlText } from './CommentHtmlText';
 import { isReply, isVoiceReplyComment, videoThumbnailUrl } from './commentFunctions';
 
 export const COMMENT_LONG_PRESS_MS = 350;
+/** A row shows this many lines of its comment. */
+export const COMMENT_ROW_LINES = 6;
 
 export type CommentRowProps = {
   comment: Comment;
@@ -69,12 +72,12 @@ export const CommentRow = React.memo(function CommentRow({
       style={({ pressed }) => [styles.row, { opacity: pressed ? 0.85 : 1 }]}
     >
       <View style={[styles.thumbnailBox, thumbnail ? null : styles.emptyBox]}>
-        {thumbnail ? <Image source={{ uri: thumbnail }} style={styles.thumbnail} /> : null}
+        {thumbnail ? <ListPicture uri={thumbnail} style={styles.thumbnail} /> : null}
       </View>
       <View style={styles.body}>
         <View style={styles.header}>
           {comment.authorProfileImageUrl ? (
-            <Image source={{ uri: comment.authorProfileImageUrl }} style={styles.avatar} />
+            <ListPicture uri={comment.authorProfileImageUrl} style={styles.avatar} />
           ) : (
             <View
               testID="comment-avatar-placeholder"
@@ -105,7 +108,7 @@ export const CommentRow = React.memo(function CommentRow({
         {voiceReply ? (
           <VoiceReplyIndicator />
         ) : (
-          <CommentHtmlText html={comment.commentText} numberOfLines={6} />
+          <CommentHtmlText html={comment.commentText} numberOfLines={COMMENT_ROW_LINES} />
         )}
       </View>
     </Pressable>

@@ -1,7 +1,6 @@
 import React, { useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -16,11 +15,13 @@ import { AppRefreshControl } from '@/design/AppRefreshControl';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { Fonts, scalableFontProps } from '@/design/fonts';
 import { LoadingView } from '@/design/LoadingView';
+import { COMMENT_LIST_TUNING } from '@/features/dashboard/common/longListTuning';
 import { TabErrorMessage } from '@/features/dashboard/common/TabErrorMessage';
 import { TabFilterHeader } from '@/features/dashboard/common/TabFilterHeader';
 import { MessagePicture, SortPicture } from '@/features/dashboard/home/dashboardPictures';
 
-import { keyExtractor, renderRow } from './CommentRow';
+import { CommentHtmlEngine } from './CommentHtmlText';
+import { COMMENT_ROW_LINES, keyExtractor, renderRow } from './CommentRow';
 import { useCommentsListViewModel, type CommentsListViewModel } from './useCommentsListViewModel';
 
 export type CommentsTabHandle = Pick<
@@ -154,18 +155,17 @@ export function CommentsTab({
             },
           ]}
         >
-          <FlatList
-            testID="comments-list"
-            data={vm.items}
-            keyExtractor={keyExtractor}
-            renderItem={renderItem}
-            showsVerticalScrollIndicator={false}
-            refreshControl={refreshControl}
-            initialNumToRender={8}
-            maxToRenderPerBatch={8}
-            windowSize={7}
-            removeClippedSubviews={Platform.OS === 'android'}
-          />
+          <CommentHtmlEngine numberOfLines={COMMENT_ROW_LINES}>
+            <FlatList
+              testID="comments-list"
+              data={vm.items}
+              keyExtractor={keyExtractor}
+              renderItem={renderItem}
+              showsVerticalScrollIndicator={false}
+              refreshControl={refreshControl}
+              {...COMMENT_LIST_TUNING}
+            />
+          </CommentHtmlEngine>
         </View>
       )}
     </View>

@@ -7,6 +7,7 @@ it.each([
   ['/nvi-share-in?url=A', '/?url=A&shareIn=1'],
   ['/main-home', '/'],
   ['/login', '/'],
+  ['/bench-list?rows=5', '/'],
   ['/', '/'],
   ['/?url=A&shareIn=1', '/?url=A&shareIn=1'],
 ])('a page load at %s starts at %s', (address, start) => {

@@ -3,6 +3,7 @@
 import '@/features/dashboard/login/AuthService';
 
 import { AuthSettings } from '@/core/AuthSettings';
+import { Build } from '@/core/buildSettings';
 
 import { rewriteIncomingLink } from './redirectSystemPath';
 
@@ -18,6 +19,8 @@ export function webStartAddress(current: string, redirectUri: string | null): st
   return current.split('?')[0] === '/' ? current : '/';
 }
 
+const BENCH_LIST_PATH = '/bench-list';
+
 /**
  * Sends the page to its start address when it was opened anywhere else; true while that load
  * is pending. The router has read the address before any route module runs, so only a new
@@ -27,6 +30,8 @@ export function rewriteWebAddress(): boolean {
   if (typeof window === 'undefined') return false;
   const { pathname, search } = window.location;
   const current = pathname + search;
+  // The benchmarks' plain-row list is opened by its address and needs no session.
+  if (Build.benchScreens && pathname === BENCH_LIST_PATH) return false;
   const next = webStartAddress(current, AuthSettings.RedirectUri);
   if (next === current) return false;
   window.location.replace(next);

@@ -1,6 +1,5 @@
 import React, { useCallback } from 'react';
 import {
-  Image,
   Platform,
   Pressable,
   StyleSheet,
@@ -23,6 +22,7 @@ import {
 } from '@/core/model/videoHelpers';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { Fonts, scalableFontProps } from '@/design/fonts';
+import { ListPicture } from '@/design/ListPicture';
 import { toCommaString, toFriendlyString } from '@/design/numberFormat';
 import {
   CursorBoxPicture,
@@ -105,7 +105,7 @@ export const VideoCard = React.memo(function VideoCard({ video, onPress }: Video
     >
       <View style={styles.header}>
         {thumbnail ? (
-          <Image source={{ uri: thumbnail }} style={styles.thumbnail} />
+          <ListPicture uri={thumbnail} style={styles.thumbnail} />
         ) : (
           <View testID="video-thumbnail-placeholder" style={[styles.thumbnail, styles.placeholder]}>
             <HelpCirclePicture size={18} color={Colors.Gray400} />

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
-  Platform,
   StyleSheet,
   Text,
   View,
@@ -17,6 +16,7 @@ import { Colors, isDarkScheme } from '@/design/colors';
 import { Fonts, scalableFontProps } from '@/design/fonts';
 import { YouTubeIcon } from '@/design/icons/YouTubeIcon';
 import { LoadingView } from '@/design/LoadingView';
+import { VIDEO_LIST_TUNING } from '@/features/dashboard/common/longListTuning';
 import { TabErrorMessage } from '@/features/dashboard/common/TabErrorMessage';
 import { TabFilterHeader } from '@/features/dashboard/common/TabFilterHeader';
 
@@ -155,11 +155,7 @@ export function VideosTab({
       onEndReached={handleEndReached}
       onEndReachedThreshold={0.4}
       refreshControl={<AppRefreshControl refreshing={vm.isRefreshing} onRefresh={handleRefresh} />}
-      initialNumToRender={4}
-      maxToRenderPerBatch={2}
-      updateCellsBatchingPeriod={50}
-      windowSize={5}
-      removeClippedSubviews={Platform.OS === 'android'}
+      {...VIDEO_LIST_TUNING}
     />
   );
 }

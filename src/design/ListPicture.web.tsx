@@ -1,0 +1,39 @@
+// On the web a list row's picture is the browser's own image, decoded off the main thread and
+// fetched only near the screen; the framework's image component keeps a loader and state per
+// picture, which a list mounting rows while it scrolls felt.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ListPictureProps } from './ListPicture';
+
+const FILL: React.CSSProperties = {
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+};
+
+// A picture that fails to load leaves its box empty, as on the phone.
+function hide(event: React.SyntheticEvent<HTMLImageElement>) {
+  event.currentTarget.style.visibility = 'hidden';
+}
+
+export function ListPicture({ uri, style }: ListPictureProps) {
+  return (
+    <View style={[styles.box, style]}>
+      <img
+        src={uri}
+        alt=""
+        decoding="async"
+        loading="lazy"
+        draggable={false}
+        onError={hide}
+        style={FILL}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});
