@@ -37,3 +37,7 @@ export const STACK_ROUTES: readonly { name: string; options: StaticOptions }[] =
   { name: 'nvi-share-in-niche', options: { animation: 'slide_from_right', gestureEnabled: false } },
   { name: 'video-details', options: { animation: 'slide_from_right', presentation: 'card' } },
 ];
+
+/** The scroll benchmark's plain list: a route file outside the stack, drawn only in builds made
+ *  for the benchmark (elsewhere it is the router's not-found page). */
+export const BENCH_ROUTE = 'bench-list';

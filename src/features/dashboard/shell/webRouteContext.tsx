@@ -6,7 +6,9 @@
 // common script that the page loads up front.
 import { Suspense, lazy, type ComponentType } from 'react';
 
-import { STACK_ROUTES } from './stackRoutes';
+import { Build } from '@/core/buildSettings';
+
+import { BENCH_ROUTE, STACK_ROUTES } from './stackRoutes';
 
 type RouteModule = { default: ComponentType<object>; ErrorBoundary: ComponentType<object> };
 
@@ -20,9 +22,11 @@ const startRoutes = require.context(
   'sync',
 );
 
-export const LATER_ROUTES = STACK_ROUTES.map((route) => route.name).filter(
-  (name) => !START_ROUTES.includes(name),
-);
+export const LATER_ROUTES = [
+  ...STACK_ROUTES.map((route) => route.name),
+  // The scroll benchmark's plain list, outside the stack, only in a build made for it.
+  ...(Build.benchScreens ? [BENCH_ROUTE] : []),
+].filter((name) => !START_ROUTES.includes(name));
 
 const later = new Map<string, RouteModule>();
 
