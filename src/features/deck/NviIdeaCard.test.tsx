@@ -19,7 +19,7 @@ describe('NviIdeaCard', () => {
     expect(screen.queryByText('+42% this month')).toBeNull();
   });
 
-  it("draws the saved-idea screen's card with kicker, trend, title, deck and three specifications", () => {
+  it("draws the saved-idea screen's card with kicker, trend, title, deck and its three figures", () => {
     render(<NviIdeaCard idea={idea('a', { trend: '—' })} showEditorial={false} />);
     expect(screen.getByText('HOME COOKING')).toBeTruthy();
     // A dash for the trend falls back to the hero statistic.
