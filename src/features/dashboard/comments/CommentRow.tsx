@@ -71,9 +71,11 @@ export const CommentRow = React.memo(function CommentRow({
       testID={`comment-row-${comment.id}`}
       style={({ pressed }) => [styles.row, { opacity: pressed ? 0.85 : 1 }]}
     >
-      <View style={[styles.thumbnailBox, thumbnail ? null : styles.emptyBox]}>
-        {thumbnail ? <ListPicture uri={thumbnail} style={styles.thumbnail} /> : null}
-      </View>
+      {thumbnail ? (
+        <ListPicture uri={thumbnail} style={styles.thumbnail} />
+      ) : (
+        <View style={styles.thumbnail} />
+      )}
       <View style={styles.body}>
         <View style={styles.header}>
           {comment.authorProfileImageUrl ? (
@@ -94,13 +96,12 @@ export const CommentRow = React.memo(function CommentRow({
           <Text {...scalableFontProps} style={styles.age}>
             {newsRelativeDate(comment.commentDate)}
           </Text>
-          <View style={styles.spacer} />
           <Pressable
             onPress={handleMore}
             hitSlop={8}
             accessibilityRole="button"
             accessibilityLabel="More options"
-            style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+            style={moreButtonStyle}
           >
             <DotsHorizontalPicture size={24} color={dark ? Colors.White : '#878A8C'} />
           </Pressable>
@@ -114,6 +115,10 @@ export const CommentRow = React.memo(function CommentRow({
     </Pressable>
   );
 });
+
+function moreButtonStyle({ pressed }: { pressed: boolean }) {
+  return pressed ? styles.moreButtonPressed : styles.moreButton;
+}
 
 /** A list position's key: the comment's id, or its position when it has none. */
 export function keyExtractor(item: Comment, index: number): string {
@@ -145,19 +150,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  thumbnailBox: {
+  thumbnail: {
     width: 70,
     height: 40,
     borderRadius: 5,
     overflow: 'hidden',
     marginRight: 10,
-  },
-  emptyBox: {
-    backgroundColor: 'transparent',
-  },
-  thumbnail: {
-    width: 70,
-    height: 40,
   },
   body: {
     flex: 1,
@@ -189,8 +187,13 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: '#878A8C',
   },
-  spacer: {
-    flex: 1,
+  // Pushed to the row's end by the free space before it.
+  moreButton: {
+    marginLeft: 'auto',
+  },
+  moreButtonPressed: {
+    marginLeft: 'auto',
+    opacity: 0.6,
   },
   voicePill: {
     flexDirection: 'row',
