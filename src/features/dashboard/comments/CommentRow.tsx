@@ -69,7 +69,7 @@ export const CommentRow = React.memo(function CommentRow({
       accessibilityRole="button"
       accessibilityLabel={`Reply to ${comment.authorChannelName}`}
       testID={`comment-row-${comment.id}`}
-      style={({ pressed }) => [styles.row, { opacity: pressed ? 0.85 : 1 }]}
+      style={rowStyle}
     >
       {thumbnail ? (
         <ListPicture uri={thumbnail} style={styles.thumbnail} />
@@ -116,6 +116,11 @@ export const CommentRow = React.memo(function CommentRow({
   );
 });
 
+// Fixed styles for both states: an inline style would be converted again on every press.
+function rowStyle({ pressed }: { pressed: boolean }) {
+  return pressed ? styles.rowPressed : styles.row;
+}
+
 function moreButtonStyle({ pressed }: { pressed: boolean }) {
   return pressed ? styles.moreButtonPressed : styles.moreButton;
 }
@@ -149,6 +154,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     paddingHorizontal: 12,
     paddingVertical: 10,
+    opacity: 1,
+  },
+  rowPressed: {
+    flexDirection: 'row',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    opacity: 0.85,
   },
   thumbnail: {
     width: 70,
@@ -190,6 +202,7 @@ const styles = StyleSheet.create({
   // Pushed to the row's end by the free space before it.
   moreButton: {
     marginLeft: 'auto',
+    opacity: 1,
   },
   moreButtonPressed: {
     marginLeft: 'auto',
