@@ -224,7 +224,7 @@ function drawnPieces(): Piece[] {
       props: { style?: unknown };
       children: unknown[] | null;
     };
-    const style = StyleSheet.flatten(props.style as never) ?? {};
+    const style: Record<string, unknown> = StyleSheet.flatten(props.style as never) ?? {};
     if (type === 'Text') {
       visit(children, { ...textStyle, ...style }, boxes);
     } else {
