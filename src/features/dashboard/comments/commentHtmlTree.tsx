@@ -14,29 +14,18 @@ import {
 } from 'react-native';
 import type { TDocument, TNode, TText } from 'react-native-render-html';
 
+import { ALLOWED_COMMENT_TAGS } from './commentHtmlPolicy';
+
+// Of the elements a sanitised comment holds, these have renderers of their own (list markers).
+const LEFT_TO_RENDERER: ReadonlySet<string> = new Set(['ul', 'ol', 'li']);
+// The document's own wrappers.
+const DOCUMENT_TAGS: ReadonlySet<string> = new Set(['html', 'body']);
+
 /** Elements drawn here; their look comes entirely from the engine's computed styles. */
-const PLAIN_TAGS: ReadonlySet<string> = new Set([
-  'html',
-  'body',
-  'p',
-  'div',
-  'span',
-  'b',
-  'strong',
-  'i',
-  'em',
-  'u',
-  'ins',
-  's',
-  'strike',
-  'del',
-  'small',
-  'sub',
-  'sup',
-  'blockquote',
-  'a',
-  'br',
-]);
+function isPlainTag(tagName: string | null): boolean {
+  if (tagName === null || DOCUMENT_TAGS.has(tagName)) return true;
+  return ALLOWED_COMMENT_TAGS.has(tagName) && !LEFT_TO_RENDERER.has(tagName);
+}
 
 export type LinkPress = (event: GestureResponderEvent, href: string) => void;
 
@@ -44,7 +33,7 @@ type DrawContext = { textProps: TextProps; onLinkPress: LinkPress };
 
 function isPlainNode(tnode: TNode): boolean {
   if (tnode.type === 'empty') return false;
-  if (tnode.tagName !== null && !PLAIN_TAGS.has(tnode.tagName)) return false;
+  if (!isPlainTag(tnode.tagName)) return false;
   // A link around blocks is a pressable block in the renderer.
   return !(tnode.tagName === 'a' && (tnode.type === 'block' || tnode.type === 'document'));
 }
