@@ -1,6 +1,7 @@
-// On the web a list row's picture is the browser's own image, decoded off the main thread and
-// fetched only near the screen; the framework's image component keeps a loader and state per
-// picture, which a list mounting rows while it scrolls felt.
+// On the web a list row's picture is the browser's own image, decoded off the main thread; the
+// framework's image component keeps a loader and state per picture, which a list mounting rows
+// while it scrolls felt. It loads at once: the list only mounts rows near the screen, and the
+// browser's lazy loading cost more main-thread time per picture than it saved.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -25,7 +26,6 @@ export function ListPicture({ uri, style }: ListPictureProps) {
         src={uri}
         alt=""
         decoding="async"
-        loading="lazy"
         draggable={false}
         onError={hide}
         style={FILL}

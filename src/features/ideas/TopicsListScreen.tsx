@@ -355,9 +355,9 @@ export function TopicsListScreen() {
         data={rows}
         keyExtractor={rowKey}
         renderItem={renderItem}
-        contentContainerStyle={styles.listContent}
         showsVerticalScrollIndicator={false}
         {...SAVED_IDEAS_LIST_TUNING}
+        contentContainerStyle={[styles.listContent, SAVED_IDEAS_LIST_TUNING.contentContainerStyle]}
         refreshControl={<AppRefreshControl refreshing={topics.isRefreshing} onRefresh={refresh} />}
       />
       <GreyLineSeparator />

@@ -1,6 +1,6 @@
 // How many rows each long list draws ahead and per batch. The benchmark's plain-row list reads
 // the same values, so it is measured with exactly the settings of the list it stands beside.
-import { Platform } from 'react-native';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 export type LongListTuning = {
   initialNumToRender: number;
@@ -8,9 +8,19 @@ export type LongListTuning = {
   updateCellsBatchingPeriod?: number;
   windowSize: number;
   removeClippedSubviews: boolean;
+  contentContainerStyle: StyleProp<ViewStyle>;
 };
 
 const clipOffscreenRows = Platform.OS === 'android';
+
+/**
+ * The box holding a long list's rows. On the web it stacks them as plain blocks: as a flex
+ * column inside the scrolling flex box, each row mounted or resized made the browser lay out
+ * every other row again, in several passes, which was most of a frame's layout time while
+ * cards mounted. Rows are full-width boxes either way, so nothing moves.
+ */
+export const LONG_LIST_CONTENT: StyleProp<ViewStyle> =
+  Platform.OS === 'web' ? ({ display: 'block' } as unknown as ViewStyle) : null;
 
 export const VIDEO_LIST_TUNING: LongListTuning = {
   initialNumToRender: 4,
@@ -18,6 +28,7 @@ export const VIDEO_LIST_TUNING: LongListTuning = {
   updateCellsBatchingPeriod: 50,
   windowSize: 5,
   removeClippedSubviews: clipOffscreenRows,
+  contentContainerStyle: LONG_LIST_CONTENT,
 };
 
 export const COMMENT_LIST_TUNING: LongListTuning = {
@@ -25,6 +36,7 @@ export const COMMENT_LIST_TUNING: LongListTuning = {
   maxToRenderPerBatch: 8,
   windowSize: 7,
   removeClippedSubviews: clipOffscreenRows,
+  contentContainerStyle: LONG_LIST_CONTENT,
 };
 
 export const SAVED_IDEAS_LIST_TUNING: LongListTuning = {
@@ -32,6 +44,7 @@ export const SAVED_IDEAS_LIST_TUNING: LongListTuning = {
   maxToRenderPerBatch: 6,
   windowSize: 7,
   removeClippedSubviews: false,
+  contentContainerStyle: LONG_LIST_CONTENT,
 };
 
 export const LONG_LIST_TUNINGS = {

@@ -1,13 +1,5 @@
 import React, { useCallback } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useColorScheme,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, useColorScheme, type ViewStyle } from 'react-native';
 
 import { VideoPrivacyProxyTypes, type Video } from '@/core/model/records';
 import {
@@ -22,6 +14,7 @@ import {
 } from '@/core/model/videoHelpers';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { Fonts, scalableFontProps } from '@/design/fonts';
+import { LightBox, LightLabel, LightSpan } from '@/design/lightElements';
 import { ListPicture } from '@/design/ListPicture';
 import { toCommaString, toFriendlyString } from '@/design/numberFormat';
 import {
@@ -65,7 +58,7 @@ function PrivacyPicture({ privacy, color }: { privacy: unknown; color: string })
 }
 
 function Dot({ color }: { color: string }) {
-  return <View style={[styles.dot, { backgroundColor: color }]} />;
+  return <LightBox style={[styles.dot, { backgroundColor: color }]} />;
 }
 
 export const VideoCard = React.memo(function VideoCard({ video, onPress }: VideoCardProps) {
@@ -79,12 +72,12 @@ export const VideoCard = React.memo(function VideoCard({ video, onPress }: Video
   const handlePress = useCallback(() => onPress?.(video), [onPress, video]);
 
   const stat = (Picture: PictureComponent, count: number, label: string) => (
-    <View style={styles.stat}>
+    <LightBox style={styles.stat}>
       <Picture size={16} color={subtle} />
-      <Text {...scalableFontProps} style={[styles.statText, { color: subtle }]}>
+      <LightLabel {...scalableFontProps} style={[styles.statText, { color: subtle }]}>
         {`${toFriendlyString(count)} ${label}`}
-      </Text>
-    </View>
+      </LightLabel>
+    </LightBox>
   );
 
   return (
@@ -103,76 +96,79 @@ export const VideoCard = React.memo(function VideoCard({ video, onPress }: Video
         },
       ]}
     >
-      <View style={styles.header}>
+      <LightBox style={styles.header}>
         {thumbnail ? (
           <ListPicture uri={thumbnail} style={styles.thumbnail} />
         ) : (
-          <View testID="video-thumbnail-placeholder" style={[styles.thumbnail, styles.placeholder]}>
+          <LightBox
+            testID="video-thumbnail-placeholder"
+            style={[styles.thumbnail, styles.placeholder]}
+          >
             <HelpCirclePicture size={18} color={Colors.Gray400} />
-          </View>
+          </LightBox>
         )}
-        <View style={styles.headerText}>
-          <Text
+        <LightBox style={styles.headerText}>
+          <LightLabel
             {...scalableFontProps}
             numberOfLines={2}
             style={[styles.title, { color: textColor }]}
           >
             {video.title}
-          </Text>
-          <View style={styles.viewsRow}>
-            <Text {...scalableFontProps} style={[styles.views, { color: textColor }]}>
+          </LightLabel>
+          <LightBox style={styles.viewsRow}>
+            <LightLabel {...scalableFontProps} style={[styles.views, { color: textColor }]}>
               {toCommaString(video.views)}
-              <Text style={styles.viewsCaption}> views</Text>
-            </Text>
+              <LightSpan style={styles.viewsCaption}> views</LightSpan>
+            </LightLabel>
             {change > 0 ? (
-              <View
+              <LightBox
                 testID="video-view-change"
                 style={[
                   styles.chip,
                   { backgroundColor: video.showViewChange ? HIGHLIGHT_YELLOW : cardBackground },
                 ]}
               >
-                <Text {...scalableFontProps} style={styles.chipText}>
+                <LightLabel {...scalableFontProps} style={styles.chipText}>
                   {`+${toFriendlyString(change)}`}
-                </Text>
-              </View>
+                </LightLabel>
+              </LightBox>
             ) : null}
-          </View>
-          <Text {...scalableFontProps} style={[styles.age, { color: subtle }]}>
+          </LightBox>
+          <LightLabel {...scalableFontProps} style={[styles.age, { color: subtle }]}>
             {relativePublishedString(video.datePublished)}
-          </Text>
-        </View>
-      </View>
-      <View style={[styles.hairline, { backgroundColor: divider }]} />
-      <View style={styles.line}>
+          </LightLabel>
+        </LightBox>
+      </LightBox>
+      <LightBox style={[styles.hairline, { backgroundColor: divider }]} />
+      <LightBox style={styles.line}>
         <Dot color={VIDEO_LIST_DOT_COLORS[engagementRateColor(video)]} />
-        <Text {...scalableFontProps} style={[styles.lineText, { color: textColor }]}>
+        <LightLabel {...scalableFontProps} style={[styles.lineText, { color: textColor }]}>
           {engagementRateDescription(video)}
-        </Text>
-      </View>
-      <View style={styles.line}>
+        </LightLabel>
+      </LightBox>
+      <LightBox style={styles.line}>
         <Dot color={VIDEO_LIST_DOT_COLORS[likePercentColor(video)]} />
-        <Text {...scalableFontProps} style={[styles.lineText, { color: textColor }]}>
+        <LightLabel {...scalableFontProps} style={[styles.lineText, { color: textColor }]}>
           {likePercentDescription(video)}
-        </Text>
-      </View>
-      <View style={[styles.hairline, { backgroundColor: divider }]} />
-      <View style={styles.stats}>
+        </LightLabel>
+      </LightBox>
+      <LightBox style={[styles.hairline, { backgroundColor: divider }]} />
+      <LightBox style={styles.stats}>
         <PrivacyPicture privacy={video.privacy} color={subtle} />
         {stat(SpeechSquarePicture, video.commentCount, 'Comments')}
         {stat(ThumbUpPicture, video.likes, 'Likes')}
         {stat(ThumbDownPicture, video.dislikes, 'Dislikes')}
-        <View style={styles.stat}>
+        <LightBox style={styles.stat}>
           <CursorBoxPicture size={16} color={subtle} />
-          <Text
+          <LightLabel
             {...scalableFontProps}
             numberOfLines={1}
             style={[styles.statText, { color: subtle }]}
           >
             {engagementRateDescriptionShort(video)}
-          </Text>
-        </View>
-      </View>
+          </LightLabel>
+        </LightBox>
+      </LightBox>
     </Pressable>
   );
 });

@@ -1,0 +1,133 @@
+// On the web the toolkit's View and Text each run a handful of hooks per element (layout
+// observer, responder, locale, forwarded refs) that a row which only shows text never uses; a
+// card of twenty of them is what made long lists drop frames while rows mounted. These draw
+// the same elements with the same styles through the toolkit's element factory, without the
+// hooks. They take no layout, press or responder handlers: use View and Text for those.
+import type { ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+// @ts-expect-error the web toolkit ships no types for its element factory
+import { unstable_createElement as createElement } from 'react-native-web';
+
+type Common = {
+  testID?: string;
+  accessibilityLabel?: string;
+  children?: ReactNode;
+};
+
+export type LightBoxProps = Common & { style?: StyleProp<ViewStyle> };
+export type LightLabelProps = Common & {
+  style?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+  /** Accepted for the phone's sake; the web has no font scaling switch. */
+  allowFontScaling?: boolean;
+};
+
+type Create = (component: string, props: object) => ReactNode;
+const create = createElement as Create;
+
+// The toolkit's own defaults for its View and Text, so both draw alike.
+const base = StyleSheet.create({
+  view$raw: {
+    alignContent: 'flex-start',
+    alignItems: 'stretch',
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexBasis: 'auto',
+    flexDirection: 'column',
+    flexShrink: 0,
+    listStyle: 'none',
+    margin: 0,
+    minHeight: 0,
+    minWidth: 0,
+    padding: 0,
+    position: 'relative',
+    textDecoration: 'none',
+    zIndex: 0,
+  },
+  text$raw: {
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    color: 'black',
+    display: 'inline',
+    font: '14px System',
+    listStyle: 'none',
+    margin: 0,
+    padding: 0,
+    position: 'relative',
+    textAlign: 'start',
+    textDecoration: 'none',
+    whiteSpace: 'pre-wrap',
+    wordWrap: 'break-word',
+  },
+  textHasAncestor$raw: {
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    color: 'inherit',
+    display: 'inline',
+    font: 'inherit',
+    listStyle: 'none',
+    margin: 0,
+    padding: 0,
+    position: 'relative',
+    textAlign: 'inherit',
+    textDecoration: 'none',
+    whiteSpace: 'inherit',
+    wordWrap: 'break-word',
+  },
+  textOneLine: {
+    maxWidth: '100%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    wordWrap: 'normal',
+  },
+  textMultiLine: {
+    display: '-webkit-box',
+    maxWidth: '100%',
+    overflow: 'clip',
+    textOverflow: 'ellipsis',
+    WebkitBoxOrient: 'vertical',
+  },
+} as Record<string, object>) as Record<string, ViewStyle>;
+
+const lineClamps = new Map<number, object>();
+function lineClamp(lines: number): object {
+  let style = lineClamps.get(lines);
+  if (!style) {
+    style = { WebkitLineClamp: lines };
+    lineClamps.set(lines, style);
+  }
+  return style;
+}
+
+export function LightBox({ style, ...props }: LightBoxProps) {
+  return create('div', { ...props, style: [base.view$raw, style] });
+}
+
+export function LightLabel({
+  style,
+  numberOfLines,
+  allowFontScaling: _,
+  ...props
+}: LightLabelProps) {
+  const lines = numberOfLines ?? 0;
+  return create('div', {
+    ...props,
+    dir: 'auto',
+    style: [
+      lines > 1 && lineClamp(lines),
+      base.text$raw,
+      lines === 1 && base.textOneLine,
+      lines > 1 && base.textMultiLine,
+      style,
+    ],
+  });
+}
+
+export function LightSpan({ style, allowFontScaling: _, ...props }: LightLabelProps) {
+  return create('span', { ...props, style: [base.textHasAncestor$raw, style] });
+}
