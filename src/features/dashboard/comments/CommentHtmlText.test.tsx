@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
+import { RenderHTMLSource } from 'react-native-render-html';
 
 import { setColorScheme } from '@/design/testing/colorScheme';
 import { openInAppBrowserAsync } from '@/platform/inAppBrowser';
@@ -206,5 +207,69 @@ describe('CommentHtmlText under a shared engine', () => {
       fontSize: 13,
     });
     expect(screen.getByText('two lines').props.numberOfLines).toBe(2);
+  });
+});
+
+type Piece = { text: string; textStyle: Record<string, unknown>; boxes: unknown[] };
+
+/** Each piece of text with the text style it inherits and the styled boxes around it. */
+function drawnPieces(): Piece[] {
+  const pieces: Piece[] = [];
+  const visit = (node: unknown, textStyle: Record<string, unknown>, boxes: unknown[]) => {
+    if (Array.isArray(node)) return node.forEach((child) => visit(child, textStyle, boxes));
+    if (typeof node === 'string') return pieces.push({ text: node, textStyle, boxes });
+    if (!node || typeof node !== 'object') return;
+    const { type, props, children } = node as {
+      type: string;
+      props: { style?: unknown };
+      children: unknown[] | null;
+    };
+    const style: Record<string, unknown> = StyleSheet.flatten(props.style as never) ?? {};
+    if (type === 'Text') {
+      visit(children, { ...textStyle, ...style }, boxes);
+    } else {
+      visit(children, textStyle, Object.keys(style).length > 0 ? [...boxes, style] : boxes);
+    }
+  };
+  visit(screen.toJSON(), {}, []);
+  return pieces;
+}
+
+describe('CommentHtmlText drawn from the shared engine', () => {
+  it.each([
+    ['a paragraph with inline formatting', '<p>I tried <b>this</b>, <i>it</i> <u>works</u>.</p>'],
+    ['line breaks and entities', 'Loved it<br>and more &amp; more'],
+    ['paragraphs and blocks', '<p>one</p><p>two</p><div>three</div><h2>four</h2>'],
+    ['nested formatting', '<p><b>bold <i>both</i></b> <s>gone</s> H<sub>2</sub>O</p>'],
+    ['a link with formatting inside', '<a href="https://example.com/x">go <b>now</b></a> after'],
+    ['a list, left to the renderer', '<ul><li>first</li><li>second</li></ul>'],
+    ['collapsible white space', '  spaced \n\n   out   text '],
+  ])('looks as the renderer draws %s with the same engine', (_case, html) => {
+    setColorScheme('dark');
+    render(
+      <CommentHtmlEngine numberOfLines={6}>
+        <RenderHTMLSource source={{ html }} contentWidth={300} />
+      </CommentHtmlEngine>,
+    );
+    const byRenderer = drawnPieces();
+    render(
+      <CommentHtmlEngine numberOfLines={6}>
+        <CommentHtmlText html={html} numberOfLines={6} />
+      </CommentHtmlEngine>,
+    );
+    expect(drawnPieces()).toEqual(byRenderer);
+  });
+
+  it('opens a link through any formatting inside it', () => {
+    render(
+      <CommentHtmlEngine numberOfLines={6}>
+        <CommentHtmlText
+          html='<a href="https://example.com/x">go <b>now</b></a>'
+          numberOfLines={6}
+        />
+      </CommentHtmlEngine>,
+    );
+    fireEvent.press(screen.getByText('now'));
+    expect(openInAppBrowserAsync).toHaveBeenCalledWith('https://example.com/x');
   });
 });

@@ -14,6 +14,7 @@ import RenderHTML, {
   RenderHTMLSource,
   TRenderEngineProvider,
   defaultSystemFonts,
+  useAmbientTRenderEngine,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
@@ -24,6 +25,7 @@ import { FixedFontTextProps, Fonts, scalableFontProps } from '@/design/fonts';
 import { openInAppBrowserAsync } from '@/platform/inAppBrowser';
 
 import { safeLinkUrl, sanitizeCommentDocument } from './commentHtmlPolicy';
+import { canDrawPlainly, drawCommentTree } from './commentHtmlTree';
 
 export type CommentHtmlTextProps = {
   html?: string | null;
@@ -47,6 +49,9 @@ function openLink(_event: unknown, href: string) {
 }
 
 const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: openLink } };
+
+// What the renderer puts on every text before the props it is given.
+const RENDERER_TEXT_DEFAULTS: TextProps = { selectable: false, allowFontScaling: true };
 
 // On the web a line limit turns every nested text into a box of its own, which breaks bold
 // words and links out of their line; there the limit is a clipped height instead.
@@ -96,8 +101,10 @@ function useHtmlOptions(
   return { baseStyle, tagsStyles, textProps, lineHeight };
 }
 
+type SharedEngineValue = { numberOfLines: number | undefined; textProps: TextProps };
+
 // Set by CommentHtmlEngine: the line limit its shared engine was made for.
-const SharedEngine = createContext<{ numberOfLines: number | undefined } | null>(null);
+const SharedEngine = createContext<SharedEngineValue | null>(null);
 
 /**
  * One parsing and styling engine for every comment below it drawn in the default style with
@@ -111,7 +118,10 @@ export function CommentHtmlEngine({
   children: ReactNode;
 }) {
   const { baseStyle, tagsStyles, textProps } = useHtmlOptions(undefined, numberOfLines, false);
-  const shared = useMemo(() => ({ numberOfLines }), [numberOfLines]);
+  const shared = useMemo<SharedEngineValue>(
+    () => ({ numberOfLines, textProps: { ...RENDERER_TEXT_DEFAULTS, ...textProps } }),
+    [numberOfLines, textProps],
+  );
   return (
     <TRenderEngineProvider baseStyle={baseStyle} tagsStyles={tagsStyles} {...ENGINE_OPTIONS}>
       <RenderHTMLConfigProvider defaultTextProps={textProps} renderersProps={RENDERERS_PROPS}>
@@ -146,7 +156,7 @@ export const CommentHtmlText = React.memo(function CommentHtmlText({
 
   const contentWidth = Math.max(0, width - 32);
   const rendered = shareEngine ? (
-    <RenderHTMLSource source={source} contentWidth={contentWidth} />
+    <SharedEngineHtml source={source} contentWidth={contentWidth} textProps={engine.textProps} />
   ) : (
     <RenderHTML
       source={source}
@@ -163,6 +173,26 @@ export const CommentHtmlText = React.memo(function CommentHtmlText({
     <View style={{ maxHeight: numberOfLines * lineHeight, overflow: 'hidden' }}>{rendered}</View>
   );
 });
+
+/**
+ * A comment under the shared engine: paragraphs and inline formatting are drawn straight from
+ * the engine's tree; anything else goes through the renderer.
+ */
+function SharedEngineHtml({
+  source,
+  contentWidth,
+  textProps,
+}: {
+  source: { html: string };
+  contentWidth: number;
+  textProps: TextProps;
+}) {
+  const engine = useAmbientTRenderEngine();
+  const tree = useMemo(() => engine.buildTTree(source.html), [engine, source.html]);
+  if (!canDrawPlainly(tree))
+    return <RenderHTMLSource source={source} contentWidth={contentWidth} />;
+  return drawCommentTree(tree, textProps, openLink);
+}
 
 const styles = StyleSheet.create({
   noTopMargin: { marginTop: 0 },

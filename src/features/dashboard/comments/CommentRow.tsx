@@ -69,11 +69,13 @@ export const CommentRow = React.memo(function CommentRow({
       accessibilityRole="button"
       accessibilityLabel={`Reply to ${comment.authorChannelName}`}
       testID={`comment-row-${comment.id}`}
-      style={({ pressed }) => [styles.row, { opacity: pressed ? 0.85 : 1 }]}
+      style={rowStyle}
     >
-      <View style={[styles.thumbnailBox, thumbnail ? null : styles.emptyBox]}>
-        {thumbnail ? <ListPicture uri={thumbnail} style={styles.thumbnail} /> : null}
-      </View>
+      {thumbnail ? (
+        <ListPicture uri={thumbnail} style={styles.thumbnail} />
+      ) : (
+        <View style={styles.thumbnail} />
+      )}
       <View style={styles.body}>
         <View style={styles.header}>
           {comment.authorProfileImageUrl ? (
@@ -94,13 +96,12 @@ export const CommentRow = React.memo(function CommentRow({
           <Text {...scalableFontProps} style={styles.age}>
             {newsRelativeDate(comment.commentDate)}
           </Text>
-          <View style={styles.spacer} />
           <Pressable
             onPress={handleMore}
             hitSlop={8}
             accessibilityRole="button"
             accessibilityLabel="More options"
-            style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+            style={moreButtonStyle}
           >
             <DotsHorizontalPicture size={24} color={dark ? Colors.White : '#878A8C'} />
           </Pressable>
@@ -114,6 +115,15 @@ export const CommentRow = React.memo(function CommentRow({
     </Pressable>
   );
 });
+
+// Fixed styles for both states: an inline style would be converted again on every press.
+function rowStyle({ pressed }: { pressed: boolean }) {
+  return pressed ? styles.rowPressed : styles.row;
+}
+
+function moreButtonStyle({ pressed }: { pressed: boolean }) {
+  return pressed ? styles.moreButtonPressed : styles.moreButton;
+}
 
 /** A list position's key: the comment's id, or its position when it has none. */
 export function keyExtractor(item: Comment, index: number): string {
@@ -144,20 +154,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     paddingHorizontal: 12,
     paddingVertical: 10,
+    opacity: 1,
   },
-  thumbnailBox: {
+  rowPressed: {
+    flexDirection: 'row',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    opacity: 0.85,
+  },
+  thumbnail: {
     width: 70,
     height: 40,
     borderRadius: 5,
     overflow: 'hidden',
     marginRight: 10,
-  },
-  emptyBox: {
-    backgroundColor: 'transparent',
-  },
-  thumbnail: {
-    width: 70,
-    height: 40,
   },
   body: {
     flex: 1,
@@ -189,8 +199,14 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: '#878A8C',
   },
-  spacer: {
-    flex: 1,
+  // Pushed to the row's end by the free space before it.
+  moreButton: {
+    marginLeft: 'auto',
+    opacity: 1,
+  },
+  moreButtonPressed: {
+    marginLeft: 'auto',
+    opacity: 0.6,
   },
   voicePill: {
     flexDirection: 'row',

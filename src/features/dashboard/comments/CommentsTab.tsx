@@ -1,6 +1,15 @@
-import React, { useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
+import React, {
+  useCallback,
+  useDeferredValue,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+} from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -36,6 +45,18 @@ export type CommentsTabProps = {
   onOpenSettings: () => void;
   onRefreshExtra?: () => unknown;
 };
+
+// On the web the rows the list mounts ahead of the screen are drawn in an interruptible render,
+// so scrolling never waits for a whole batch of them; the browser keeps the rows on screen in
+// place when one above them fills in. A phone draws them at once: there a row filling in above
+// would move the rows on screen.
+const DEFER_ROWS = Platform.OS === 'web';
+
+/** Its row, drawn in a deferred render unless `immediate` (the first screen's rows). */
+function DeferredRow({ immediate, children }: { immediate: boolean; children: ReactNode }) {
+  const drawn = useDeferredValue(true, immediate);
+  return drawn ? children : null;
+}
 
 function EmptyState({ dark }: { dark: boolean }) {
   return (
@@ -92,13 +113,16 @@ export function CommentsTab({
   const channelYouTubeId = contextChannel?.youTubeId;
 
   const renderItem = useCallback<ListRenderItem<Comment>>(
-    ({ item }) =>
-      renderRow(item, {
-        onPress: onSelectComment,
-        onContextMenu: onOpenContextMenu,
-        longPressEnabled,
-        contextChannelYouTubeId: channelYouTubeId,
-      }),
+    ({ item, index }) => (
+      <DeferredRow immediate={!DEFER_ROWS || index < COMMENT_LIST_TUNING.initialNumToRender}>
+        {renderRow(item, {
+          onPress: onSelectComment,
+          onContextMenu: onOpenContextMenu,
+          longPressEnabled,
+          contextChannelYouTubeId: channelYouTubeId,
+        })}
+      </DeferredRow>
+    ),
     [onSelectComment, onOpenContextMenu, longPressEnabled, channelYouTubeId],
   );
 

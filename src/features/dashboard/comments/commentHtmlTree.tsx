@@ -1,0 +1,142 @@
+// Draws a parsed comment the way the HTML renderer's default renderers would, straight from
+// its styled tree: the same host views and texts with the same styles and props, without the
+// renderer's component and context layers for every node, which a list of comments felt on
+// every row it mounted. Anything beyond paragraphs and inline formatting (lists with their
+// markers, pressable blocks) is left to the renderer itself.
+import React, { type ReactNode } from 'react';
+import {
+  Text,
+  View,
+  type GestureResponderEvent,
+  type TextProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import type { TDocument, TNode, TText } from 'react-native-render-html';
+
+import { ALLOWED_COMMENT_TAGS } from './commentHtmlPolicy';
+
+// Of the elements a sanitised comment holds, these have renderers of their own (list markers).
+const LEFT_TO_RENDERER: ReadonlySet<string> = new Set(['ul', 'ol', 'li']);
+// The document's own wrappers.
+const DOCUMENT_TAGS: ReadonlySet<string> = new Set(['html', 'body']);
+
+/** Elements drawn here; their look comes entirely from the engine's computed styles. */
+function isPlainTag(tagName: string | null): boolean {
+  if (tagName === null || DOCUMENT_TAGS.has(tagName)) return true;
+  return ALLOWED_COMMENT_TAGS.has(tagName) && !LEFT_TO_RENDERER.has(tagName);
+}
+
+export type LinkPress = (event: GestureResponderEvent, href: string) => void;
+
+type DrawContext = { textProps: TextProps; onLinkPress: LinkPress };
+
+function isPlainNode(tnode: TNode): boolean {
+  if (tnode.type === 'empty') return false;
+  if (!isPlainTag(tnode.tagName)) return false;
+  // A link around blocks is a pressable block in the renderer.
+  return !(tnode.tagName === 'a' && (tnode.type === 'block' || tnode.type === 'document'));
+}
+
+/** Whether every node of the tree is one drawn here. */
+export function canDrawPlainly(tdoc: TDocument): boolean {
+  const pending: TNode[] = [tdoc];
+  for (let tnode = pending.pop(); tnode !== undefined; tnode = pending.pop()) {
+    if (!isPlainNode(tnode)) return false;
+    pending.push(...tnode.children);
+  }
+  return true;
+}
+
+function linkPress(tnode: TNode, onLinkPress: LinkPress) {
+  const href: unknown = tnode.attributes.href;
+  if (tnode.tagName !== 'a' || typeof href !== 'string' || href.length === 0) return undefined;
+  return (event: GestureResponderEvent) => onLinkPress(event, href);
+}
+
+function sameStyles(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
+/** A box with no style and no props of its own lays out exactly as its content alone. */
+function isBareBox(tnode: TNode): boolean {
+  return (
+    tnode.getReactNativeProps()?.view === undefined &&
+    Object.keys(tnode.getNativeStyles()).length === 0
+  );
+}
+
+/** Nameless text styled as the run around it: its text alone looks the same there. */
+function isBareText(tnode: TNode, parent: TNode): boolean {
+  return (
+    tnode.type === 'text' &&
+    tnode.tagName === null &&
+    tnode.getReactNativeProps()?.text === undefined &&
+    sameStyles(tnode.getNativeStyles(), parent.getNativeStyles())
+  );
+}
+
+function drawChildren(tnode: TNode, context: DrawContext): ReactNode[] {
+  return tnode.children.map((child) => drawNode(child, context));
+}
+
+function drawRunChildren(tnode: TNode, context: DrawContext): ReactNode[] {
+  return tnode.children.map((child) =>
+    isBareText(child, tnode) ? (child as TText).data : drawNode(child, context),
+  );
+}
+
+function drawNode(tnode: TNode, context: DrawContext): ReactNode {
+  const key = tnode.nodeIndex;
+  if (tnode.type === 'block' || tnode.type === 'document') {
+    if (isBareBox(tnode)) {
+      return <React.Fragment key={key}>{drawChildren(tnode, context)}</React.Fragment>;
+    }
+    return (
+      <View
+        key={key}
+        {...tnode.getReactNativeProps()?.view}
+        style={tnode.getNativeStyles() as ViewStyle}
+        testID={tnode.tagName || undefined}
+      >
+        {drawChildren(tnode, context)}
+      </View>
+    );
+  }
+  if (tnode.type === 'text' && tnode.tagName === 'br') {
+    return (
+      <Text key={key} testID="br">
+        {'\n'}
+      </Text>
+    );
+  }
+  // A nameless run with one piece of text is just that piece.
+  if (tnode.type === 'phrasing' && tnode.tagName === null && tnode.children.length <= 1) {
+    return <React.Fragment key={key}>{drawChildren(tnode, context)}</React.Fragment>;
+  }
+  const onPress = linkPress(tnode, context.onLinkPress);
+  const { textProps } = context;
+  return (
+    <Text
+      key={key}
+      {...(onPress ? { accessibilityRole: 'link' as const } : null)}
+      {...tnode.getReactNativeProps()?.text}
+      {...textProps}
+      onPress={onPress}
+      style={[tnode.getNativeStyles() as TextStyle, textProps.style]}
+      testID={tnode.tagName || undefined}
+    >
+      {tnode.type === 'text' ? tnode.data : drawRunChildren(tnode, context)}
+    </Text>
+  );
+}
+
+/** The whole tree, from its document node down; check it with `canDrawPlainly` first. */
+export function drawCommentTree(
+  tdoc: TDocument,
+  textProps: TextProps,
+  onLinkPress: LinkPress,
+): ReactNode {
+  return drawNode(tdoc, { textProps, onLinkPress });
+}
