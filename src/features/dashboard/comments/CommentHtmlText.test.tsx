@@ -260,6 +260,17 @@ describe('CommentHtmlText drawn from the shared engine', () => {
     expect(drawnPieces()).toEqual(byRenderer);
   });
 
+  it('keeps bold and italic in the list rows', () => {
+    render(
+      <CommentHtmlEngine numberOfLines={6}>
+        <CommentHtmlText html="<p><b>loud</b> and <i>slanted</i></p>" numberOfLines={6} />
+      </CommentHtmlEngine>,
+    );
+    const styleOf = (text: string) => drawnPieces().find((piece) => piece.text === text)?.textStyle;
+    expect(styleOf('loud')).toMatchObject({ fontWeight: 'bold' });
+    expect(styleOf('slanted')).toMatchObject({ fontStyle: 'italic' });
+  });
+
   it('opens a link through any formatting inside it', () => {
     render(
       <CommentHtmlEngine numberOfLines={6}>

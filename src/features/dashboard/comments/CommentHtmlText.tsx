@@ -40,6 +40,9 @@ const ENGINE_OPTIONS = {
   systemFonts: SYSTEM_FONTS,
   domVisitors: { onDocument: sanitizeCommentDocument },
   enableCSSInlineProcessing: false,
+  // The engine's own default, given here because its provider's defaults are not applied:
+  // without it bold, italic and list indents were lost in the list's rows.
+  enableUserAgentStyles: true,
 };
 
 function openLink(_event: unknown, href: string) {

@@ -1,15 +1,6 @@
-import React, {
-  useCallback,
-  useDeferredValue,
-  useImperativeHandle,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  type ReactNode,
-} from 'react';
+import React, { useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -24,6 +15,7 @@ import { AppRefreshControl } from '@/design/AppRefreshControl';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { Fonts, scalableFontProps } from '@/design/fonts';
 import { LoadingView } from '@/design/LoadingView';
+import { DeferredRow } from '@/features/dashboard/common/DeferredRow';
 import { COMMENT_LIST_TUNING } from '@/features/dashboard/common/longListTuning';
 import { TabErrorMessage } from '@/features/dashboard/common/TabErrorMessage';
 import { TabFilterHeader } from '@/features/dashboard/common/TabFilterHeader';
@@ -45,18 +37,6 @@ export type CommentsTabProps = {
   onOpenSettings: () => void;
   onRefreshExtra?: () => unknown;
 };
-
-// On the web the rows the list mounts ahead of the screen are drawn in an interruptible render,
-// so scrolling never waits for a whole batch of them; the browser keeps the rows on screen in
-// place when one above them fills in. A phone draws them at once: there a row filling in above
-// would move the rows on screen.
-const DEFER_ROWS = Platform.OS === 'web';
-
-/** Its row, drawn in a deferred render unless `immediate` (the first screen's rows). */
-function DeferredRow({ immediate, children }: { immediate: boolean; children: ReactNode }) {
-  const drawn = useDeferredValue(true, immediate);
-  return drawn ? children : null;
-}
 
 function EmptyState({ dark }: { dark: boolean }) {
   return (
@@ -114,7 +94,7 @@ export function CommentsTab({
 
   const renderItem = useCallback<ListRenderItem<Comment>>(
     ({ item, index }) => (
-      <DeferredRow immediate={!DEFER_ROWS || index < COMMENT_LIST_TUNING.initialNumToRender}>
+      <DeferredRow immediate={index < COMMENT_LIST_TUNING.initialNumToRender}>
         {renderRow(item, {
           onPress: onSelectComment,
           onContextMenu: onOpenContextMenu,
