@@ -15,7 +15,6 @@ import { AppRefreshControl } from '@/design/AppRefreshControl';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { Fonts, scalableFontProps } from '@/design/fonts';
 import { LoadingView } from '@/design/LoadingView';
-import { DeferredRow } from '@/features/dashboard/common/DeferredRow';
 import { COMMENT_LIST_TUNING } from '@/features/dashboard/common/longListTuning';
 import { TabErrorMessage } from '@/features/dashboard/common/TabErrorMessage';
 import { TabFilterHeader } from '@/features/dashboard/common/TabFilterHeader';
@@ -93,16 +92,13 @@ export function CommentsTab({
   const channelYouTubeId = contextChannel?.youTubeId;
 
   const renderItem = useCallback<ListRenderItem<Comment>>(
-    ({ item, index }) => (
-      <DeferredRow immediate={index < COMMENT_LIST_TUNING.initialNumToRender}>
-        {renderRow(item, {
-          onPress: onSelectComment,
-          onContextMenu: onOpenContextMenu,
-          longPressEnabled,
-          contextChannelYouTubeId: channelYouTubeId,
-        })}
-      </DeferredRow>
-    ),
+    ({ item }) =>
+      renderRow(item, {
+        onPress: onSelectComment,
+        onContextMenu: onOpenContextMenu,
+        longPressEnabled,
+        contextChannelYouTubeId: channelYouTubeId,
+      }),
     [onSelectComment, onOpenContextMenu, longPressEnabled, channelYouTubeId],
   );
 

@@ -33,9 +33,7 @@ export const VIDEO_LIST_TUNING: LongListTuning = {
 
 export const COMMENT_LIST_TUNING: LongListTuning = {
   initialNumToRender: 8,
-  // With its rows drawn in a deferred render on the web, a batch of four keeps each commit of
-  // new rows short without adding list updates.
-  maxToRenderPerBatch: 4,
+  maxToRenderPerBatch: 8,
   windowSize: 7,
   removeClippedSubviews: clipOffscreenRows,
   contentContainerStyle: LONG_LIST_CONTENT,

@@ -16,7 +16,6 @@ import { Colors, isDarkScheme } from '@/design/colors';
 import { Fonts, scalableFontProps } from '@/design/fonts';
 import { YouTubeIcon } from '@/design/icons/YouTubeIcon';
 import { LoadingView } from '@/design/LoadingView';
-import { DeferredRow } from '@/features/dashboard/common/DeferredRow';
 import { VIDEO_LIST_TUNING } from '@/features/dashboard/common/longListTuning';
 import { TabErrorMessage } from '@/features/dashboard/common/TabErrorMessage';
 import { TabFilterHeader } from '@/features/dashboard/common/TabFilterHeader';
@@ -107,11 +106,7 @@ export function VideosTab({
   }, []);
 
   const renderItem = useCallback<ListRenderItem<Video>>(
-    ({ item, index }) => (
-      <DeferredRow immediate={index < VIDEO_LIST_TUNING.initialNumToRender}>
-        <VideoCard video={item} onPress={onSelectVideo} />
-      </DeferredRow>
-    ),
+    ({ item }) => <VideoCard video={item} onPress={onSelectVideo} />,
     [onSelectVideo],
   );
 
