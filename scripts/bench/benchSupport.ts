@@ -5,6 +5,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { startStandIn, type StandIn } from '../../server/standIn';
+import { findChromium } from '../chromiumPath';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -13,16 +14,6 @@ export function option(name: string, fallback: number): number {
   const value = arg ? Number(arg.split('=')[1]) : fallback;
   if (!Number.isFinite(value) || value <= 0) throw new Error(`--${name} must be a number above 0`);
   return value;
-}
-
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (existsSync(path.join(dir, name))) return path.join(dir, name);
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
 }
 
 export function builtPort(distDir: string): number {
@@ -59,7 +50,7 @@ export async function startBench(): Promise<{ standIn: StandIn; browser: Browser
   const distDir = path.resolve(process.env.DIST_DIR ?? path.join(ROOT, 'dist'));
   const standIn = await startStandIn({ port: builtPort(distDir), distDir });
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-quic'],
   });
   return { standIn, browser };
