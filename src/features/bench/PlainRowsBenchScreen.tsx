@@ -3,10 +3,11 @@
 // Only builds made for the benchmarks show it; every other build gives the not-found screen.
 import { Unmatched, useLocalSearchParams } from 'expo-router';
 import React, { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Build } from '@/core/buildSettings';
+import { LongList } from '@/design/LongList';
 import { LONG_LIST_TUNINGS, type LongListName } from '@/features/dashboard/common/longListTuning';
 
 const MAX_ROWS = 5000;
@@ -58,7 +59,7 @@ function PlainRows({
   );
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-      <FlatList
+      <LongList
         testID="plain-list"
         style={styles.fill}
         data={data}

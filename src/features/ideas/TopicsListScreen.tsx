@@ -2,7 +2,6 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  FlatList,
   Pressable,
   StyleSheet,
   Text,
@@ -23,6 +22,7 @@ import { FixedFontTextProps, Fonts, scalableFontProps } from '@/design/fonts';
 import { GreyLineSeparator } from '@/design/GreyLineSeparator';
 import { BookmarkIcon, ChevronRightIcon, SparklesIcon } from '@/design/icons/Icons';
 import { LoadingView } from '@/design/LoadingView';
+import { LongList } from '@/design/LongList';
 import { ScreenHeader } from '@/design/ScreenHeader';
 import { SwipeableRow } from '@/design/SwipeableRow';
 import { SAVED_IDEAS_LIST_TUNING } from '@/features/dashboard/common/longListTuning';
@@ -350,7 +350,7 @@ export function TopicsListScreen() {
     <SafeAreaView style={[styles.root, { backgroundColor: background }]} edges={['top', 'bottom']}>
       <StatusBar style={dark ? 'light' : 'dark'} />
       <ScreenHeader title="Saved Ideas" accentColor={accent} />
-      <FlatList
+      <LongList
         testID="saved-ideas-list"
         data={rows}
         keyExtractor={rowKey}

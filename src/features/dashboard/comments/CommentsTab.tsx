@@ -1,6 +1,5 @@
 import React, { useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 import {
-  FlatList,
   Pressable,
   StyleSheet,
   Text,
@@ -15,6 +14,7 @@ import { AppRefreshControl } from '@/design/AppRefreshControl';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { Fonts, scalableFontProps } from '@/design/fonts';
 import { LoadingView } from '@/design/LoadingView';
+import { LongList } from '@/design/LongList';
 import { COMMENT_LIST_TUNING } from '@/features/dashboard/common/longListTuning';
 import { TabErrorMessage } from '@/features/dashboard/common/TabErrorMessage';
 import { TabFilterHeader } from '@/features/dashboard/common/TabFilterHeader';
@@ -156,7 +156,7 @@ export function CommentsTab({
           ]}
         >
           <CommentHtmlEngine numberOfLines={COMMENT_ROW_LINES}>
-            <FlatList
+            <LongList
               testID="comments-list"
               data={vm.items}
               keyExtractor={keyExtractor}

@@ -22,10 +22,12 @@ const clipOffscreenRows = Platform.OS === 'android';
 export const LONG_LIST_CONTENT: StyleProp<ViewStyle> =
   Platform.OS === 'web' ? ({ display: 'block' } as unknown as ViewStyle) : null;
 
+// One card per batch, batches a frame apart: a card is the heaviest row, and two of them
+// mounting in one frame, with that frame's layout and paint, made a long task while scrolling.
 export const VIDEO_LIST_TUNING: LongListTuning = {
   initialNumToRender: 4,
-  maxToRenderPerBatch: 2,
-  updateCellsBatchingPeriod: 50,
+  maxToRenderPerBatch: 1,
+  updateCellsBatchingPeriod: 16,
   windowSize: 5,
   removeClippedSubviews: clipOffscreenRows,
   contentContainerStyle: LONG_LIST_CONTENT,

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
-  FlatList,
   StyleSheet,
   Text,
   View,
@@ -16,6 +15,7 @@ import { Colors, isDarkScheme } from '@/design/colors';
 import { Fonts, scalableFontProps } from '@/design/fonts';
 import { YouTubeIcon } from '@/design/icons/YouTubeIcon';
 import { LoadingView } from '@/design/LoadingView';
+import { LongList } from '@/design/LongList';
 import { VIDEO_LIST_TUNING } from '@/features/dashboard/common/longListTuning';
 import { TabErrorMessage } from '@/features/dashboard/common/TabErrorMessage';
 import { TabFilterHeader } from '@/features/dashboard/common/TabFilterHeader';
@@ -144,7 +144,7 @@ export function VideosTab({
   }
 
   return (
-    <FlatList
+    <LongList
       testID="videos-list"
       style={styles.fill}
       data={vm.videos}
