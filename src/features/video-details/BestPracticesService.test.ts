@@ -6,6 +6,7 @@ import {
   setSession,
   textResponse,
 } from '@/core/testing/serviceFixtures';
+import { escapeHtml } from '@/core/model/htmlText';
 import { type Video, VideoPrivacyProxyTypes } from '@/core/model/records';
 import { makeVideo } from '@/features/dashboard/videos/testing/videoFixtures';
 
@@ -14,7 +15,6 @@ import {
   BestPracticesService,
   type BestPracticeCheck,
   buildEmailReportMessage,
-  escapeHtml,
 } from './BestPracticesService';
 
 const ok = (data: unknown) => jsonResponse({ WasSuccessful: true, Data: data });

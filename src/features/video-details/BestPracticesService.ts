@@ -1,6 +1,7 @@
 import { ApiService } from '@/core/ApiService';
 import { RootServicesUrl, getFullUrl } from '@/core/ApplicationSettings';
 import { Build } from '@/core/buildSettings';
+import { escapeHtml } from '@/core/model/htmlText';
 import { type Video, type VideoTag, VideoPrivacyProxyTypes } from '@/core/model/records';
 import { tagsLength } from '@/core/model/tagHelpers';
 import { CONSENT_COOKIE, DESKTOP_USER_AGENT, HTML_ACCEPT } from '@/core/pageReads';
@@ -141,14 +142,6 @@ function watchPageAddress(videoId: string): string {
 
 function thumbnailAddress(videoId: string, name: string): string {
   return `${Build.videoThumbnailUrl}/vi/${encodeURIComponent(videoId)}/${name}`;
-}
-
-export function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
 }
 
 /** The tag entries the tag checks use; null when the record carries no tag list at all. */

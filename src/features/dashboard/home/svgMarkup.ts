@@ -4,6 +4,8 @@
 // colour or holds an element this module does not know gives null, and is drawn as live SVG.
 import { Children, Fragment, isValidElement, type ReactElement, type ReactNode } from 'react';
 
+import { escapeHtml } from '@/core/model/htmlText';
+
 /** The web primitives' components, each with the element it draws. */
 export type SvgTagOf = (type: unknown) => string | undefined;
 
@@ -17,15 +19,6 @@ function attributeName(prop: string): string {
   return prop.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 }
 
-function escapeAttribute(value: string): string {
-  return value
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&apos;');
-}
-
 /** The attributes of one element, or null when a prop keeps it from being a fixed picture. */
 function attributes(props: Record<string, unknown>): string | null {
   let text = '';
@@ -36,7 +29,7 @@ function attributes(props: Record<string, unknown>): string | null {
     if (typeof value !== 'string' && typeof value !== 'number') return null;
     const written = String(value);
     if (/currentcolor/i.test(written)) return null;
-    text += ` ${attributeName(prop)}="${escapeAttribute(written)}"`;
+    text += ` ${attributeName(prop)}="${escapeHtml(written)}"`;
   }
   return text;
 }
