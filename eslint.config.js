@@ -5,7 +5,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'test-output/*', '.expo/*'],
+    ignores: ['dist/*', 'dist.*/*', 'node_modules/*', 'test-output/*', '.expo/*'],
   },
   {
     files: ['jest/**/*.js'],

@@ -1,10 +1,23 @@
 // Runs every browser journey against the stand-in and the exported web build in dist/.
 //   npx tsx e2e/run.ts [part-of-a-file-name...] [--summary=file.json]
 // The build must have been exported with the stand-in's settings, e.g.
-//   npx tsx scripts/standinEnv.ts 8088 -- npm run export:web
-// Settings: CHROMIUM_PATH (else chromium on PATH), DIST_DIR (else ./dist), E2E_PORT (else the
-// port the build was made for).
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+//   node scripts/buildWebForStandIn.mjs
+// The journeys run in worker processes, each with its own stand-in on a free port (so its data
+// is its own) and its own Chromium; every journey gets a fresh browser context.
+// Settings: CHROMIUM_PATH (else Chromium as scripts/chromiumPath.ts finds it), DIST_DIR (else
+// ./dist), E2E_WORKERS (else from the core count), E2E_PORT (the port the build was made for,
+// when the bundle names several).
+import { fork, type ChildProcess } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -13,8 +26,8 @@ import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { createControlClient } from '../server/controlClient';
 import { startStandIn, type StandIn } from '../server/standIn';
 import { findChromium } from '../scripts/chromiumPath';
-import { STANDIN_DEFAULT_PORT } from '../scripts/standinEnv';
 import type { JourneyModule } from './journey';
+import { copyBuildForPort } from './workerBuild';
 
 const ROOT = path.resolve(__dirname, '..');
 const JOURNEY_DIR = path.join(__dirname, 'journeys');
@@ -51,8 +64,11 @@ function listFiles(dir: string, suffix: string): string[] {
   });
 }
 
-/** Expo inlines the build settings, so the stand-in must listen where the build expects it. */
-function builtPort(distDir: string): number {
+/**
+ * The port whose stand-in address Expo inlined into the build; null when it names none (a build
+ * made with the published hosts, whose requests then show up as blocked).
+ */
+function builtPort(distDir: string): number | null {
   const fromEnv = process.env.E2E_PORT;
   if (fromEnv) {
     const port = Number(fromEnv);
@@ -72,15 +88,7 @@ function builtPort(distDir: string): number {
     }
   }
   if (ports.size === 1) return [...ports][0];
-  if (ports.size === 0) {
-    // A build that reads no setting yet talks to no service; one made with the published
-    // hosts shows up as blocked outside requests.
-    console.error(
-      `e2e: the web build in ${distDir} names no stand-in address; using port ${STANDIN_DEFAULT_PORT}.\n` +
-        '     Export it with: npx tsx scripts/standinEnv.ts 8088 -- npm run export:web',
-    );
-    return STANDIN_DEFAULT_PORT;
-  }
+  if (ports.size === 0) return null;
   throw new SetupError(
     `The web build names several stand-in ports (${[...ports].join(', ')}); set E2E_PORT.`,
   );
@@ -188,6 +196,176 @@ async function runJourney(browser: Browser, standIn: StandIn, file: string): Pro
   }
 }
 
+// ---- worker: one stand-in, one Chromium, journeys one at a time as the runner hands them out.
+
+type ToWorker = { type: 'run'; file: string } | { type: 'stop' };
+type FromWorker =
+  | { type: 'ready' }
+  | { type: 'setup-failed'; message: string }
+  | { type: 'done'; file: string; outcome: Outcome };
+
+function tell(message: FromWorker): void {
+  process.send?.(message);
+}
+
+async function worker(distDir: string, fromPort: number | null): Promise<void> {
+  let standIn: StandIn | undefined;
+  let browser: Browser | undefined;
+  // The stand-in picks a free port first, then serves a copy of the build naming that port.
+  const copyDir = `${distDir}.e2e-${process.pid}`;
+  const cleanUp = async () => {
+    await browser?.close().catch(() => undefined);
+    await standIn?.close().catch(() => undefined);
+    rmSync(copyDir, { recursive: true, force: true });
+  };
+  try {
+    const executablePath = chromiumForJourneys();
+    standIn = await startStandIn({
+      port: 0,
+      distDir: fromPort === null ? distDir : copyDir,
+      log: (line) => console.error(line),
+    });
+    if (fromPort !== null) copyBuildForPort(distDir, copyDir, fromPort, standIn.port);
+    const sandboxOff = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
+    browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: [...CHROMIUM_FLAGS, ...sandboxOff],
+    });
+  } catch (error) {
+    await cleanUp();
+    const message =
+      error instanceof SetupError ? error.message : ((error as Error)?.stack ?? String(error));
+    tell({ type: 'setup-failed', message });
+    process.disconnect?.();
+    return;
+  }
+  const ready = { browser: browser!, standIn: standIn! };
+  let queue = Promise.resolve();
+  const stop = () => {
+    queue = queue.then(cleanUp).then(() => process.exit(0));
+  };
+  process.on('disconnect', stop);
+  process.on('message', (message: ToWorker) => {
+    if (message.type === 'stop') return stop();
+    queue = queue.then(async () => {
+      const outcome = await runJourney(ready.browser, ready.standIn, message.file);
+      tell({ type: 'done', file: message.file, outcome });
+    });
+  });
+  tell({ type: 'ready' });
+}
+
+// ---- runner: a pool of workers shares out the journeys; every journey ends in one outcome.
+
+/** E2E_WORKERS, else half the cores (each journey keeps a browser and its stand-in busy), 1–8. */
+function workerCount(journeys: number): number {
+  const given = process.env.E2E_WORKERS;
+  if (given) {
+    const count = Number(given);
+    if (!Number.isInteger(count) || count < 1)
+      throw new SetupError(`E2E_WORKERS is not a count: ${given}`);
+    return Math.min(count, journeys);
+  }
+  const cores = os.availableParallelism?.() ?? os.cpus().length;
+  return Math.max(1, Math.min(8, Math.floor(cores / 2), journeys));
+}
+
+type Slot = { process: ChildProcess; index: number };
+
+/** Starts a worker; resolves once it can take journeys, rejects with its setup failure. */
+function startWorker(index: number, distDir: string, fromPort: number | null): Promise<Slot> {
+  const child = fork(__filename, ['--worker'], {
+    env: {
+      ...process.env,
+      E2E_WORKER_DIST: distDir,
+      E2E_WORKER_FROM_PORT: fromPort === null ? '' : String(fromPort),
+    },
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  return new Promise((resolve, reject) => {
+    const onMessage = (message: FromWorker) => {
+      if (message.type === 'ready') {
+        child.off('exit', onExit);
+        child.off('message', onMessage);
+        resolve({ process: child, index });
+      } else if (message.type === 'setup-failed') {
+        child.off('exit', onExit);
+        child.off('message', onMessage);
+        reject(new SetupError(message.message));
+      }
+    };
+    const onExit = (code: number | null, signal: string | null) =>
+      reject(new SetupError(`journey worker ${index} stopped while starting (${signal ?? code})`));
+    child.on('message', onMessage);
+    child.once('exit', onExit);
+  });
+}
+
+/** Hands one journey to the worker; a worker that dies on it fails that journey only. */
+function runOn(slot: Slot, file: string): Promise<{ outcome: Outcome; alive: boolean }> {
+  const child = slot.process;
+  return new Promise((resolve) => {
+    const onMessage = (message: FromWorker) => {
+      if (message.type !== 'done' || message.file !== file) return;
+      child.off('message', onMessage);
+      child.off('exit', onExit);
+      resolve({ outcome: message.outcome, alive: true });
+    };
+    const onExit = (code: number | null, signal: string | null) => {
+      child.off('message', onMessage);
+      const name = path.basename(file).replace(/\.journey\.ts$/, '');
+      resolve({
+        outcome: { name, seconds: 0, error: `the journey's worker stopped (${signal ?? code})` },
+        alive: false,
+      });
+    };
+    child.on('message', onMessage);
+    child.once('exit', onExit);
+    child.send({ type: 'run', file } satisfies ToWorker);
+  });
+}
+
+async function runAll(
+  files: string[],
+  distDir: string,
+  fromPort: number | null,
+  report: (outcome: Outcome) => void,
+): Promise<{ outcomes: Map<string, Outcome>; setupError?: string }> {
+  const pending = [...files];
+  const outcomes = new Map<string, Outcome>();
+  let setupError: string | undefined;
+  const count = workerCount(files.length);
+  console.log(`e2e: ${files.length} journeys on ${count} worker${count === 1 ? '' : 's'}`);
+  const drive = async (index: number) => {
+    while (pending.length > 0) {
+      let slot: Slot;
+      try {
+        slot = await startWorker(index, distDir, fromPort);
+      } catch (error) {
+        setupError ??= (error as Error).message;
+        return;
+      }
+      let alive = true;
+      while (alive && pending.length > 0) {
+        const file = pending.shift()!;
+        const result = await runOn(slot, file);
+        outcomes.set(file, result.outcome);
+        report(result.outcome);
+        alive = result.alive;
+      }
+      if (alive) {
+        await new Promise<void>((resolve) => {
+          slot.process.once('exit', () => resolve());
+          slot.process.send({ type: 'stop' } satisfies ToWorker);
+        });
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: count }, (_, i) => drive(i + 1)));
+  return { outcomes, setupError };
+}
+
 async function main(): Promise<number> {
   const args = process.argv.slice(2);
   const summaryFile = args.find((a) => a.startsWith('--summary='))?.slice('--summary='.length);
@@ -208,39 +386,27 @@ async function main(): Promise<number> {
     return finish(0, filters.length ? 1 : 0);
   }
 
-  let standIn: StandIn | undefined;
-  let browser: Browser | undefined;
   try {
     const distDir = path.resolve(process.env.DIST_DIR ?? path.join(ROOT, 'dist'));
     if (!existsSync(path.join(distDir, 'index.html'))) {
       throw new SetupError(
-        `No web build in ${distDir}. Export it first:\n` +
-          '  npx tsx scripts/standinEnv.ts 8088 -- npm run export:web',
+        `No web build in ${distDir}. Export it first:\n  node scripts/buildWebForStandIn.mjs`,
       );
     }
-    const port = builtPort(distDir);
-    const executablePath = chromiumForJourneys();
+    const fromPort = builtPort(distDir);
+    if (fromPort === null) {
+      console.error(
+        `e2e: the web build in ${distDir} names no stand-in address; its requests will be blocked.\n` +
+          '     Export it with: node scripts/buildWebForStandIn.mjs',
+      );
+    }
+    chromiumForJourneys();
     mkdirSync(OUTPUT_DIR, { recursive: true });
-    standIn = await startStandIn({ port, distDir, log: (line) => console.error(line) }).catch(
-      (error: NodeJS.ErrnoException) => {
-        throw new SetupError(
-          error.code === 'EADDRINUSE'
-            ? `Port ${port}, which the web build expects, is in use.`
-            : error.message,
-        );
-      },
-    );
-    const sandboxOff = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
-    browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: [...CHROMIUM_FLAGS, ...sandboxOff],
-    });
 
+    const started = Date.now();
     let passed = 0;
     let failed = 0;
-    for (const file of files) {
-      const outcome = await runJourney(browser, standIn, file);
+    const { outcomes, setupError } = await runAll(files, distDir, fromPort, (outcome) => {
       const time = `${outcome.seconds.toFixed(1)} s`;
       if (outcome.error === undefined) {
         passed += 1;
@@ -250,15 +416,21 @@ async function main(): Promise<number> {
         console.log(`FAIL ${outcome.name} (${time})`);
         console.log(outcome.error.replace(/^/gm, '     '));
       }
-    }
+    });
+    if (setupError) console.error(setupError);
+    // Journeys no worker could take count as failed, so that the total never shrinks.
+    failed += files.filter((file) => !outcomes.has(file)).length;
+    console.log(`e2e: done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     return finish(passed, failed);
   } catch (error) {
     console.error(error instanceof SetupError ? error.message : ((error as Error)?.stack ?? error));
     return finish(0, files.length);
-  } finally {
-    await browser?.close().catch(() => undefined);
-    await standIn?.close().catch(() => undefined);
   }
 }
 
-main().then((code) => process.exit(code));
+if (process.argv.includes('--worker')) {
+  const fromPort = process.env.E2E_WORKER_FROM_PORT;
+  void worker(process.env.E2E_WORKER_DIST ?? '', fromPort ? Number(fromPort) : null);
+} else {
+  main().then((code) => process.exit(code));
+}

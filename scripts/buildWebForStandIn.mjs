@@ -1,18 +1,29 @@
 // Exports the web build that talks to the local stand-in (every host http://127.0.0.1 on the
-// port of STANDIN_PORT, else 8088), unless dist/ already holds one made with the same settings
-// from sources no newer than it.
-//   node scripts/buildWebForStandIn.mjs [--force]
+// port of STANDIN_PORT, else 8088), unless the folder already holds one made with the same
+// settings from sources no newer than it.
+//   node scripts/buildWebForStandIn.mjs [--force] [--out-dir=DIR]   DIR defaults to dist/
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const DIST = path.join(ROOT, 'dist');
+const PORT = process.env.STANDIN_PORT || '8088';
+const outArg = process.argv.find((arg) => arg.startsWith('--out-dir='));
+const DIST = path.resolve(ROOT, outArg ? outArg.slice('--out-dir='.length) : 'dist');
 const STAMP = path.join(DIST, '.standin-build.json');
-const PORT = process.env.STANDIN_PORT ?? '8088';
+const SHOWN = path.relative(ROOT, DIST) || '.';
 // What goes into the bundle besides src/.
 const INPUTS = [
   'src',
@@ -87,28 +98,49 @@ function main() {
     typeof stamp.builtAt === 'number' &&
     sourcesChanged <= stamp.builtAt;
   if (fresh && !force) {
-    console.log(`dist/ is up to date for the stand-in on port ${PORT}.`);
+    console.log(`${SHOWN}/ is up to date for the stand-in on port ${PORT}.`);
     return;
   }
 
   // Metro's transform cache (under the temp folder) keeps the EXPO_PUBLIC_* values inlined into
-  // each module, and its key does not cover them: each set of settings gets a cache of its own.
-  const cacheDir = path.join(os.tmpdir(), `orbelin-standin-${settings.slice(0, 16)}`);
+  // each module, and its key does not cover them: each set of settings gets a cache of its own,
+  // and so does each output folder, so that the demo's build and the tests' never share one
+  // while both are running.
+  const cacheKey = createHash('sha256').update(`${settings}\n${DIST}`).digest('hex');
+  const cacheDir = path.join(os.tmpdir(), `orbelin-standin-${cacheKey.slice(0, 16)}`);
   mkdirSync(cacheDir, { recursive: true });
-  console.log(`Exporting the web build for the stand-in on http://127.0.0.1:${PORT} …`);
+  // The export goes to a folder beside the target and replaces it when complete, so that a
+  // stand-in serving the old build never sees a half-written one.
+  const staging = `${DIST}.building-${process.pid}`;
+  rmSync(staging, { recursive: true, force: true });
+  console.log(
+    `Exporting the web build for the stand-in on http://127.0.0.1:${PORT} into ${SHOWN}/ …`,
+  );
   const startedAt = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, ...env, TMPDIR: cacheDir, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', staging],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, ...env, TMPDIR: cacheDir, EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
   if (result.status !== 0) {
+    rmSync(staging, { recursive: true, force: true });
     console.error('The web export failed.');
     process.exit(result.status ?? 1);
   }
   // Sources saved while the export ran make the next call build again.
-  writeFileSync(STAMP, JSON.stringify({ settings, builtAt: startedAt, port: Number(PORT) }));
-  console.log(`Web build ready in dist/ (${((Date.now() - startedAt) / 1000).toFixed(1)} s).`);
+  writeFileSync(
+    path.join(staging, '.standin-build.json'),
+    JSON.stringify({ settings, builtAt: startedAt, port: Number(PORT) }),
+  );
+  const old = `${DIST}.old-${process.pid}`;
+  if (existsSync(DIST)) renameSync(DIST, old);
+  renameSync(staging, DIST);
+  rmSync(old, { recursive: true, force: true });
+  console.log(`Web build ready in ${SHOWN}/ (${((Date.now() - startedAt) / 1000).toFixed(1)} s).`);
 }
 
 try {

@@ -1,5 +1,7 @@
 // Runs everything CI checks, in order, and ends with one plain total over all runners:
 // lint, type-check, the Jest projects, then the browser journeys against the web build.
+// The journeys use a build folder of their own and stand-ins on free ports, so a demo on 8088
+// (or another test run) can stay up meanwhile.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 
@@ -57,10 +59,23 @@ if (existsSync(jestJson)) {
   results.failed += 1;
 }
 
+// Not dist/, which the demo serves. The build names the default port; each journey worker
+// serves a copy of it that names its own stand-in's port.
+const JOURNEY_BUILD_DIR = 'test-output/web';
+
 if (existsSync('e2e/run.ts') && process.env.SKIP_E2E !== '1') {
   const out = 'test-output/e2e-summary.json';
-  if (run('web build for the journeys', 'node', ['scripts/buildWebForStandIn.mjs'])) {
-    run('browser journeys', 'npx', ['tsx', 'e2e/run.ts', `--summary=${out}`]);
+  if (
+    run(
+      'web build for the journeys',
+      'node',
+      ['scripts/buildWebForStandIn.mjs', `--out-dir=${JOURNEY_BUILD_DIR}`],
+      { STANDIN_PORT: '' },
+    )
+  ) {
+    run('browser journeys', 'npx', ['tsx', 'e2e/run.ts', `--summary=${out}`], {
+      DIST_DIR: JOURNEY_BUILD_DIR,
+    });
   }
   if (existsSync(out)) {
     const s = JSON.parse(readFileSync(out, 'utf8'));
