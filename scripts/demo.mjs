@@ -77,7 +77,8 @@ server.stdout.on('data', (text) => {
   if (text.includes('stand-in on')) {
     console.log(
       `\nOpen http://${HOST}:${port} in a browser (a phone-sized window suits it best).\n` +
-        'Sign in with the stand-in\'s test account ("Continue as Test Creator") and pick a channel.\n' +
+        'Press "Sign in with Google", then "Continue as Test Creator" in the window that opens,\n' +
+        'and pick a channel.\n' +
         'Ctrl+C stops the stand-in.',
     );
   }

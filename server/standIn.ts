@@ -25,6 +25,7 @@ import { videoPlatformRoutes } from './areas/videoPlatform';
 import { videoTagRoutes } from './areas/videoTags';
 import { videoRoutes } from './areas/videos';
 import { serveWebBuild } from './areas/webBuild';
+import { answerDevServerAccess } from './devServerAccess';
 import {
   HttpError,
   findRoute,
@@ -148,6 +149,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (!state) throw new Error('The stand-in is not ready.');
     const method = req.method ?? 'GET';
+    if (answerDevServerAccess(req, res, origin)) return;
     const url = new URL(req.url ?? '/', origin);
     const pathname = url.pathname;
     const match = findRoute(ROUTES, method, pathname);
