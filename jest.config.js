@@ -24,6 +24,7 @@ module.exports = {
       transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
       moduleNameMapper,
       setupFiles: ['<rootDir>/jest/setupNode.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/failOnConsoleError.js'],
     },
     {
       displayName: 'expo',
@@ -31,6 +32,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       resolver: 'react-native-worklets/jest/resolver.js',
       setupFiles: ['<rootDir>/jest/setupExpo.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/unmountFirst.js', '<rootDir>/jest/failOnConsoleError.js'],
       moduleNameMapper: {
         ...moduleNameMapper,
         '^react-native-reanimated/mock$':

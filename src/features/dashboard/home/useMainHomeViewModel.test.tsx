@@ -34,10 +34,12 @@ beforeEach(() => {
 });
 
 describe('useMainHomeViewModel', () => {
-  it('starts on the videos tab and switches tabs', () => {
+  it('starts on the videos tab and switches tabs', async () => {
     refresh().mockResolvedValue(ONE);
     const { result } = renderHook(() => useMainHomeViewModel());
     expect(result.current.selectedTab).toBe('videos');
+    // The refresh it starts on mount settles before the test goes on.
+    await act(async () => {});
     act(() => result.current.setSelectedTab('news'));
     expect(result.current.selectedTab).toBe('news');
   });
