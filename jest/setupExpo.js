@@ -18,3 +18,26 @@ jest.mock('@gorhom/bottom-sheet/src/utilities/findNodeHandle', () => {
     },
   };
 });
+// The HTML renderer warns when its props change twice within 60 ms of performance.now(), which
+// fake timers start at 0, so every first render looked too soon. The same check on the real
+// clock keeps catching props rebuilt on each render.
+const mockRealNow = performance.now.bind(performance);
+jest.mock('react-native-render-html/lib/commonjs/hooks/useProfiler', () => {
+  const { useCallback, useRef } = jest.requireActual('react');
+  return {
+    __esModule: true,
+    default: function useProfiler({ name, prop }) {
+      const lastUpdate = useRef(0);
+      return useCallback(() => {
+        const now = mockRealNow();
+        const diff = now - lastUpdate.current;
+        if (diff < 60) {
+          console.warn(
+            `You seem to update ${prop ? `the ${prop} prop(s)` : 'props'} of the "${name ?? 'RenderHTML'}" component in short periods of time (last update was ${diff.toFixed(2)}ms ago).`,
+          );
+        }
+        lastUpdate.current = now;
+      }, [name, prop]);
+    },
+  };
+});

@@ -1,11 +1,12 @@
-import { InteractionManager } from 'react-native';
-
 export type Cancelable = { cancel(): void };
+
+// React Native deprecated InteractionManager, and on the phone its runAfterInteractions now only
+// defers the task to the next turn of the event loop: the same, without the deprecated module.
 
 /** Runs `task` once running interactions and animations have settled. */
 export function runAfterInteractions(task: () => void): Cancelable {
-  const handle = InteractionManager.runAfterInteractions(task);
-  return { cancel: () => handle.cancel() };
+  const handle = setImmediate(task);
+  return { cancel: () => clearImmediate(handle) };
 }
 
 export function waitForInteractions(): Promise<void> {
