@@ -258,17 +258,21 @@ async function worker(distDir: string, fromPort: number | null): Promise<void> {
 
 // ---- runner: a pool of workers shares out the journeys; every journey ends in one outcome.
 
-/** E2E_WORKERS, else half the cores (each journey keeps a browser and its stand-in busy), 1–8. */
+/**
+ * E2E_WORKERS, else two fewer than the cores (each journey keeps a browser and its stand-in
+ * busy, and the runner wants some room), 1–8.
+ */
 function workerCount(journeys: number): number {
   const given = process.env.E2E_WORKERS;
   if (given) {
     const count = Number(given);
-    if (!Number.isInteger(count) || count < 1)
+    if (!Number.isInteger(count) || count < 1) {
       throw new SetupError(`E2E_WORKERS is not a count: ${given}`);
+    }
     return Math.min(count, journeys);
   }
   const cores = os.availableParallelism?.() ?? os.cpus().length;
-  return Math.max(1, Math.min(8, Math.floor(cores / 2), journeys));
+  return Math.max(1, Math.min(8, cores - 2, journeys));
 }
 
 type Slot = { process: ChildProcess; index: number };
