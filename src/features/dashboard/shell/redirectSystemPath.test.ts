@@ -46,6 +46,22 @@ describe('rewriteIncomingLink', () => {
     expect(rewriteIncomingLink({ path, initial }, REDIRECT_URI)).toBe(route);
   });
 
+  // The link the phone's share intent builds from a shared text (percent-encoded into "url").
+  it.each([
+    'see nvi-share-in',
+    'https://www.youtube.com/watch?v=peerfourvid1&x=nvi-share-in',
+    'https://www.youtube.com/nvi-share-in?url=javascript:alert(1)',
+    'x/oauth2redirect?code=1',
+  ])('the shared text %p is carried once, as data', (text) => {
+    const query = `?url=${encodeURIComponent(text)}`;
+    const cold = rewriteIncomingLink({ path: `${APP}nvi-share-in${query}`, initial: true }, null);
+    expect(cold).toBe(`/${query}&shareIn=1`);
+    expect(rewriteIncomingLink({ path: cold, initial: true }, null)).toBe(cold);
+    expect(rewriteIncomingLink({ path: `${APP}nvi-share-in${query}`, initial: false }, null)).toBe(
+      `/nvi-share-in${query}`,
+    );
+  });
+
   // Screens that start work on entry (the generation screen makes a deck job at once) and every
   // other route are never reached from outside: only the start, the share-in link and the
   // sign-in return are.
