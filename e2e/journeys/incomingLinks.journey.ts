@@ -29,9 +29,9 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
 
   const jobs = (await control.requests(DECK_JOBS)).filter((r) => r.method === 'POST');
   assert.deepEqual(jobs, [], 'no deck job was started');
-  const labs = await control.requests('/labs/api/niche-management');
-  assert.ok(
-    labs.every((r) => !/\/\.\.?(\/|$)/.test(r.path)),
-    'no request climbed a path level',
+  assert.deepEqual(
+    await control.requests('/labs/api/*'),
+    [],
+    'nothing was asked of the ideas service',
   );
 }
