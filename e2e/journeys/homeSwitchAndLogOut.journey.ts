@@ -5,6 +5,7 @@ import { openTab, watchForScripts } from './homeSteps';
 import {
   credentialEntries,
   homeShows,
+  logOutFromMenu,
   signInToHome,
   storedEntries,
   waitUntilStill,
@@ -70,12 +71,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.getByRole('button', { name: 'Close' }).click();
 
   // Menu → Log Out ends on the sign-in screen with the session gone from both stores.
-  await page.getByRole('tab', { name: 'Menu' }).click();
-  const logOut = page.getByRole('button', { name: 'Log Out', exact: true });
-  await waitUntilStill(logOut);
-  await logOut.click();
-  await page.waitForURL((url) => url.pathname === '/login');
-  await page.getByRole('button', { name: 'Sign in with Google' }).waitFor();
+  await logOutFromMenu(page);
   // No session key and no record holding a token outlives the sign-out, in either store.
   const stored = await storedEntries(page);
   assert.deepEqual(credentialEntries(stored.local), []);

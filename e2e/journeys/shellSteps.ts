@@ -56,6 +56,16 @@ export async function signInToHome(
   await pickChannel(page, title);
 }
 
+/** Menu → Log Out, until the sign-in screen is up. */
+export async function logOutFromMenu(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  const logOut = page.getByRole('button', { name: 'Log Out', exact: true });
+  await waitUntilStill(logOut);
+  await logOut.click();
+  await page.waitForURL((url) => url.pathname === '/login');
+  await page.getByRole('button', { name: 'Sign in with Google' }).waitFor();
+}
+
 const CREDENTIAL_NAMESPACE = 'OrbelinMobile.credentials:';
 
 /**

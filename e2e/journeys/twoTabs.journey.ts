@@ -1,10 +1,14 @@
 import assert from 'node:assert/strict';
 
 import { GAMING_CHANNEL_ID, MAIN_CHANNEL_ID } from '../../server/fixtures';
+import type { Page } from 'playwright-core';
+
 import type { JourneyArgs } from '../journey';
 import { openTab } from './homeSteps';
 import {
+  credentialEntries,
   homeShows,
+  logOutFromMenu,
   openLogin,
   pickChannel,
   signInToHome,
@@ -12,7 +16,19 @@ import {
   storedEntries,
 } from './shellSteps';
 
-export const name = 'a second tab signed in as another channel leaves the first tab its session';
+export const name =
+  'a second tab signed in on its own keeps its session; a tab opened from the first ends with its Log Out';
+
+/** Requests the tab sends as a user or a channel (with their headers or a bearer token). */
+function watchSignedInRequests(tab: Page): string[] {
+  const sent: string[] = [];
+  tab.on('request', (request) => {
+    const headers = request.headers();
+    const asSomeone = ['authorization', 'currentuserid', 'currentusertoken', 'currentchanneltoken'];
+    if (asSomeone.some((name) => headers[name])) sent.push(request.url());
+  });
+  return sent;
+}
 
 export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   await signInToHome(page, context, baseUrl);
@@ -48,5 +64,43 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   await homeShows(second, 'Test Creator Gaming');
   await openTab(second, 'Comments');
   await second.getByText('GG! Run number 1 was wild.').waitFor();
+
+  // A tab that tab A opens inherits a copy of A's session storage, and so A's session.
+  await page.bringToFront();
+  const openedTab = context.waitForEvent('page');
+  await page.evaluate(() => window.open('/', '_blank'));
+  const opened = await openedTab;
+  await homeShows(opened, 'Test Creator');
+  assert.equal(
+    (await storedEntries(opened)).tab['OrbelinMobile/ContextChannelId'],
+    MAIN_CHANNEL_ID,
+  );
+  await openTab(opened, 'Comments');
+  await opened.getByTestId('comment-row-Ugmain00001').waitFor();
+
+  // A logs out: the tab it opened ends too, holding nothing and asking nothing as the user.
+  await page.bringToFront();
+  const sentAfter = watchSignedInRequests(opened);
+  await logOutFromMenu(page);
+  await opened.waitForURL((url) => url.pathname === '/login');
+  await opened.getByRole('button', { name: 'Sign in with Google' }).waitFor();
+  await opened.waitForTimeout(3000);
+  const left = await storedEntries(opened);
+  assert.deepEqual(Object.keys(left.tab), [], 'the opened tab holds no credential entry');
+  assert.deepEqual(credentialEntries(left.local), []);
+  assert.deepEqual(sentAfter, [], 'the opened tab sent nothing as the user');
+  await opened.screenshot({ path: 'test-output/e2e/twoTabs--opened-tab-logged-out.png' });
+  await opened.reload();
+  await opened.getByRole('button', { name: 'Sign in with Google' }).waitFor();
+
+  // B, signed in on its own, keeps its session through A's Log Out.
+  await second.bringToFront();
+  await second.reload();
+  await homeShows(second, 'Test Creator Gaming');
+  assert.equal(
+    (await storedEntries(second)).tab['OrbelinMobile/ContextChannelId'],
+    GAMING_CHANNEL_ID,
+  );
   await second.close();
+  await opened.close();
 }

@@ -14,10 +14,18 @@ import { SettingsService } from '@/core/SettingsService';
 import { UserService } from '@/core/UserService';
 import { setProtectedStoreBackend } from '@/platform/credentialStore';
 import { setKeyValueStoreBackend } from '@/platform/keyValueStore';
+import { tabSession } from '@/platform/tabSession';
 import { createMemoryStore } from '@/platform/testing/memoryStores';
 
 jest.mock('@/core/JwtService', () => ({
   JwtService: { ensureAccessToken: jest.fn(async () => null), clear: jest.fn(async () => {}) },
+}));
+jest.mock('@/platform/tabSession', () => ({
+  tabSession: {
+    began: jest.fn(async () => {}),
+    ended: jest.fn(async () => {}),
+    onEndedElsewhere: jest.fn(() => () => {}),
+  },
 }));
 jest.mock('@/core/ideas/nviSession', () => ({
   nviSession: { setUser: jest.fn(), setChannel: jest.fn() },
@@ -156,6 +164,20 @@ describe('AppProvider', () => {
     expect(JwtService.clear).toHaveBeenCalled();
     expect(peekPendingShare()).toBeNull();
     expect(nviSession.setUser).toHaveBeenLastCalledWith(null);
+  });
+
+  it('a sign-out of a signed-in session ends it in the tabs sharing it; clearing an unrestored one does not', async () => {
+    const { result } = renderHook(() => useAppContext(), { wrapper });
+    // The splash route clears a session it could not restore: no other tab hears of it.
+    await act(() => result.current.changeContextUser(null));
+    expect(tabSession.ended).toHaveBeenLastCalledWith(false);
+
+    await act(() => result.current.changeContextUser(user));
+    expect(tabSession.began).toHaveBeenCalledTimes(1);
+    await act(() => result.current.changeContextUser(null));
+    expect(tabSession.ended).toHaveBeenLastCalledWith(true);
+    await act(() => result.current.changeContextUser(null));
+    expect(tabSession.ended).toHaveBeenLastCalledWith(false);
   });
 
   it.each([

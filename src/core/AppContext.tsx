@@ -20,6 +20,7 @@ import { SettingsService } from '@/core/SettingsService';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { UserService } from '@/core/UserService';
 import { credentialStore } from '@/platform/credentialStore';
+import { tabSession } from '@/platform/tabSession';
 
 export type AppContext = {
   contextUser: User | null;
@@ -67,6 +68,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const [contextSettings, setSettings] = useState<ChannelSettings | null>(null);
 
   // The latest values, for operations that run across awaits.
+  const userRef = useRef<User | null>(null);
   const channelRef = useRef<Channel | null>(null);
   const settingsRef = useRef<ChannelSettings | null>(null);
   const alive = useRef(true);
@@ -119,10 +121,16 @@ export function AppProvider({ children }: { children: ReactNode }) {
         await ApplicationSettings.setContextUserEmail(user.email);
         await ApplicationSettings.setContextUserToken(user.token);
         await changeContextChannel(null);
+        await tabSession.began();
+        userRef.current = user;
         setUser(user);
         prefetchJwt();
         return;
       }
+      // A signed-in tab's sign-out ends its session in every tab that shares it; clearing a
+      // session that was never restored here ends only this tab's copy.
+      await tabSession.ended(userRef.current !== null);
+      userRef.current = null;
       const signedOutId = await ApplicationSettings.getContextUserId().catch(() => null);
       await ApplicationSettings.setContextUserId('');
       await ApplicationSettings.setContextUserEmail('');

@@ -297,6 +297,32 @@ describe('LabsNviApi endpoint table', () => {
     );
   });
 
+  const modify = { add: [], remove: [], initialChannelIds: [] };
+  it.each(['.', '..'])(
+    'refuses the identifier %p in every path it would enter, sending nothing',
+    async (id) => {
+      const calls: (() => Promise<unknown>)[] = [
+        () => LabsNviApi.getNiche(id),
+        () => LabsNviApi.addNicheChannels(id, ['UCa']),
+        () => LabsNviApi.updateNiche(id, { name: 'New' }),
+        () => LabsNviApi.modifyNicheChannels(id, modify),
+        () => LabsNviApi.deleteNiche(id),
+        () => LabsNviApi.setPrimaryNiche(id),
+        () => LabsNviApi.getNicheWarmth(id),
+        () => LabsNviApi.getSimilarChannelsJob(id),
+        () => LabsNviApi.getDeckJob(id),
+        () => LabsNviApi.composeNext(id),
+        () => LabsNviApi.deleteSavedIdea(id),
+        () => LabsNviApi.patchSavedIdea(id, { title: 'x' }),
+      ];
+      methods.forEach((m) => client[m].mockReset().mockResolvedValue({}));
+      for (const call of calls) {
+        await expect(call()).rejects.toMatchObject({ status: 400, code: 'invalid_identifier' });
+      }
+      methods.forEach((m) => expect(client[m]).not.toHaveBeenCalled());
+    },
+  );
+
   it('lets the client failure reach the caller unchanged', async () => {
     const failure = new Error('offline');
     client.delete.mockReset().mockRejectedValue(failure);

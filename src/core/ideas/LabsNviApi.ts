@@ -8,6 +8,7 @@ import type {
   SimilarChannelResult,
 } from '@/core/ideas/nicheRecords';
 import { LabsApiClient } from '@/core/LabsApiClient';
+import { pathSegment } from '@/core/pathSegment';
 
 // ---- answers as the ideas feature reads them (every field may be missing) ----
 
@@ -152,11 +153,6 @@ const NICHES = '/api/niche-management/niches';
 const SAVED_IDEAS = '/api/next-ideas/saved-ideas';
 const DECK_JOBS = '/api/next-ideas/deck/jobs';
 
-/** A path segment built from an identifier; "/", "?" and blanks never split the path. */
-function segment(id: string): string {
-  return encodeURIComponent(id);
-}
-
 // Same form encoding as the client's own query builder, for the two queries whose key repeats.
 function formEncode(text: string): string {
   return encodeURIComponent(text)
@@ -178,6 +174,8 @@ function hasText(value: string | null | undefined): value is string {
   return typeof value === 'string' && value.length > 0;
 }
 
+// Calls that put an identifier into the path are async, so a refused one rejects like any
+// failed request instead of throwing at the caller.
 export const LabsNviApi = {
   // ---- niche management and warmth ----
 
@@ -185,8 +183,8 @@ export const LabsNviApi = {
     return LabsApiClient.get<NicheResponse[]>(NICHES, { base_channel_id: channelId });
   },
 
-  getNiche(nicheId: string) {
-    return LabsApiClient.get<NicheResponse>(`${NICHES}/${segment(nicheId)}`);
+  async getNiche(nicheId: string) {
+    return LabsApiClient.get<NicheResponse>(`${NICHES}/${pathSegment(nicheId)}`);
   },
 
   createNiche({ name, description, youtubeChannelId, channelIds }: CreateNicheRequest) {
@@ -198,20 +196,20 @@ export const LabsNviApi = {
     });
   },
 
-  addNicheChannels(nicheId: string, channelIds: readonly string[]) {
-    return LabsApiClient.post<NicheResponse>(`${NICHES}/${segment(nicheId)}/channels`, {
+  async addNicheChannels(nicheId: string, channelIds: readonly string[]) {
+    return LabsApiClient.post<NicheResponse>(`${NICHES}/${pathSegment(nicheId)}/channels`, {
       ChannelIds: [...channelIds],
     });
   },
 
-  updateNiche(nicheId: string, { name, description }: UpdateNicheRequest) {
+  async updateNiche(nicheId: string, { name, description }: UpdateNicheRequest) {
     const body: { Name?: string; Description?: string } = {};
     if (name != null) body.Name = name;
     if (description != null) body.Description = description;
-    return LabsApiClient.put<NicheResponse>(`${NICHES}/${segment(nicheId)}`, body);
+    return LabsApiClient.put<NicheResponse>(`${NICHES}/${pathSegment(nicheId)}`, body);
   },
 
-  modifyNicheChannels(nicheId: string, request: ModifyNicheChannelsRequest) {
+  async modifyNicheChannels(nicheId: string, request: ModifyNicheChannelsRequest) {
     const body: Record<string, unknown> = {
       add: [...request.add],
       remove: [...request.remove],
@@ -220,15 +218,15 @@ export const LabsNviApi = {
     if (hasText(request.description)) body.Description = request.description;
     body.YouTubeChannelId = request.youtubeChannelId ?? '';
     body.InitialChannelIds = [...request.initialChannelIds];
-    return LabsApiClient.patch<NicheResponse>(`${NICHES}/${segment(nicheId)}/channels`, body);
+    return LabsApiClient.patch<NicheResponse>(`${NICHES}/${pathSegment(nicheId)}/channels`, body);
   },
 
-  deleteNiche(nicheId: string) {
-    return LabsApiClient.delete(`${NICHES}/${segment(nicheId)}`);
+  async deleteNiche(nicheId: string) {
+    return LabsApiClient.delete(`${NICHES}/${pathSegment(nicheId)}`);
   },
 
-  setPrimaryNiche(nicheId: string) {
-    return LabsApiClient.put(`${NICHES}/${segment(nicheId)}/primary`);
+  async setPrimaryNiche(nicheId: string) {
+    return LabsApiClient.put(`${NICHES}/${pathSegment(nicheId)}/primary`);
   },
 
   rebuildTopicClusters(nicheId: string, memberIds: readonly string[]) {
@@ -239,9 +237,9 @@ export const LabsNviApi = {
     return LabsApiClient.get(withRepeatedQuery('/api/topics/clusters', pairs));
   },
 
-  getNicheWarmth(nicheId: string) {
+  async getNicheWarmth(nicheId: string) {
     return LabsApiClient.get<NicheWarmthResponse>(
-      `/api/niche-access/niches/${segment(nicheId)}/warmth`,
+      `/api/niche-access/niches/${pathSegment(nicheId)}/warmth`,
     );
   },
 
@@ -273,8 +271,8 @@ export const LabsNviApi = {
     });
   },
 
-  getSimilarChannelsJob(jobId: string) {
-    return LabsApiClient.get<SimilarChannelsJobResponse>(`/api/embeddings/${segment(jobId)}`);
+  async getSimilarChannelsJob(jobId: string) {
+    return LabsApiClient.get<SimilarChannelsJobResponse>(`/api/embeddings/${pathSegment(jobId)}`);
   },
 
   // ---- next ideas ----
@@ -288,13 +286,13 @@ export const LabsNviApi = {
     return LabsApiClient.post<DeckJobCreatedResponse>(DECK_JOBS, body);
   },
 
-  getDeckJob(jobId: string) {
-    return LabsApiClient.get<DeckJobResponse>(`${DECK_JOBS}/${segment(jobId)}`);
+  async getDeckJob(jobId: string) {
+    return LabsApiClient.get<DeckJobResponse>(`${DECK_JOBS}/${pathSegment(jobId)}`);
   },
 
-  composeNext(jobId: string) {
+  async composeNext(jobId: string) {
     return LabsApiClient.post<ComposeNextResponse>(
-      `${DECK_JOBS}/${segment(jobId)}/compose-next`,
+      `${DECK_JOBS}/${pathSegment(jobId)}/compose-next`,
       {},
     );
   },
@@ -335,11 +333,14 @@ export const LabsNviApi = {
     return LabsApiClient.post<TopicCard>(SAVED_IDEAS, body);
   },
 
-  deleteSavedIdea(videoTopicId: string) {
-    return LabsApiClient.delete(`${SAVED_IDEAS}/${segment(videoTopicId)}`);
+  async deleteSavedIdea(videoTopicId: string) {
+    return LabsApiClient.delete(`${SAVED_IDEAS}/${pathSegment(videoTopicId)}`);
   },
 
-  patchSavedIdea(videoTopicId: string, changes: SavedIdeaChanges) {
-    return LabsApiClient.patch<LabsTopicRecord>(`${SAVED_IDEAS}/${segment(videoTopicId)}`, changes);
+  async patchSavedIdea(videoTopicId: string, changes: SavedIdeaChanges) {
+    return LabsApiClient.patch<LabsTopicRecord>(
+      `${SAVED_IDEAS}/${pathSegment(videoTopicId)}`,
+      changes,
+    );
   },
 };

@@ -3,13 +3,19 @@ import { useEffect, useRef } from 'react';
 
 import { setUnauthorizedListener } from '@/core/ApiService';
 import { useAppContext } from '@/core/AppContext';
+import { ErrorService } from '@/core/telemetry/ErrorService';
 import { DialogService } from '@/design/dialogs/DialogService';
+import { tabSession } from '@/platform/tabSession';
 
 export const SESSION_EXPIRED_MESSAGE = 'Your session expired. Please sign in again.';
 /** Notices that arrive while a sign-out runs, and this long after it, are dropped. */
 export const UNAUTHORIZED_QUIET_MS = 1000;
 
-/** Ends the session when the service says it is no longer valid; draws nothing. */
+/**
+ * Ends the session when the service says it is no longer valid, or when another tab of the same
+ * session signed out (a browser's tabs share one sign-in, as the phone's one app does); draws
+ * nothing.
+ */
 export function UnauthorizedHandler(): null {
   const { contextUser, changeContextUser } = useAppContext();
   const router = useRouter();
@@ -35,6 +41,17 @@ export function UnauthorizedHandler(): null {
     setUnauthorizedListener(onNotice);
     return () => setUnauthorizedListener(null);
   }, [contextUser, changeContextUser, router]);
+
+  useEffect(
+    () =>
+      tabSession.onEndedElsewhere(() => {
+        router.replace('/login');
+        changeContextUser(null).catch((error) =>
+          ErrorService.LogError(error, 'UnauthorizedHandler.signedOutElsewhere'),
+        );
+      }),
+    [changeContextUser, router],
+  );
 
   return null;
 }

@@ -1,6 +1,7 @@
 import { rewriteIncomingLink } from './redirectSystemPath';
 
 const REDIRECT_URI = 'com.example.apps.client-1:/oauth2redirect';
+const APP = 'com.orbelin.mobile://';
 
 describe('rewriteIncomingLink', () => {
   it.each([
@@ -9,18 +10,93 @@ describe('rewriteIncomingLink', () => {
     ['com.example.apps.client-1:/oauth2redirect?code=abc&state=s', false, '/login'],
     ['http://127.0.0.1:8088/oauth2redirect?code=abc', false, '/login'],
     ['exp+orbelin://expo-development-client/?url=http%3A%2F%2F10.0.2.2%3A8081', true, '/'],
-    ['com.orbelin.mobile://nvi-share-in?url=A', true, '/?url=A&shareIn=1'],
-    ['com.orbelin.mobile://nvi-share-in?url=A', false, '/nvi-share-in?url=A'],
-    ['com.orbelin.mobile://nvi-share-in', true, '/?shareIn=1'],
-    ['com.orbelin.mobile://nvi-share-in', false, '/nvi-share-in'],
+    [`${APP}nvi-share-in?url=A`, true, '/?url=A&shareIn=1'],
+    [`${APP}nvi-share-in?url=A`, false, '/nvi-share-in?url=A'],
+    [`${APP}nvi-share-in/?url=A`, false, '/nvi-share-in?url=A'],
+    [`${APP}nvi-share-in`, true, '/?shareIn=1'],
+    [`${APP}nvi-share-in`, false, '/nvi-share-in'],
     ['/nvi-share-in?url=https://x.test/?v=1&t=2', true, '/?url=https://x.test/?v=1&t=2&shareIn=1'],
     ['/nvi-share-in?url=https://x.test/?v=1', false, '/nvi-share-in?url=https://x.test/?v=1'],
-    ['com.orbelin.mobile://nvi-share-in-niche?url=A', false, '/nvi-share-in?url=A'],
-    ['com.orbelin.mobile://nvi-share-in-niche?url=A', true, '/?url=A&shareIn=1'],
-    ['/tag-explorer?tag=x', false, '/tag-explorer?tag=x'],
-    ['/main-home', true, '/main-home'],
+    [`${APP}nvi-share-in-niche?url=A`, false, '/nvi-share-in?url=A'],
+    [`${APP}nvi-share-in-niche?url=A`, true, '/?url=A&shareIn=1'],
   ])('%s (initial %s) → %s', (path, initial, route) => {
     expect(rewriteIncomingLink({ path, initial }, REDIRECT_URI)).toBe(route);
+  });
+
+  // A shared text is only ever data: its words never make a link a share-in link, a sign-in
+  // return or a second rewrite.
+  it.each([
+    ['/nvi-share-in?url=see%20nvi-share-in', true, '/?url=see%20nvi-share-in&shareIn=1'],
+    ['/?url=see%20nvi-share-in&shareIn=1', true, '/?url=see%20nvi-share-in&shareIn=1'],
+    [
+      '/?url=https%3A%2F%2Fwww.youtube.com%2Fwatch%3Fv%3Dpeerfourvid1%26x%3Dnvi-share-in&shareIn=1',
+      true,
+      '/?url=https%3A%2F%2Fwww.youtube.com%2Fwatch%3Fv%3Dpeerfourvid1%26x%3Dnvi-share-in&shareIn=1',
+    ],
+    [
+      '/?url=https://www.youtube.com/nvi-share-in?url=javascript:alert(1)&shareIn=1',
+      true,
+      '/?url=https://www.youtube.com/nvi-share-in?url=javascript:alert(1)&shareIn=1',
+    ],
+    [`${APP}nvi-share-in?url=x%2Foauth2redirect`, false, '/nvi-share-in?url=x%2Foauth2redirect'],
+    ['/?url=a/oauth2redirect&shareIn=1', true, '/?url=a/oauth2redirect&shareIn=1'],
+    [`${APP}main-home?url=nvi-share-in`, false, '/'],
+    ['/tag-explorer?tag=nvi-share-in', true, '/'],
+  ])('shared text as data: %s (initial %s) → %s', (path, initial, route) => {
+    expect(rewriteIncomingLink({ path, initial }, REDIRECT_URI)).toBe(route);
+  });
+
+  // The link the phone's share intent builds from a shared text (percent-encoded into "url").
+  it.each([
+    'see nvi-share-in',
+    'https://www.youtube.com/watch?v=peerfourvid1&x=nvi-share-in',
+    'https://www.youtube.com/nvi-share-in?url=javascript:alert(1)',
+    'x/oauth2redirect?code=1',
+  ])('the shared text %p is carried once, as data', (text) => {
+    const query = `?url=${encodeURIComponent(text)}`;
+    const cold = rewriteIncomingLink({ path: `${APP}nvi-share-in${query}`, initial: true }, null);
+    expect(cold).toBe(`/${query}&shareIn=1`);
+    expect(rewriteIncomingLink({ path: cold, initial: true }, null)).toBe(cold);
+    expect(rewriteIncomingLink({ path: `${APP}nvi-share-in${query}`, initial: false }, null)).toBe(
+      `/nvi-share-in${query}`,
+    );
+  });
+
+  // Screens that start work on entry (the generation screen makes a deck job at once) and every
+  // other route are never reached from outside: only the start, the share-in link and the
+  // sign-in return are.
+  it.each([
+    `${APP}nvi-generate?channelOnly=1`,
+    `${APP}nvi-generate?nicheId=n1`,
+    `${APP}nvi-generate?playlistIds=PL1,PL2`,
+    `${APP}/nvi-generate?channelOnly=1`,
+    `${APP}NVI-GENERATE?channelOnly=1`,
+    `${APP}nvi-deck?nicheId=n1`,
+    `${APP}nvi-niche?nicheId=n1`,
+    `${APP}nvi-share?ideaId=i1&origin=deck`,
+    `${APP}nvi-share-in-niche/extra?url=A`,
+    `${APP}nvi-generate/nvi-share-in?url=A`,
+    `${APP}nvi-generate/oauth2redirect?code=c`,
+    `${APP}topic-edit?topicId=t1`,
+    `${APP}main-home`,
+    `${APP}login`,
+    '/nvi-generate?channelOnly=1',
+    '/main-home',
+    'https://app.orbelin.test/nvi-generate?channelOnly=1',
+    'exp+orbelin://expo-development-client/?url=http%3A%2F%2F10.0.2.2%3A8081',
+  ])('%s goes to the start', (path) => {
+    expect(rewriteIncomingLink({ path, initial: true }, REDIRECT_URI)).toBe('/');
+    expect(rewriteIncomingLink({ path, initial: false }, REDIRECT_URI)).toBe('/');
+  });
+
+  it.each([
+    [APP, '/'],
+    [`${APP}/`, '/'],
+    ['com.orbelin.mobile:', '/'],
+    ['/', '/'],
+    [`${APP}?url=A&shareIn=1`, '/?url=A&shareIn=1'],
+  ])('the start %s stays the start (%s)', (path, route) => {
+    expect(rewriteIncomingLink({ path, initial: true }, REDIRECT_URI)).toBe(route);
   });
 
   it.each([undefined, null, 42])('gives the splash route for an unreadable link (%s)', (path) => {
@@ -33,6 +109,5 @@ describe('rewriteIncomingLink', () => {
     expect(rewriteIncomingLink({ path: 'x:/oauth2redirect?code=1', initial: false }, null)).toBe(
       '/login',
     );
-    expect(rewriteIncomingLink({ path: '/login', initial: false }, null)).toBe('/login');
   });
 });

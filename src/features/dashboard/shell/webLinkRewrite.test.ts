@@ -5,6 +5,9 @@ jest.mock('@/features/dashboard/login/AuthService', () => ({}));
 it.each([
   ['/oauth2redirect?code=c&state=s', '/login'],
   ['/nvi-share-in?url=A', '/?url=A&shareIn=1'],
+  ['/nvi-share-in?url=see%20nvi-share-in', '/?url=see%20nvi-share-in&shareIn=1'],
+  ['/nvi-generate?channelOnly=1', '/'],
+  ['/nvi-generate?nicheId=n1&x=nvi-share-in', '/'],
   ['/main-home', '/'],
   ['/login', '/'],
   ['/bench-list?rows=5', '/'],
@@ -12,4 +15,6 @@ it.each([
   ['/?url=A&shareIn=1', '/?url=A&shareIn=1'],
 ])('a page load at %s starts at %s', (address, start) => {
   expect(webStartAddress(address, null)).toBe(start);
+  // Where it lands it stays, so the page reloads once (the sign-in return once more, at login).
+  expect(webStartAddress(start, null)).toBe(start === '/login' ? '/' : start);
 });

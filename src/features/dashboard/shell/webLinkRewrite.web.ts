@@ -9,14 +9,14 @@ import { rewriteIncomingLink } from './redirectSystemPath';
 
 /**
  * The address a page load starts from, as the router should see it. Browsers route the address
- * as it stands, without the router's link hook, so the same rewrite applies here; and since a
- * page load is a cold start, any other address begins at the splash route, as a cold start on
- * the phone does: only that route restores the stored session.
+ * as it stands, without the router's link hook, so the same rewrite applies here; it sends every
+ * other address to the splash route, as a cold start on the phone: only that route restores the
+ * stored session, and no screen that starts work on entry opens from a typed address. The start
+ * rewrites to itself, so no address reloads the page more than once on its way there (the sign-in
+ * return twice, by way of the login route).
  */
 export function webStartAddress(current: string, redirectUri: string | null): string {
-  const rewritten = rewriteIncomingLink({ path: current, initial: true }, redirectUri);
-  if (rewritten !== current) return rewritten;
-  return current.split('?')[0] === '/' ? current : '/';
+  return rewriteIncomingLink({ path: current, initial: true }, redirectUri);
 }
 
 const BENCH_LIST_PATH = '/bench-list';
