@@ -9,7 +9,7 @@ import {
 } from '../fixtures';
 import { escapeHtml, htmlPage } from '../html';
 import { sendText, type RequestContext, type Route } from '../http';
-import { mobileRoute } from './mobileApi';
+import { mobileRoute } from '../mobileRoute';
 
 export const MILESTONES_PATH = '/mobileapi/milestones/GetChannelMilestones_v3';
 export const CERTIFICATE_PATH = '/milestones/GenerateMilestoneImage';
