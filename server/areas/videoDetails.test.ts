@@ -1,4 +1,4 @@
-import { rankInSearchPage } from '@/features/video-details/VideoTagsService';
+import { rankInSearchPage } from '@/core/VideoTagsService';
 
 import { startStandIn, type StandIn } from '../standIn';
 import { postJson, sessionHeaders } from '../testSupport';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native'
 
 import type { NicheMember } from '@/core/ideas/nicheRecords';
 import { NviAvatar } from '@/features/deck/NviAvatar';
-import { SheetBackdrop } from '@/features/dashboard/home/SheetBackdrop';
+import { SheetBackdrop } from '@/design/sheets/SheetBackdrop';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { Fonts, scalableFontProps } from '@/design/fonts';
 import { CloseIcon, FlagIcon } from '@/design/icons/Icons';

@@ -11,7 +11,7 @@ import {
   fakeSession,
   makeChannel,
   makeUser,
-} from '@/features/dashboard/home/testing/fakeAppContext';
+} from '@/core/testing/fakeAppContext';
 
 import { NviShareInNicheScreen } from './NviShareInNicheScreen';
 import { NviShareInScreen } from './NviShareInScreen';
@@ -23,7 +23,7 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 );
 jest.mock('@/core/AppContext', () => ({
   useAppContext: () =>
-    jest.requireActual('@/features/dashboard/home/testing/fakeAppContext').useFakeAppContext(),
+    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 let mockUrl: string | undefined = 'https://youtu.be/v1';
 const mockRouter = {

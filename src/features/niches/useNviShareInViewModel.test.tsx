@@ -12,7 +12,7 @@ import {
   fakeSession,
   makeChannel,
   makeUser,
-} from '@/features/dashboard/home/testing/fakeAppContext';
+} from '@/core/testing/fakeAppContext';
 
 import { getNicheDraft } from './nviNicheDraft';
 import { describeShareIn } from './shareInLinks';
@@ -23,7 +23,7 @@ import { useNviShareInViewModel } from './useNviShareInViewModel';
 
 jest.mock('@/core/AppContext', () => ({
   useAppContext: () =>
-    jest.requireActual('@/features/dashboard/home/testing/fakeAppContext').useFakeAppContext(),
+    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 const mockRouter = {
   replace: jest.fn(),

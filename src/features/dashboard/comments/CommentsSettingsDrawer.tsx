@@ -2,8 +2,8 @@ import React, { useCallback, useImperativeHandle, useRef, useState } from 'react
 
 import { MultiSelectFilterRow } from '@/design/filters/MultiSelectFilterRow';
 import type { ContentSizedBottomSheetHandle } from '@/design/sheets/ContentSizedBottomSheet';
-import { FilterSheetFrame } from '@/features/dashboard/common/FilterSheetFrame';
-import { EyePicture, MessageLinesPicture } from '@/features/dashboard/home/dashboardPictures';
+import { FilterSheetFrame } from '@/design/sheets/FilterSheetFrame';
+import { EyePicture, MessageLinesPicture } from '@/design/pictures/dashboardPictures';
 
 import type { CommentFilters } from './commentsListModel';
 import { useCommentsListViewModel } from './useCommentsListViewModel';

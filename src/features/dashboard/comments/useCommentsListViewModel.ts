@@ -4,7 +4,7 @@ import { useAppContext } from '@/core/AppContext';
 import type { Channel, Comment } from '@/core/model/records';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { EventService } from '@/core/telemetry/EventService';
-import { VideosService } from '@/features/dashboard/videos/VideosService';
+import { VideosService } from '@/core/VideosService';
 
 import { enrichCommentsVoiceReply, resolveParentComment } from './commentFunctions';
 import {

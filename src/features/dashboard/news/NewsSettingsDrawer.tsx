@@ -4,7 +4,7 @@ import { ErrorService } from '@/core/telemetry/ErrorService';
 import type { FilterRowIcon } from '@/design/filters/FilterRowLayout';
 import { MultiSelectFilterRow } from '@/design/filters/MultiSelectFilterRow';
 import type { ContentSizedBottomSheetHandle } from '@/design/sheets/ContentSizedBottomSheet';
-import { FilterSheetFrame } from '@/features/dashboard/common/FilterSheetFrame';
+import { FilterSheetFrame } from '@/design/sheets/FilterSheetFrame';
 
 import { sameFilters, type NewsListFilters } from './newsListModel';
 import {

@@ -11,10 +11,10 @@ import { useAppContext } from '@/core/AppContext';
 import { MultiSelectFilterRow } from '@/design/filters/MultiSelectFilterRow';
 import { LinkIcon } from '@/design/icons/Icons';
 import type { ContentSizedBottomSheetHandle } from '@/design/sheets/ContentSizedBottomSheet';
-import { FilterSheetFrame } from '@/features/dashboard/common/FilterSheetFrame';
-import { GlobePicture, LockPicture } from '@/features/dashboard/home/dashboardPictures';
+import { FilterSheetFrame } from '@/design/sheets/FilterSheetFrame';
+import { GlobePicture, LockPicture } from '@/design/pictures/dashboardPictures';
 
-import { filtersFromSettings, type VideoListFilters } from './videosListModel';
+import { filtersFromSettings, type VideoListFilters } from '@/core/model/videosListModel';
 
 const DRAWER = 'Videos Settings';
 
