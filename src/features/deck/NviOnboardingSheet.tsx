@@ -13,7 +13,7 @@ import {
 import { DrawerHeader } from '@/design/sheets/DrawerHeader';
 import { SheetBackdrop } from '@/design/sheets/SheetBackdrop';
 
-import { NVI_DECK_PAGE } from './NviIdeaCard';
+import { NVI_DECK_PAGE } from '@/features/ideas/common/NviIdeaCard';
 import { useVisibleSheet } from './useVisibleSheet';
 
 export const ONBOARDING_DRAWER = 'NVI How reviewing works';

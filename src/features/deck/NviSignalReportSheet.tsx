@@ -16,9 +16,9 @@ import {
 import { DrawerHeader } from '@/design/sheets/DrawerHeader';
 import { SheetBackdrop } from '@/design/sheets/SheetBackdrop';
 
-import { NviAvatar } from './NviAvatar';
-import { NviOutlierThumb } from './NviOutlierThumb';
-import { strandColor } from './nviVisuals';
+import { NviAvatar } from '@/features/ideas/common/NviAvatar';
+import { NviOutlierThumb } from '@/features/ideas/common/NviOutlierThumb';
+import { strandColor } from '@/features/ideas/common/nviVisuals';
 import { useVisibleSheet } from './useVisibleSheet';
 
 export const SIGNAL_REPORT_DRAWER = 'NVI Signal report';

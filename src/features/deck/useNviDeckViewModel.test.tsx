@@ -14,7 +14,7 @@ import {
   toasts,
   type DeckServiceSetup,
 } from './testing/deckHarness';
-import { idea, ideas } from './testing/deckFixtures';
+import { idea, ideas } from '@/core/testing/deckFixtures';
 import { useNviDeckViewModel } from './useNviDeckViewModel';
 
 jest.mock('@/core/AppContext', () => ({

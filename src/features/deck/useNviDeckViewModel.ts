@@ -36,17 +36,17 @@ import {
   type CommitKind,
   type DeckState,
 } from './deckModel';
-import { generateRouteFor, type NviDeckSource } from './nviDeckSource';
+import { generateRouteFor, type NviDeckSource } from '@/features/ideas/common/nviDeckSource';
 import {
   showNviFirstRejectToast,
   showNviRemovedToast,
   showNviSavedToast,
   showNviSaveFailedToast,
-} from './nviToasts';
+} from '@/features/ideas/common/nviToasts';
 import { SaveOpBook, type SaveOutcome } from './saveOps';
 import type { SwipeTrigger } from './swipeModel';
-import { useExitNvi } from './useExitNvi';
-import { useNviPlaylists } from './useNviPlaylists';
+import { useExitNvi } from '@/features/ideas/common/useExitNvi';
+import { useNviPlaylists } from '@/features/ideas/common/useNviPlaylists';
 
 /** Leaving a freshly opened deck sooner than this, untouched, counts as abandoning it. */
 export const NVI_SESSION_ABANDON_MS = 30000;

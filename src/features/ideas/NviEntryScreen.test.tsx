@@ -26,7 +26,7 @@ jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   useIsFocused: () => mockFocus.value,
 }));
-jest.mock('@/features/deck/useExitNvi', () => ({ useExitNvi: () => jest.fn() }));
+jest.mock('@/features/ideas/common/useExitNvi', () => ({ useExitNvi: () => jest.fn() }));
 
 const CHANNEL = makeChannel({ id: 'UC-me', title: 'My Channel' });
 const NICHE = makeNiche('n1', { name: 'Cooking', members: [member('UCa')] });

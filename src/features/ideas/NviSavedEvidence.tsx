@@ -6,10 +6,10 @@ import type { NviIdea } from '@/core/ideas/ideaRecords';
 import type { Niche } from '@/core/ideas/nicheRecords';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { FixedFontTextProps, Fonts, scalableFontProps } from '@/design/fonts';
-import { NviAvatar } from '@/features/deck/NviAvatar';
-import { NviOutlierThumb } from '@/features/deck/NviOutlierThumb';
-import { NviStrandIcon } from '@/features/deck/NviStrandIcon';
-import { strandColor } from '@/features/deck/nviVisuals';
+import { NviAvatar } from '@/features/ideas/common/NviAvatar';
+import { NviOutlierThumb } from '@/features/ideas/common/NviOutlierThumb';
+import { NviStrandIcon } from '@/features/ideas/common/NviStrandIcon';
+import { strandColor } from '@/features/ideas/common/nviVisuals';
 
 const LABEL_GREY = '#8b9096';
 const NO_STRAND_TEAL = '#008476';

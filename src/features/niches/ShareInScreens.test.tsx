@@ -40,7 +40,7 @@ jest.mock('expo-router', () => {
     useFocusEffect: (effect: () => (() => void) | undefined) => useEffect(effect, [effect]),
   };
 });
-jest.mock('@/features/deck/useExitNvi', () => ({ useExitNvi: () => jest.fn() }));
+jest.mock('@/features/ideas/common/useExitNvi', () => ({ useExitNvi: () => jest.fn() }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },

@@ -33,7 +33,7 @@ const mockRouter = {
 };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 const mockExit = jest.fn();
-jest.mock('@/features/deck/useExitNvi', () => ({ useExitNvi: () => mockExit }));
+jest.mock('@/features/ideas/common/useExitNvi', () => ({ useExitNvi: () => mockExit }));
 
 const CHANNEL = makeChannel({ id: 'UC-own' });
 const LINK = 'https://youtu.be/vid1';
