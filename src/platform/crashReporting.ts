@@ -1,6 +1,4 @@
-import { Build } from '@/core/buildSettings';
-
-import { devLog, devWarn, isJestRun } from './devConsole';
+import { devLog, devWarn, isDevelopmentBuild, isJestRun } from './devConsole';
 
 // The crash-and-event reporting layer. No vendor SDK is bundled in this build, so this layer is
 // the whole client: it keeps the last events and errors in memory (for tests, and on the web for
@@ -58,7 +56,7 @@ const status: CrashReportingStatus = {
 let handlerInstalled = false;
 // Every test file would otherwise print each event and error; the recorded copies are what
 // tests read.
-let consoleEcho = Build.isDevelopment && !isJestRun;
+let consoleEcho = isDevelopmentBuild && !isJestRun;
 
 function push<T>(ring: T[], entry: T): void {
   ring.push(entry);

@@ -1,18 +1,19 @@
-import { Build } from '@/core/buildSettings';
-
 // Developer output only: release builds print nothing, so bodies, messages and addresses never
 // reach a user's device log.
 
+/** As the build settings read it; the bundler inlines NODE_ENV, so no app module is needed. */
+export const isDevelopmentBuild: boolean = process.env.NODE_ENV !== 'production';
+
 export function devLog(...args: unknown[]): void {
-  if (Build.isDevelopment) console.log(...args);
+  if (isDevelopmentBuild) console.log(...args);
 }
 
 export function devWarn(...args: unknown[]): void {
-  if (Build.isDevelopment) console.warn(...args);
+  if (isDevelopmentBuild) console.warn(...args);
 }
 
 export function devError(...args: unknown[]): void {
-  if (Build.isDevelopment) console.error(...args);
+  if (isDevelopmentBuild) console.error(...args);
 }
 
 /** True inside Jest, where echoing every event and error would bury the test output. */

@@ -1,6 +1,10 @@
 import * as Sharing from 'expo-sharing';
 import { Platform, Share } from 'react-native';
 
+import { SharingUnavailableError } from './sharingUnavailable';
+
+export { SharingUnavailableError };
+
 export type ShareFileOptions = {
   mimeType?: string;
   dialogTitle?: string;
@@ -21,15 +25,6 @@ export type ShareMessage = {
   url?: string;
   title?: string;
 };
-
-/** The platform offers no share sheet for this; the message is fit to show. */
-export class SharingUnavailableError extends Error {
-  constructor(message = 'Sharing is not available here.') {
-    super(message);
-    Object.setPrototypeOf(this, SharingUnavailableError.prototype);
-    this.name = 'SharingUnavailableError';
-  }
-}
 
 /** Android's text share sheet carries the message only, so a link has to travel inside it. */
 export function messageWithLink({ message, url }: ShareMessage): string {

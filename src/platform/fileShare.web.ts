@@ -1,12 +1,12 @@
-import {
-  SharingUnavailableError,
-  type FileShareAdapter,
-  type ShareFileOptions,
-  type ShareMessage,
-  type ShareMessageResult,
+import type {
+  FileShareAdapter,
+  ShareFileOptions,
+  ShareMessage,
+  ShareMessageResult,
 } from './fileShare';
+import { SharingUnavailableError } from './sharingUnavailable';
 
-export { SharingUnavailableError } from './fileShare';
+export { SharingUnavailableError } from './sharingUnavailable';
 export type { ShareFileOptions, ShareMessage, ShareMessageResult } from './fileShare';
 
 type WebShareNavigator = Navigator & {
