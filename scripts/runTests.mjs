@@ -15,6 +15,7 @@ function run(label, cmd, args, env = {}) {
 
 // Lint and type-check are gates rather than tests: a failure counts once.
 if (!run('lint', 'npx', ['eslint', '.', '--max-warnings=0'])) results.failed += 1;
+if (!run('dependency rules', 'npm', ['run', '--silent', 'lint:deps'])) results.failed += 1;
 if (!run('typecheck', 'npx', ['tsc', '--noEmit'])) results.failed += 1;
 // The phone's Hermes bundle builds without an Android SDK: a cheap check that native-only
 // files still bundle, since the journeys only run the web build.
