@@ -83,10 +83,21 @@ module.exports = {
       name: 'platform-imports-nothing-of-the-app',
       comment:
         'A platform adapter wraps one vendor facility and knows nothing of the app, so a test or ' +
-        'the web build swaps one file.',
+        'the web build swaps one file. The one thing it reads is the build settings ' +
+        '(src/core/buildSettings.ts): whether this is a development build decides what the ' +
+        'developer console and crash echo print, and tests flip that one flag.',
       severity: 'error',
       from: { path: '^src/platform/' },
-      to: { path: '^src/', pathNot: '^src/platform/' },
+      to: { path: '^src/', pathNot: ['^src/platform/', '^src/core/buildSettings\\.ts$'] },
+    },
+    {
+      name: 'build-settings-import-nothing',
+      comment:
+        'The build settings, which platform may read, import nothing of the app themselves, so ' +
+        'that one allowance cannot pull the rest of core under platform.',
+      severity: 'error',
+      from: { path: '^src/core/buildSettings\\.ts$' },
+      to: { path: '^src/' },
     },
     {
       name: 'web-twin-takes-only-types-from-its-native-twin',

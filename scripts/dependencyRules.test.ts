@@ -26,6 +26,10 @@ const TREE: Record<string, string> = {
   'src/core/Api.ts':
     "import { store } from '@/platform/store';\nimport { Topics } from '@/features/ideas/topicsModel';\nexport const Api = [store, Topics];",
   'src/platform/store.ts': 'export type Store = { get(): string };\nexport const store = 1;',
+  // Platform may read the build settings, nothing else of the app.
+  'src/core/buildSettings.ts': 'export const Build = 1;',
+  'src/platform/log.ts':
+    "import { Build } from '@/core/buildSettings';\nimport { Api } from '@/core/Api';\nexport const log = [Build, Api];",
   // A web twin may take its twin's type, not its code.
   'src/platform/store.web.ts':
     "import type { Store } from './store';\nexport const web: Store | null = null;",
@@ -75,6 +79,7 @@ it('reports each broken rule and nothing that the house allows', () => {
       'core-imports-platform-only: src/core/Api.ts → src/features/ideas/topicsModel.ts',
       'features-keep-to-their-rooms: src/features/deck/DeckScreen.tsx → src/features/ideas/topicsModel.ts',
       'no-circular: server/areas/decks.ts → server/areas/jobs.ts',
+      'platform-imports-nothing-of-the-app: src/platform/log.ts → src/core/Api.ts',
       'routes-render-their-screen: src/routes/deck.tsx → src/features/ideas/topicsModel.ts',
       'stand-in-areas-stay-apart: server/areas/decks.ts → server/areas/jobs.ts',
       'stand-in-areas-stay-apart: server/areas/jobs.ts → server/areas/decks.ts',

@@ -1,4 +1,6 @@
-import { devLog, devWarn, isDevelopmentBuild, isJestRun } from './devConsole';
+import { Build } from '@/core/buildSettings';
+
+import { devLog, devWarn, isJestRun } from './devConsole';
 
 // The crash-and-event reporting layer. No vendor SDK is bundled in this build, so this layer is
 // the whole client: it keeps the last events and errors in memory (for tests, and on the web for
@@ -56,7 +58,7 @@ const status: CrashReportingStatus = {
 let handlerInstalled = false;
 // Every test file would otherwise print each event and error; the recorded copies are what
 // tests read.
-let consoleEcho = isDevelopmentBuild && !isJestRun;
+let consoleEcho = Build.isDevelopment && !isJestRun;
 
 function push<T>(ring: T[], entry: T): void {
   ring.push(entry);
