@@ -78,6 +78,7 @@ for (const file of [androidConfig, jestJson, journeySummary]) rmSync(file, { for
 // Lint and type-check are gates rather than tests: a failure counts once.
 const gates = [
   { label: 'lint', cmd: 'npx', args: ['eslint', '.', '--max-warnings=0'] },
+  { label: 'dependency rules', cmd: 'npm', args: ['run', '--silent', 'lint:deps'] },
   { label: 'typecheck', cmd: 'npx', args: ['tsc', '--noEmit'] },
 ];
 // The phone's Hermes bundle builds without an Android SDK: a cheap check that native-only

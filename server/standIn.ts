@@ -8,14 +8,14 @@ import { cannedResponseRoutes } from './areas/cannedResponses';
 import { commentRoutes } from './areas/comments';
 import { CONTROL_PATH, controlRoutes } from './areas/control';
 import { googleRoutes } from './areas/google';
-import { LABS_PREFIX, labsApiRoutes } from './areas/labsApi';
+import { labsApiRoutes } from './areas/labsApi';
 import { labsSavedRoutes } from './areas/labsSaved';
 import { labsJobRoutes } from './areas/labsJobs';
 import { labsNicheRoutes } from './areas/labsNiches';
 import { labsShareInRoutes } from './areas/labsShareIn';
 import { labsDeckRoutes } from './areas/labsDecks';
 import { milestoneRoutes } from './areas/milestones';
-import { failureEnvelope, mobileApiRoutes } from './areas/mobileApi';
+import { mobileApiRoutes } from './areas/mobileApi';
 import { newsRoutes } from './areas/news';
 import { plainJsonRoutes } from './areas/plainJsonApi';
 import { remoteConfigRoutes } from './areas/remoteConfig';
@@ -36,6 +36,8 @@ import {
   type RequestContext,
   type Route,
 } from './http';
+import { LABS_PREFIX } from './labsRoute';
+import { failureEnvelope } from './mobileRoute';
 import {
   MAX_LOGGED_REQUESTS,
   createState,

@@ -1,7 +1,5 @@
 import { randomBytes } from 'node:crypto';
 
-import type { DeckJobRecord } from './areas/labsJobs';
-import type { SimilarJobRecord } from './areas/labsNiches';
 import {
   createFixtures,
   type ChannelRecord,
@@ -10,6 +8,7 @@ import {
   type PublicChannel,
   type UserRecord,
 } from './fixtures';
+import type { DeckJobRecord, SimilarJobRecord } from './labsRecords';
 
 /** An answer forced onto matching requests by the control endpoint. */
 export type FailRule = {

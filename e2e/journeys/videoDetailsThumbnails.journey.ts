@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import type { JourneyArgs } from '../journey';
-import { thumbnailPng } from '../../server/areas/videos';
+import { thumbnailPng } from '../../server/pngs';
 import { watchForScripts } from './homeSteps';
 import { waitUntilStill } from './shellSteps';
 import { openDetailsTab, openFirstVideo, toastShows } from './videoDetailsSteps';

@@ -21,7 +21,7 @@ import {
   sortNewestFirst,
   withoutIds,
   withoutVoiceReplies,
-} from '@/features/dashboard/videos/videosListModel';
+} from '@/core/model/videosListModel';
 
 const SIZES = [250, 2500, 25000];
 const CHANNEL = 'UC-bench';

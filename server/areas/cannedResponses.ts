@@ -2,7 +2,7 @@
 // saving and deleting.
 import { isRecord, readJsonBody, type Route } from '../http';
 import { channelDashboard, nextId } from '../dashboardData';
-import { EnvelopeFailure, mobileRoute } from './mobileApi';
+import { EnvelopeFailure, mobileRoute } from '../mobileRoute';
 
 export const cannedResponseRoutes: Route[] = [
   mobileRoute('GET', '/mobileapi/cannedresponses/getall_v3', 'channel', (ctx, { channel }) =>

@@ -2,7 +2,7 @@
 import { isRecord, readJsonBody, type RequestContext, type Route } from '../http';
 import { channelDashboard, nextId, type WireComment, type WireThread } from '../dashboardData';
 import { avatarUrl } from '../fixtures';
-import { EnvelopeFailure, mobileRoute } from './mobileApi';
+import { EnvelopeFailure, mobileRoute } from '../mobileRoute';
 
 const MAX_THREADS = 200;
 

@@ -17,7 +17,8 @@ import {
   type RequestContext,
   type Route,
 } from '../http';
-import { randomToken, type GoogleToken, type StandInState } from '../state';
+import { randomToken, type StandInState } from '../state';
+import { lookupGoogleAccessToken } from '../tokens';
 
 export const GOOGLE_AUTHORIZE_PATH = '/google/o/oauth2/v2/auth';
 export const GOOGLE_APPROVE_PATH = '/google/o/oauth2/v2/auth/approve';
@@ -67,19 +68,6 @@ function withParams(uri: string, params: Record<string, string | null>): string 
     if (value !== null) url.searchParams.set(key, value);
   }
   return url.toString();
-}
-
-/** An access token that this stand-in issued and that is still good. */
-export function lookupGoogleAccessToken(
-  state: StandInState,
-  token: unknown,
-): { account: GoogleAccount; token: GoogleToken } | undefined {
-  if (typeof token !== 'string' || token === '') return undefined;
-  const issued = state.googleTokens.get(token);
-  if (!issued || issued.kind !== 'access') return undefined;
-  if (issued.expiresAt !== null && issued.expiresAt <= state.now()) return undefined;
-  const account = state.googleAccounts.get(issued.email);
-  return account ? { account, token: issued } : undefined;
 }
 
 function base64UrlJson(value: unknown): string {

@@ -6,10 +6,10 @@ import { randomUUID } from 'node:crypto';
 
 import { GAMING_CHANNEL_ID, MAIN_CHANNEL_ID } from '../fixtures';
 import { HttpError, isRecord, readJsonBody, type RequestContext, type Route } from '../http';
+import { composeAheadCards, type DeckJobRecord, type DeckJobSource } from '../labsRecords';
+import { labsRoute, ownedDeckJob, type LabsAuth } from '../labsRoute';
+import { plainJsonRoute } from '../plainJsonRoute';
 import type { StandInState } from '../state';
-import { labsRoute, type LabsAuth } from './labsApi';
-import { composeAheadCards, ownedDeckJob } from './labsDecks';
-import { plainJsonRoute } from './plainJsonApi';
 
 export const DECK_JOB_STAGES = [
   'preparing_channel_context',
@@ -21,23 +21,6 @@ export const DECK_JOB_STAGES = [
 export const DECK_JOB_STAGE_MS = 1000;
 export const DECK_JOB_CARD_COUNT = 5;
 export const DECK_JOB_PLAN_TOTAL = 10;
-
-export type DeckJobSource = { playlistIds: string[] } | { channelOnly: true } | { nicheId: string };
-
-export type DeckJobRecord = {
-  id: string;
-  channelId: string;
-  source: DeckJobSource;
-  createdAt: number;
-  cards: Record<string, unknown>[];
-  bundleHash: string;
-  /** Cards compose-next still hands out, one per call. */
-  pending: Record<string, unknown>[];
-  planTotal: number;
-  /** Each compose-next answer waits this long plus up to the jitter. */
-  composeDelayMs: number;
-  composeJitterMs: number;
-};
 
 /** How long a job of the stand-in's clock takes until it holds its deck. */
 export const DECK_JOB_DURATION_MS = DECK_JOB_STAGES.length * DECK_JOB_STAGE_MS;

@@ -6,17 +6,9 @@ import { randomUUID } from 'node:crypto';
 
 import { avatarUrl, type PublicChannel, type WireNiche } from '../fixtures';
 import { HttpError, isRecord, readJsonBody, type RequestContext, type Route } from '../http';
+import { listedSimilarRows } from '../knownChannels';
+import { labsRoute, ownedNiche, type LabsAuth } from '../labsRoute';
 import { similarMatches } from '../nicheCatalogue';
-import { labsRoute, ownedNiche, type LabsAuth } from './labsApi';
-import { listedSimilarRows } from './labsShareIn';
-
-export type SimilarJobRecord = {
-  id: string;
-  seedId: string;
-  topK: number;
-  createdAt: number;
-  runMs: number;
-};
 
 /** Shortest and longest run of a similar-channel job. */
 export const SIMILAR_JOB_MIN_MS = 1500;

@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 
 import { HttpError, isRecord, readJsonBody, type RequestContext, type Route } from '../http';
 import type { SavedIdeaRecord, StandInState, TopicRecord } from '../state';
-import { labsRoute, type LabsAuth } from './labsApi';
+import { labsRoute, type LabsAuth } from '../labsRoute';
 
 const SAVED = '/api/next-ideas/saved-ideas';
 const MAX_TITLE = 300;

@@ -1,6 +1,5 @@
 // Milestones: the channel's milestone list (mobile API), the certificate picture the web site
 // draws and the public milestone page. Both pages check the link key the way the service does.
-import { deflateSync } from 'node:zlib';
 
 import {
   STANDIN_MILESTONE_LINK_KEY_PREFIX,
@@ -9,7 +8,8 @@ import {
 } from '../fixtures';
 import { escapeHtml, htmlPage } from '../html';
 import { sendText, type RequestContext, type Route } from '../http';
-import { mobileRoute } from './mobileApi';
+import { mobileRoute } from '../mobileRoute';
+import { rgbPng } from '../pngs';
 
 export const MILESTONES_PATH = '/mobileapi/milestones/GetChannelMilestones_v3';
 export const CERTIFICATE_PATH = '/milestones/GenerateMilestoneImage';
@@ -73,52 +73,14 @@ export function checkLinkKey(params: URLSearchParams): CertificateQuery | null {
   return params.get('key') === expected ? { channelId, value, type, date } : null;
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
 /** A small certificate picture: a gold medal on the kind's colour. */
 export function certificatePng(type: string, size = 96): Buffer {
-  const background =
+  const background: [number, number, number] =
     type === 'Uploads' ? [195, 39, 41] : type === 'Views' ? [40, 194, 209] : [48, 88, 217];
-  const rows: Buffer[] = [];
   const centre = (size - 1) / 2;
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 3);
-    for (let x = 0; x < size; x++) {
-      const inMedal = Math.hypot(x - centre, y - centre) < size * 0.32;
-      const [r, g, b] = inMedal ? [247, 181, 72] : background;
-      row.set([r, g, b], 1 + x * 3);
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return rgbPng(size, size, (x, y) =>
+    Math.hypot(x - centre, y - centre) < size * 0.32 ? [247, 181, 72] : background,
+  );
 }
 
 function certificate(ctx: RequestContext): void {

@@ -2,7 +2,7 @@
 // so that an embedded browser has history to go back and forward through.
 import { escapeHtml, htmlPage } from '../html';
 import { sendText, type RequestContext, type Route } from '../http';
-import { mobileRoute } from './mobileApi';
+import { mobileRoute } from '../mobileRoute';
 
 export const NEWS_PATH = '/mobileapi/news/GetIndustryNews_v2';
 export const ARTICLE_PREFIX = '/news';

@@ -3,7 +3,7 @@
 import { GAMING_CHANNEL_ID, MAIN_CHANNEL_ID } from '../fixtures';
 import { isRecord, readJsonBody, sendText, type Route } from '../http';
 import type { StandInState } from '../state';
-import { EnvelopeFailure, mobileRoute } from './mobileApi';
+import { EnvelopeFailure, mobileRoute } from '../mobileRoute';
 
 export type WireTagList = {
   Id: string;

@@ -1,9 +1,9 @@
-import { rankInSearchPage } from '@/features/video-details/VideoTagsService';
+import { rankInSearchPage } from '@/core/VideoTagsService';
 
 import { startStandIn, type StandIn } from '../standIn';
 import { postJson, sessionHeaders } from '../testSupport';
 import { searchResultIds } from './videoDetails';
-import { thumbnailPng } from './videos';
+import { thumbnailPng } from '../pngs';
 
 let standIn: StandIn;
 beforeEach(async () => {

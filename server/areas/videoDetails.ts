@@ -6,9 +6,9 @@ import { MAIN_CHANNEL_ID } from '../fixtures';
 import { escapeHtml, htmlPage, jsonForScript } from '../html';
 import { isRecord, readJsonBody, sendText, type RequestContext, type Route } from '../http';
 import type { StandInState } from '../state';
-import { EnvelopeFailure, mobileRoute } from './mobileApi';
-import { PlainJsonFailure, plainJsonRoute } from './plainJsonApi';
-import { rgbPng, thumbnailPng } from './videos';
+import { EnvelopeFailure, mobileRoute } from '../mobileRoute';
+import { PlainJsonFailure, plainJsonRoute } from '../plainJsonRoute';
+import { rgbPng, thumbnailPng } from '../pngs';
 
 const HTML = 'text/html; charset=utf-8';
 /** Bytes the maximum-resolution thumbnail claims; small answers stand for the platform's grey stub. */

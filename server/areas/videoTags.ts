@@ -1,7 +1,7 @@
 // Adding tags to and removing tags from one of the session channel's videos.
 import { channelDashboard } from '../dashboardData';
 import { isRecord, readJsonBody, type Route } from '../http';
-import { EnvelopeFailure, mobileRoute } from './mobileApi';
+import { EnvelopeFailure, mobileRoute } from '../mobileRoute';
 
 const MAX_TAG_CHARACTERS = 500;
 

@@ -1,13 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { Channel } from '@/core/model/records';
 
 import { ChannelAvatar } from './ChannelAvatar';
 import { Colors, isDarkScheme } from './colors';
 import { Fonts, FixedFontTextProps } from './fonts';
-import { ChevronRightIcon } from './icons/Icons';
+import { ChevronRightIcon, CursorClickIcon, EyeIcon } from './icons/Icons';
 import { YouTubeIcon } from './icons/YouTubeIcon';
 import { toFriendlyStringPart1, toFriendlyStringPart2 } from './numberFormat';
 
@@ -78,7 +77,7 @@ export function ChannelAccountCell({
         </Text>
         <View style={styles.stats}>
           <Statistic
-            icon={<CursorClickDrawing color={tint} />}
+            icon={<CursorClickIcon size={STAT_ICON_SIZE} color={tint} />}
             iconOpacity={0.6}
             value={channel.subscriberCount}
             label="subs"
@@ -86,7 +85,7 @@ export function ChannelAccountCell({
             spaced
           />
           <Statistic
-            icon={<EyeDrawing color={tint} />}
+            icon={<EyeIcon size={STAT_ICON_SIZE} color={tint} />}
             iconOpacity={0.8}
             value={channel.videoViewsCount}
             label="views"
@@ -132,42 +131,6 @@ function Statistic({ icon, iconOpacity, value, label, color, spaced }: Statistic
         {label}
       </Text>
     </View>
-  );
-}
-
-function CursorClickDrawing({ color }: { color: string }) {
-  return (
-    <Svg
-      width={STAT_ICON_SIZE}
-      height={STAT_ICON_SIZE}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      <Path d="M10 9l10 4-4.5 1.5L13.5 19z" />
-      <Path d="M7 2.5v3M2.5 7h3M3.8 3.8l2 2M10.2 3.8l-2 2M3.8 10.2l2-2" />
-    </Svg>
-  );
-}
-
-function EyeDrawing({ color }: { color: string }) {
-  return (
-    <Svg
-      width={STAT_ICON_SIZE}
-      height={STAT_ICON_SIZE}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      <Path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" />
-      <Circle cx={12} cy={12} r={3} />
-    </Svg>
   );
 }
 

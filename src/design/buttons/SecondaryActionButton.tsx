@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   Pressable,
-  StyleSheet,
   Text,
   View,
   useColorScheme,
@@ -11,9 +10,10 @@ import {
 
 import { trackButtonPress } from '@/core/telemetry/EventService';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { FixedFontProps, Fonts } from '@/design/fonts';
+import { FixedFontProps } from '@/design/fonts';
 
 import { buttonAccentColor } from './buttonColors';
+import { buttonFrame as styles } from './buttonFrame';
 import { buttonContext, type ButtonPlacement } from './buttonContext';
 
 export type ButtonIconComponent = React.ComponentType<{
@@ -55,6 +55,7 @@ export function SecondaryActionButton({
       accessibilityState={{ disabled }}
       style={({ pressed }) => [
         styles.body,
+        styles.outlined,
         { backgroundColor: fill, borderColor: buttonAccentColor(dark, { pressed, disabled }) },
         style,
       ]}
@@ -77,27 +78,3 @@ export function SecondaryActionButton({
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  body: {
-    height: 50,
-    borderRadius: 10,
-    borderWidth: 2,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  content: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  icon: {
-    marginRight: 8,
-  },
-  label: {
-    fontFamily: Fonts.FigtreeBold,
-    fontSize: 16,
-    fontWeight: '700',
-  },
-});

@@ -193,6 +193,18 @@ export const CopyIcon = lineIcon('CopyIcon', {
   ),
 });
 
+export const CursorClickIcon = lineIcon('CursorClickIcon', {
+  size: 16,
+  strokeWidth: 2,
+  strokeWidthProp: true,
+  draw: () => (
+    <>
+      <Path d="M10 9l10 4-4.5 1.5L13.5 19z" />
+      <Path d="M7 2.5v3M2.5 7h3M3.8 3.8l2 2M10.2 3.8l-2 2M3.8 10.2l2-2" />
+    </>
+  ),
+});
+
 export const DownloadIcon = lineIcon('DownloadIcon', {
   size: 16,
   strokeWidth: 2,
@@ -202,6 +214,18 @@ export const DownloadIcon = lineIcon('DownloadIcon', {
       <Path d="M12 4v10" />
       <Polyline points="8 10 12 14 16 10" />
       <Path d="M5 19h14" />
+    </>
+  ),
+});
+
+export const EyeIcon = lineIcon('EyeIcon', {
+  size: 16,
+  strokeWidth: 2,
+  strokeWidthProp: true,
+  draw: () => (
+    <>
+      <Path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" />
+      <Circle cx={12} cy={12} r={3} />
     </>
   ),
 });

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Build } from '@/core/buildSettings';
 import { LongList } from '@/design/LongList';
-import { LONG_LIST_TUNINGS, type LongListName } from '@/features/dashboard/common/longListTuning';
+import { LONG_LIST_TUNINGS, type LongListName } from '@/design/longListTuning';
 
 const MAX_ROWS = 5000;
 

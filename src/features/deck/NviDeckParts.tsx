@@ -20,7 +20,7 @@ import {
 } from '@/design/icons/Icons';
 
 import { endOfSetLead, saveRate } from './deckCopy';
-import { NVI_DECK_PAGE } from './NviIdeaCard';
+import { NVI_DECK_PAGE } from '@/features/ideas/common/NviIdeaCard';
 
 const REPORT = { page: NVI_DECK_PAGE };
 

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { endOfSetLead, saveRate } from './deckCopy';
 import { sourceRowText } from './NviDeckParts';
 import { NviDeckScreen } from './NviDeckScreen';
-import { ideas } from './testing/deckFixtures';
+import { ideas } from '@/core/testing/deckFixtures';
 import type { NviDeckViewModel } from './useNviDeckViewModel';
 
 const mockPush = jest.fn();

@@ -9,7 +9,7 @@ import { Colors, isDarkScheme } from '@/design/colors';
 import { ShareIcon } from '@/design/icons/Icons';
 import { asSingleParam } from '@/design/routeParams';
 import { ScreenHeader } from '@/design/ScreenHeader';
-import { NviEmptyState } from '@/features/ideas/NviErrorScreen';
+import { NviEmptyState } from '@/features/ideas/common/NviErrorScreen';
 
 import { UNNAMED_NICHE } from './deckCopy';
 import {
@@ -19,7 +19,7 @@ import {
   NviEndOfSet,
   NviSourceRow,
 } from './NviDeckParts';
-import { NviIdeasFromSheet, type NviIdeasFromSheetHandle } from './NviIdeasFromSheet';
+import { NviIdeasFromSheet, type NviIdeasFromSheetHandle } from '@/features/ideas/common/NviIdeasFromSheet';
 import { NviOnboardingSheet } from './NviOnboardingSheet';
 import { NviSignalReportSheet } from './NviSignalReportSheet';
 import { NviSwipeStack, type NviSwipeStackHandle } from './NviSwipeStack';

@@ -11,9 +11,9 @@ import {
   type ContentSizedBottomSheetHandle,
 } from '@/design/sheets/ContentSizedBottomSheet';
 import { DrawerHeader } from '@/design/sheets/DrawerHeader';
-import { SheetBackdrop } from '@/features/dashboard/home/SheetBackdrop';
+import { SheetBackdrop } from '@/design/sheets/SheetBackdrop';
 
-import { NVI_DECK_PAGE } from './NviIdeaCard';
+import { NVI_DECK_PAGE } from '@/features/ideas/common/NviIdeaCard';
 import { useVisibleSheet } from './useVisibleSheet';
 
 export const ONBOARDING_DRAWER = 'NVI How reviewing works';

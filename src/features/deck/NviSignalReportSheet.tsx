@@ -14,11 +14,11 @@ import {
   type ContentSizedBottomSheetHandle,
 } from '@/design/sheets/ContentSizedBottomSheet';
 import { DrawerHeader } from '@/design/sheets/DrawerHeader';
-import { SheetBackdrop } from '@/features/dashboard/home/SheetBackdrop';
+import { SheetBackdrop } from '@/design/sheets/SheetBackdrop';
 
-import { NviAvatar } from './NviAvatar';
-import { NviOutlierThumb } from './NviOutlierThumb';
-import { strandColor } from './nviVisuals';
+import { NviAvatar } from '@/features/ideas/common/NviAvatar';
+import { NviOutlierThumb } from '@/features/ideas/common/NviOutlierThumb';
+import { keywordBarWidth, outlierByline, strandColor } from '@/features/ideas/common/nviVisuals';
 import { useVisibleSheet } from './useVisibleSheet';
 
 export const SIGNAL_REPORT_DRAWER = 'NVI Signal report';
@@ -185,10 +185,7 @@ export function NviSignalReportSheet({
                     <View style={[styles.track, { backgroundColor: dark ? '#20242a' : '#e4e4e8' }]}>
                       <View
                         testID="keyword-bar"
-                        style={[
-                          styles.bar,
-                          { width: `${Math.max(0, Math.min(100, keyword.barPct))}%` },
-                        ]}
+                        style={[styles.bar, { width: keywordBarWidth(keyword.barPct) }]}
                       />
                     </View>
                     <Text {...FixedFontTextProps} style={[styles.volume, { color: mutedColor }]}>
@@ -231,9 +228,7 @@ export function NviSignalReportSheet({
                         numberOfLines={1}
                         style={[styles.outlierChannel, { color: mutedColor }]}
                       >
-                        {outlier.viewsLabel
-                          ? `${outlier.channelTitle} · ${outlier.viewsLabel}`
-                          : outlier.channelTitle}
+                        {outlierByline(outlier)}
                       </Text>
                     </View>
                     <View style={[styles.pill, { backgroundColor: pill.backgroundColor }]}>

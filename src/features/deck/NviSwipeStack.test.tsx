@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { NviSwipeStack, type NviSwipeStackHandle, type NviSwipeStackProps } from './NviSwipeStack';
-import { ideas } from './testing/deckFixtures';
+import { ideas } from '@/core/testing/deckFixtures';
 
 jest.useFakeTimers();
 

@@ -25,9 +25,9 @@ import { FixedFontTextProps, Fonts } from '@/design/fonts';
 import { BanIcon, BookmarkFillIcon } from '@/design/icons/Icons';
 import { lightImpact } from '@/platform/haptics';
 
-import { USE_NATIVE_DRIVER } from './nativeDriver';
-import { NviCardSkeleton } from './NviCardSkeleton';
-import { NviIdeaCard } from './NviIdeaCard';
+import { USE_NATIVE_DRIVER } from '@/features/ideas/common/nativeDriver';
+import { NviCardSkeleton } from '@/features/ideas/common/NviCardSkeleton';
+import { NviIdeaCard } from '@/features/ideas/common/NviIdeaCard';
 import {
   CUE_FULL_AT,
   DEFAULT_STAGE_HEIGHT,
@@ -45,7 +45,7 @@ import {
   type SwipeAction,
   type SwipeTrigger,
 } from './swipeModel';
-import { useReduceMotion } from './useReduceMotion';
+import { useReduceMotion } from '@/features/ideas/common/useReduceMotion';
 
 export type SwipeCommit = (action: SwipeAction, trigger: SwipeTrigger) => boolean;
 

@@ -12,7 +12,7 @@ import {
   type CommitKind,
   type DeckState,
 } from './deckModel';
-import { idea, ideas } from './testing/deckFixtures';
+import { idea, ideas } from '@/core/testing/deckFixtures';
 
 const deck = (extra: Partial<DeckState> = {}): DeckState => ({
   ...INITIAL_DECK_STATE,

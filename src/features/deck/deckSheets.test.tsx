@@ -8,7 +8,7 @@ import { flatStyle } from '@/design/testing/flatStyle';
 
 import { NviOnboardingSheet } from './NviOnboardingSheet';
 import { NviSignalReportSheet } from './NviSignalReportSheet';
-import { idea } from './testing/deckFixtures';
+import { idea } from '@/core/testing/deckFixtures';
 
 jest.useFakeTimers();
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NviAvatar } from './NviAvatar';
-import { NviOutlierThumb } from './NviOutlierThumb';
-import { NviStrandIcon } from './NviStrandIcon';
+import { NviAvatar } from '@/features/ideas/common/NviAvatar';
+import { NviOutlierThumb } from '@/features/ideas/common/NviOutlierThumb';
+import { NviStrandIcon } from '@/features/ideas/common/NviStrandIcon';
 
 const picture = () => screen.queryByTestId('nvi-avatar-image');
 

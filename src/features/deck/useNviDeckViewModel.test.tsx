@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ComposeNextResult } from '@/core/ideas/nviDecks';
 import { NviCompletionRestoreError } from '@/core/ideas/nviErrors';
 import { deferred, makeNiche } from '@/core/ideas/testing/nviTestKit';
-import { fakeSession, makeChannel } from '@/features/dashboard/home/testing/fakeAppContext';
+import { fakeSession, makeChannel } from '@/core/testing/fakeAppContext';
 
 import {
   flush,
@@ -14,12 +14,12 @@ import {
   toasts,
   type DeckServiceSetup,
 } from './testing/deckHarness';
-import { idea, ideas } from './testing/deckFixtures';
+import { idea, ideas } from '@/core/testing/deckFixtures';
 import { useNviDeckViewModel } from './useNviDeckViewModel';
 
 jest.mock('@/core/AppContext', () => ({
   useAppContext: () =>
-    jest.requireActual('@/features/dashboard/home/testing/fakeAppContext').useFakeAppContext(),
+    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 jest.mock('expo-router', () => jest.requireActual('./testing/deckHarness').expoRouterMock());
 

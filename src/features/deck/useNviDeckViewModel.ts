@@ -20,33 +20,33 @@ import {
 import type { Niche } from '@/core/ideas/nicheRecords';
 import { NviCompletionRestoreError } from '@/core/ideas/nviErrors';
 import { NviService } from '@/core/ideas/NviService';
-import { readStoredNviIdea, readStoredNviIdeas } from '@/core/ideas/storedIdeaReader';
+import { readStoredNviIdea } from '@/core/ideas/storedIdeaReader';
 import type { NviPlaylist } from '@/core/ideas/nviStore';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 
 import { composeSlotsToOpen, NVI_PREFETCH_MAX_DROPS } from './composeAhead';
+import { openedDeck } from './deckLoad';
 import {
   INITIAL_DECK_STATE,
   cardContextFor,
   deriveDeck,
   generateMoreRoute,
-  loadedSavedIds,
   mergeFocusSavedIds,
   planCommit,
   type CommitKind,
   type DeckState,
 } from './deckModel';
-import { generateRouteFor, type NviDeckSource } from './nviDeckSource';
+import { generateRouteFor, type NviDeckSource } from '@/features/ideas/common/nviDeckSource';
 import {
   showNviFirstRejectToast,
   showNviRemovedToast,
   showNviSavedToast,
   showNviSaveFailedToast,
-} from './nviToasts';
+} from '@/features/ideas/common/nviToasts';
 import { SaveOpBook, type SaveOutcome } from './saveOps';
 import type { SwipeTrigger } from './swipeModel';
-import { useExitNvi } from './useExitNvi';
-import { useNviPlaylists } from './useNviPlaylists';
+import { useExitNvi } from '@/features/ideas/common/useExitNvi';
+import { useNviPlaylists } from '@/features/ideas/common/useNviPlaylists';
 
 /** Leaving a freshly opened deck sooner than this, untouched, counts as abandoning it. */
 export const NVI_SESSION_ABANDON_MS = 30000;
@@ -175,30 +175,20 @@ export function useNviDeckViewModel(nicheIdParam: string | null | undefined): Nv
       logged(NviService.getSavedIdeas(channelId), [], 'useNviDeckViewModel.loadSaved'),
       nicheId ? NviService.getDeckSession(channelId, nicheId) : Promise.resolve(null),
     ]).then(
-      ([storedIdeas, niche, niches, seen, saved, session]) => {
+      ([storedIdeas, niche, niches, onboardingSeen, saved, session]) => {
         if (cancelled) return;
-        const ideas = readStoredNviIdeas(storedIdeas);
-        jobRef.current =
-          session && typeof session.jobId === 'string' && session.jobId
-            ? { id: session.jobId }
-            : null;
+        const opened = openedDeck(stateRef.current, {
+          storedIdeas,
+          niche,
+          niches,
+          onboardingSeen,
+          saved,
+          session,
+        });
+        const ideas = opened.state.ideas;
+        jobRef.current = opened.jobId ? { id: opened.jobId } : null;
         inFlightRef.current = 0;
-        update((held) => ({
-          ...held,
-          inFlight: 0,
-          hasMore: session?.hasMore === true,
-          planTotal: typeof session?.planTotal === 'number' ? session.planTotal : null,
-          composeFailed: false,
-          ideas,
-          niche: niche ?? null,
-          niches: Array.isArray(niches) ? niches : [],
-          index: 0,
-          seenHigh: 0,
-          endReached: ideas.length === 0,
-          savedIds: loadedSavedIds(Array.isArray(saved) ? saved : [], ideas),
-          showOnboarding: seen !== true,
-          isReady: true,
-        }));
+        update(() => opened.state);
         setLoadFailed(false);
 
         const record = nicheId ? NviAnalytics.takeGeneratedDeck(nicheId) : null;

@@ -10,7 +10,7 @@ import {
   fakeSession,
   makeChannel,
   makeUser,
-} from '@/features/dashboard/home/testing/fakeAppContext';
+} from '@/core/testing/fakeAppContext';
 
 import { NviEntryScreen } from './NviEntryScreen';
 import { captureEvents, eventsNamed, type SentEvent } from './testing/ideaScreenKit';
@@ -18,7 +18,7 @@ import { useNviEntryViewModel } from './useNviEntryViewModel';
 
 jest.mock('@/core/AppContext', () => ({
   useAppContext: () =>
-    jest.requireActual('@/features/dashboard/home/testing/fakeAppContext').useFakeAppContext(),
+    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 const mockRouter = { push: jest.fn(), replace: jest.fn() };
 const mockFocus = { value: true };
@@ -26,7 +26,7 @@ jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   useIsFocused: () => mockFocus.value,
 }));
-jest.mock('@/features/deck/useExitNvi', () => ({ useExitNvi: () => jest.fn() }));
+jest.mock('@/features/ideas/common/useExitNvi', () => ({ useExitNvi: () => jest.fn() }));
 
 const CHANNEL = makeChannel({ id: 'UC-me', title: 'My Channel' });
 const NICHE = makeNiche('n1', { name: 'Cooking', members: [member('UCa')] });

@@ -10,12 +10,12 @@ import { Colors, isDarkScheme } from '@/design/colors';
 import { Fonts, scalableFontProps } from '@/design/fonts';
 import { ChevronRightIcon, CompassIcon, MonitorIcon, PlaylistIcon } from '@/design/icons/Icons';
 import { ScreenHeader } from '@/design/ScreenHeader';
-import type { IdeasFromTab } from '@/features/deck/ideasFromModel';
-import { generateRouteFor, type NviDeckSource } from '@/features/deck/nviDeckSource';
-import { NviIdeasFromSheet, type NviIdeasFromSheetHandle } from '@/features/deck/NviIdeasFromSheet';
-import { useExitNvi } from '@/features/deck/useExitNvi';
+import type { IdeasFromTab } from '@/features/ideas/common/ideasFromModel';
+import { generateRouteFor, type NviDeckSource } from '@/features/ideas/common/nviDeckSource';
+import { NviIdeasFromSheet, type NviIdeasFromSheetHandle } from '@/features/ideas/common/NviIdeasFromSheet';
+import { useExitNvi } from '@/features/ideas/common/useExitNvi';
 
-import { NviEmptyState } from './NviErrorScreen';
+import { NviEmptyState } from './common/NviErrorScreen';
 import { useNviEntryViewModel } from './useNviEntryViewModel';
 
 const PAGE = 'Next Video Ideas';

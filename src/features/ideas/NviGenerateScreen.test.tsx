@@ -13,8 +13,8 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams.value,
 }));
 const mockExit = jest.fn();
-jest.mock('@/features/deck/useExitNvi', () => ({ useExitNvi: () => mockExit }));
-jest.mock('@/features/deck/useReduceMotion', () => ({ useReduceMotion: () => true }));
+jest.mock('@/features/ideas/common/useExitNvi', () => ({ useExitNvi: () => mockExit }));
+jest.mock('@/features/ideas/common/useReduceMotion', () => ({ useReduceMotion: () => true }));
 
 function model(error: NviErrorView | null, source: 'niche' | 'channel' | 'playlists') {
   jest.mocked(useNviGenerateViewModel).mockReturnValue({

@@ -6,11 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { asSingleParam } from '@/design/routeParams';
 import { ScreenHeader } from '@/design/ScreenHeader';
-import { useExitNvi } from '@/features/deck/useExitNvi';
-import { useReduceMotion } from '@/features/deck/useReduceMotion';
+import { useExitNvi } from '@/features/ideas/common/useExitNvi';
+import { useReduceMotion } from '@/features/ideas/common/useReduceMotion';
 
 import { NviAtlasLoader } from './NviAtlasLoader';
-import { NviEmptyState } from './NviErrorScreen';
+import { NviEmptyState } from './common/NviErrorScreen';
 import { useNviGenerateViewModel } from './useNviGenerateViewModel';
 
 type Params = {

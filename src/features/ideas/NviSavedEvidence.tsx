@@ -6,10 +6,10 @@ import type { NviIdea } from '@/core/ideas/ideaRecords';
 import type { Niche } from '@/core/ideas/nicheRecords';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { FixedFontTextProps, Fonts, scalableFontProps } from '@/design/fonts';
-import { NviAvatar } from '@/features/deck/NviAvatar';
-import { NviOutlierThumb } from '@/features/deck/NviOutlierThumb';
-import { NviStrandIcon } from '@/features/deck/NviStrandIcon';
-import { strandColor } from '@/features/deck/nviVisuals';
+import { NviAvatar } from '@/features/ideas/common/NviAvatar';
+import { NviOutlierThumb } from '@/features/ideas/common/NviOutlierThumb';
+import { NviStrandIcon } from '@/features/ideas/common/NviStrandIcon';
+import { keywordBarWidth, outlierByline, strandColor } from '@/features/ideas/common/nviVisuals';
 
 const LABEL_GREY = '#8b9096';
 const NO_STRAND_TEAL = '#008476';
@@ -154,10 +154,7 @@ export function NviSavedEvidence({ idea, niche }: NviSavedEvidenceProps) {
               <View style={[styles.track, { backgroundColor: dark ? '#20242a' : '#e4e4e8' }]}>
                 <View
                   testID="keyword-bar"
-                  style={[
-                    styles.fill,
-                    { width: `${Math.max(0, Math.min(100, keyword.barPct || 0))}%` },
-                  ]}
+                  style={[styles.fill, { width: keywordBarWidth(keyword.barPct) }]}
                 />
               </View>
               <Text {...FixedFontTextProps} style={[styles.volume, { color: secondary }]}>
@@ -199,9 +196,7 @@ export function NviSavedEvidence({ idea, niche }: NviSavedEvidenceProps) {
                   {outlier.title}
                 </Text>
                 <Text {...FixedFontTextProps} numberOfLines={1} style={styles.channelLine}>
-                  {outlier.viewsLabel
-                    ? `${outlier.channelTitle} · ${outlier.viewsLabel}`
-                    : outlier.channelTitle}
+                  {outlierByline(outlier)}
                 </Text>
               </View>
               <View

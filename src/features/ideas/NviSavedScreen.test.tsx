@@ -13,7 +13,7 @@ import {
   fakeSession,
   makeChannel,
   makeUser,
-} from '@/features/dashboard/home/testing/fakeAppContext';
+} from '@/core/testing/fakeAppContext';
 
 import { NviSavedScreen } from './NviSavedScreen';
 
@@ -25,7 +25,7 @@ jest.mock('expo-router', () => ({
 }));
 jest.mock('@/core/AppContext', () => ({
   useAppContext: () =>
-    jest.requireActual('@/features/dashboard/home/testing/fakeAppContext').useFakeAppContext(),
+    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 
 const CH = makeChannel({ id: 'UC-one' });

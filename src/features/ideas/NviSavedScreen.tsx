@@ -10,8 +10,8 @@ import { Fonts, scalableFontProps } from '@/design/fonts';
 import { BookmarkFillIcon, BookmarkIcon, ShareIcon } from '@/design/icons/Icons';
 import { asSingleParam } from '@/design/routeParams';
 import { ScreenHeader } from '@/design/ScreenHeader';
-import { NviCardSkeleton } from '@/features/deck/NviCardSkeleton';
-import { NviIdeaCard } from '@/features/deck/NviIdeaCard';
+import { NviCardSkeleton } from '@/features/ideas/common/NviCardSkeleton';
+import { NviIdeaCard } from '@/features/ideas/common/NviIdeaCard';
 
 import { NviSavedEvidence } from './NviSavedEvidence';
 import { useNviSavedViewModel } from './useNviSavedViewModel';

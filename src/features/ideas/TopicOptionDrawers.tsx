@@ -5,7 +5,7 @@ import { ErrorService } from '@/core/telemetry/ErrorService';
 import type { FilterRowIcon } from '@/design/filters/FilterRowLayout';
 import { SingleSelectFilterRow } from '@/design/filters/SingleSelectFilterRow';
 import type { ContentSizedBottomSheetHandle } from '@/design/sheets/ContentSizedBottomSheet';
-import { FilterSheetFrame } from '@/features/dashboard/common/FilterSheetFrame';
+import { FilterSheetFrame } from '@/design/sheets/FilterSheetFrame';
 
 import {
   AlphabeticalPicture,

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { Fonts, scalableFontProps } from '@/design/fonts';
-import { FilterLinesPicture, SortPicture } from '@/features/dashboard/home/dashboardPictures';
+import { FilterLinesPicture, SortPicture } from '@/design/pictures/dashboardPictures';
 
 // The two buttons (24 each) with 24 between them.
 const BUTTONS_WIDTH = 72;

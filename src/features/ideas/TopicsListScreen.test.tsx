@@ -10,7 +10,7 @@ import {
   fakeSession,
   makeChannel,
   makeUser,
-} from '@/features/dashboard/home/testing/fakeAppContext';
+} from '@/core/testing/fakeAppContext';
 import { systemAlert } from '@/platform/systemAlert';
 
 import { resetTopicRemovalsForTests } from './topicRemovals';
@@ -32,7 +32,7 @@ jest.mock('expo-router', () => ({
 }));
 jest.mock('@/core/AppContext', () => ({
   useAppContext: () =>
-    jest.requireActual('@/features/dashboard/home/testing/fakeAppContext').useFakeAppContext(),
+    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 
 const CH = makeChannel({ id: 'UC-one' });

@@ -25,7 +25,7 @@ import { LoadingView } from '@/design/LoadingView';
 import { LongList } from '@/design/LongList';
 import { ScreenHeader } from '@/design/ScreenHeader';
 import { SwipeableRow } from '@/design/SwipeableRow';
-import { SAVED_IDEAS_LIST_TUNING } from '@/features/dashboard/common/longListTuning';
+import { SAVED_IDEAS_LIST_TUNING } from '@/design/longListTuning';
 import { systemAlert } from '@/platform/systemAlert';
 
 import { NviSavedIdeaCard } from './NviSavedIdeaCard';

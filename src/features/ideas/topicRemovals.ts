@@ -5,7 +5,7 @@ import {
   NVI_SNACK_DURATION_MS,
   showNviRemovedToast,
   showNviSaveFailedToast,
-} from '@/features/deck/nviToasts';
+} from '@/features/ideas/common/nviToasts';
 import { type Topic, TopicsService } from './TopicsService';
 
 type Listener = () => void;

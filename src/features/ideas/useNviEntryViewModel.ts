@@ -7,7 +7,7 @@ import type { Niche } from '@/core/ideas/nicheRecords';
 import { type NviErrorView, toNviErrorView } from '@/core/ideas/nviErrors';
 import { NviService } from '@/core/ideas/NviService';
 import { ErrorService } from '@/core/telemetry/ErrorService';
-import { useNviPlaylists } from '@/features/deck/useNviPlaylists';
+import { useNviPlaylists } from '@/features/ideas/common/useNviPlaylists';
 
 export function useNviEntryViewModel() {
   const { contextChannel } = useAppContext();

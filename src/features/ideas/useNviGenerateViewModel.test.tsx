@@ -10,14 +10,14 @@ import {
   fakeSession,
   makeChannel,
   makeUser,
-} from '@/features/dashboard/home/testing/fakeAppContext';
+} from '@/core/testing/fakeAppContext';
 
 import { captureEvents, eventNames, eventsNamed, type SentEvent } from './testing/ideaScreenKit';
 import { type NviGenerateParams, useNviGenerateViewModel } from './useNviGenerateViewModel';
 
 jest.mock('@/core/AppContext', () => ({
   useAppContext: () =>
-    jest.requireActual('@/features/dashboard/home/testing/fakeAppContext').useFakeAppContext(),
+    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 const mockRouter = { replace: jest.fn(), push: jest.fn() };
 const mockFocus = { value: true };

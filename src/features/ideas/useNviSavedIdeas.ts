@@ -12,7 +12,7 @@ import {
   showNviRemovedToast,
   showNviSavedIdeaGoneToast,
   showNviSaveFailedToast,
-} from '@/features/deck/nviToasts';
+} from '@/features/ideas/common/nviToasts';
 
 export type NviSavedIdeas = {
   ideas: SavedNviIdea[];

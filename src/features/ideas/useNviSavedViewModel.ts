@@ -12,7 +12,7 @@ import {
   showNviRemovedToast,
   showNviSavedToast,
   showNviSaveFailedToast,
-} from '@/features/deck/nviToasts';
+} from '@/features/ideas/common/nviToasts';
 
 export type NviSavedViewModel = {
   isReady: boolean;

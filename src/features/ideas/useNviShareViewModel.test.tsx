@@ -9,7 +9,7 @@ import {
   fakeSession,
   makeChannel,
   makeUser,
-} from '@/features/dashboard/home/testing/fakeAppContext';
+} from '@/core/testing/fakeAppContext';
 import { clipboard } from '@/platform/clipboard';
 import { fileShare, SharingUnavailableError } from '@/platform/fileShare';
 import { files } from '@/platform/files';
@@ -20,7 +20,7 @@ import { useNviShareViewModel } from './useNviShareViewModel';
 
 jest.mock('@/core/AppContext', () => ({
   useAppContext: () =>
-    jest.requireActual('@/features/dashboard/home/testing/fakeAppContext').useFakeAppContext(),
+    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }) }));
 jest.mock('@/platform/clipboard', () => ({ clipboard: { setTextAsync: jest.fn() } }));

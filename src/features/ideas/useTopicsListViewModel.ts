@@ -11,6 +11,7 @@ import {
 import { useAppContext } from '@/core/AppContext';
 import { VideoTopicsFilterOptions, VideoTopicsSortOptions } from '@/core/channelSettings';
 import { ErrorService } from '@/core/telemetry/ErrorService';
+import { useLoadTurns } from '@/core/useLoadTurns';
 import { DialogService } from '@/design/dialogs/DialogService';
 import { devWarn } from '@/platform/devConsole';
 
@@ -78,7 +79,7 @@ export function useTopicsListViewModel(): TopicsListViewModel {
     topicsRef.current = topics;
   });
   // Only the latest load may change the list: an answer for an earlier channel is dropped.
-  const generation = useRef(0);
+  const beginLoad = useLoadTurns();
 
   const commit = useCallback((next: Topic[]) => {
     topicsRef.current = next;
@@ -92,8 +93,8 @@ export function useTopicsListViewModel(): TopicsListViewModel {
 
   const load = useCallback(
     async (forChannel: string) => {
-      const token = ++generation.current;
-      const stale = () => token !== generation.current || channelRef.current !== forChannel;
+      const overtaken = beginLoad();
+      const stale = () => overtaken() || channelRef.current !== forChannel;
       if (!forChannel) return;
       try {
         const cached = await TopicsService.getLocalAsync(forChannel);
@@ -112,7 +113,7 @@ export function useTopicsListViewModel(): TopicsListViewModel {
         ErrorService.LogError(error, 'useTopicsListViewModel.load remote');
       }
     },
-    [commit, setBusy],
+    [beginLoad, commit, setBusy],
   );
 
   useEffect(() => {
@@ -120,13 +121,6 @@ export function useTopicsListViewModel(): TopicsListViewModel {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void load(channel);
   }, [channel, load]);
-
-  useEffect(
-    () => () => {
-      generation.current += 1;
-    },
-    [],
-  );
 
   useEffect(
     () =>

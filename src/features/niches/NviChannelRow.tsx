@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native'
 
 import type { NicheMember } from '@/core/ideas/nicheRecords';
 import { trackButtonPress } from '@/core/telemetry/EventService';
-import { NviAvatar } from '@/features/deck/NviAvatar';
+import { NviAvatar } from '@/features/ideas/common/NviAvatar';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { Fonts, scalableFontProps } from '@/design/fonts';
 import { CloseIcon, PlusIcon } from '@/design/icons/Icons';

@@ -12,7 +12,7 @@ import Svg, { Line } from 'react-native-svg';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { FixedFontTextProps, Fonts } from '@/design/fonts';
 import { PlusIcon } from '@/design/icons/Icons';
-import { NviAvatar } from '@/features/deck/NviAvatar';
+import { NviAvatar } from '@/features/ideas/common/NviAvatar';
 
 import {
   buildLines,

@@ -5,7 +5,7 @@ import { NviService } from '@/core/ideas/NviService';
 import { memberFromChannel } from '@/core/ideas/nicheRecords';
 import { makeNiche } from '@/core/ideas/testing/nviTestKit';
 import { DialogService } from '@/design/dialogs/DialogService';
-import { fakeSession, makeChannel } from '@/features/dashboard/home/testing/fakeAppContext';
+import { fakeSession, makeChannel } from '@/core/testing/fakeAppContext';
 import { systemAlert } from '@/platform/systemAlert';
 import type { SystemAlertButton } from '@/platform/systemAlertTypes';
 
@@ -15,7 +15,7 @@ import { resetNicheAutoRuns } from './useNviNicheViewModel';
 
 jest.mock('@/core/AppContext', () => ({
   useAppContext: () =>
-    jest.requireActual('@/features/dashboard/home/testing/fakeAppContext').useFakeAppContext(),
+    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 
 type Removal = { preventDefault: jest.Mock; data: { action: { type: string } } };

@@ -2,8 +2,8 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
 
 import type { NicheMember } from '@/core/ideas/nicheRecords';
-import { NviAvatar } from '@/features/deck/NviAvatar';
-import { SheetBackdrop } from '@/features/dashboard/home/SheetBackdrop';
+import { NviAvatar } from '@/features/ideas/common/NviAvatar';
+import { SheetBackdrop } from '@/design/sheets/SheetBackdrop';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { Fonts, scalableFontProps } from '@/design/fonts';
 import { CloseIcon, FlagIcon } from '@/design/icons/Icons';

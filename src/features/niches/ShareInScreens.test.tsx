@@ -11,7 +11,7 @@ import {
   fakeSession,
   makeChannel,
   makeUser,
-} from '@/features/dashboard/home/testing/fakeAppContext';
+} from '@/core/testing/fakeAppContext';
 
 import { NviShareInNicheScreen } from './NviShareInNicheScreen';
 import { NviShareInScreen } from './NviShareInScreen';
@@ -23,7 +23,7 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 );
 jest.mock('@/core/AppContext', () => ({
   useAppContext: () =>
-    jest.requireActual('@/features/dashboard/home/testing/fakeAppContext').useFakeAppContext(),
+    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 let mockUrl: string | undefined = 'https://youtu.be/v1';
 const mockRouter = {
@@ -40,7 +40,7 @@ jest.mock('expo-router', () => {
     useFocusEffect: (effect: () => (() => void) | undefined) => useEffect(effect, [effect]),
   };
 });
-jest.mock('@/features/deck/useExitNvi', () => ({ useExitNvi: () => jest.fn() }));
+jest.mock('@/features/ideas/common/useExitNvi', () => ({ useExitNvi: () => jest.fn() }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },

@@ -3,7 +3,7 @@
 
 import { ApiError } from '@/core/ApiService';
 import { NVI_CHANNEL_SEARCH_MIN_CHARS, type NicheMember } from '@/core/ideas/nicheRecords';
-import { countTopNviRoutes } from '@/features/deck/nviRoutes';
+import { countTopNviRoutes } from '@/features/ideas/common/nviRoutes';
 
 export type NicheSearchStatus = 'idle' | 'searching' | 'done' | 'failed';
 

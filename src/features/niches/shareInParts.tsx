@@ -7,7 +7,7 @@ import type { NicheMember } from '@/core/ideas/nicheRecords';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { FixedFontTextProps, Fonts } from '@/design/fonts';
 import { SparklesIcon } from '@/design/icons/Icons';
-import { NviAvatar } from '@/features/deck/NviAvatar';
+import { NviAvatar } from '@/features/ideas/common/NviAvatar';
 
 export const SHARE_IN_PAGE = 'NVI Share In';
 export const SHARE_IN_TEAL = '#008476';

@@ -12,7 +12,7 @@ import {
 import { deferred, makeNiche } from '@/core/ideas/testing/nviTestKit';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { DialogService } from '@/design/dialogs/DialogService';
-import { fakeSession, makeChannel } from '@/features/dashboard/home/testing/fakeAppContext';
+import { fakeSession, makeChannel } from '@/core/testing/fakeAppContext';
 
 import { clearNicheDraft, getNicheDraftSnapshot, setNicheDraft } from './nviNicheDraft';
 import {
@@ -23,7 +23,7 @@ import {
 
 jest.mock('@/core/AppContext', () => ({
   useAppContext: () =>
-    jest.requireActual('@/features/dashboard/home/testing/fakeAppContext').useFakeAppContext(),
+    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 
 const mockFocus: { refocus: () => void } = { refocus: () => {} };

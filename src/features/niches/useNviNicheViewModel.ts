@@ -6,7 +6,6 @@ import { NviAnalytics } from '@/core/ideas/NviAnalytics';
 import { NviService } from '@/core/ideas/NviService';
 import {
   coverageForMembers,
-  mapChannelSearchToMember,
   type Niche,
   type NicheCoverage,
   type NicheCoverageSignal,
@@ -18,8 +17,6 @@ import { DialogService } from '@/design/dialogs/DialogService';
 import { buildNicheConsensus, consensusSeedIds, withOffNicheEvidence } from './nicheConsensus';
 import {
   createErrorMessage,
-  isActiveQuery,
-  looksLikeChannelReference,
   memberDiff,
   memberIds,
   type NicheSearchStatus,
@@ -40,12 +37,12 @@ import {
   startNicheConsensus,
   subscribeNicheDraft,
 } from './nviNicheDraft';
+import { useNicheChannelSearch } from './useNicheChannelSearch';
 
 export { looksLikeChannelReference } from './nicheEditorModel';
 export { NVI_NICHE_MAX_CHANNELS };
 
 export const NVI_CONSENSUS_SETTLE_MS = 2500;
-const SEARCH_DEBOUNCE_MS = 220;
 
 export type NicheCreateContext = 'first_run' | 'share_in' | 'picker';
 export type NicheLoadStatus = 'idle' | 'loading' | 'ready' | 'failed';
@@ -121,8 +118,6 @@ export function useNviNicheViewModel(
   const [members, setMembersState] = useState<NicheMember[]>(() =>
     isEdit ? [] : getNicheDraft().members,
   );
-  const [searchResults, setSearchResults] = useState<NicheMember[]>([]);
-  const [searchStatus, setSearchStatus] = useState<NicheSearchStatus>('idle');
   const [keptOffNicheIds, setKeptState] = useState<string[]>(() =>
     isEdit ? [] : getNicheDraft().keptOffNicheIds,
   );
@@ -287,45 +282,12 @@ export function useNviNicheViewModel(
 
   // ---- channel search ----
 
-  const trimmedQuery = query.trim();
-  const isReference = looksLikeChannelReference(trimmedQuery);
-  const queryActive = isActiveQuery(trimmedQuery, isReference);
-
-  useEffect(() => {
-    if (!queryActive) {
-      // The query stopped being a search: what it found no longer applies.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setSearchResults([]);
-      setSearchStatus('idle');
-      return;
-    }
-    let cancelled = false;
-    setSearchStatus('searching');
-    const timer = setTimeout(() => {
-      const request: Promise<NicheMember[]> = isReference
-        ? NviService.resolveChannel(trimmedQuery).then((item) =>
-            item ? [mapChannelSearchToMember(item)] : [],
-          )
-        : NviService.searchChannels(trimmedQuery);
-      request.then(
-        (found) => {
-          if (cancelled) return;
-          setSearchResults(Array.isArray(found) ? found : []);
-          setSearchStatus('done');
-        },
-        (error: unknown) => {
-          if (cancelled) return;
-          ErrorService.LogError(error, 'useNviNicheViewModel.search');
-          setSearchResults([]);
-          setSearchStatus('failed');
-        },
-      );
-    }, SEARCH_DEBOUNCE_MS);
-    return () => {
-      cancelled = true;
-      clearTimeout(timer);
-    };
-  }, [trimmedQuery, isReference, queryActive]);
+  const {
+    results: searchResults,
+    status: searchStatus,
+    isReference,
+    active: queryActive,
+  } = useNicheChannelSearch(query);
 
   const memberIdSet = useMemo(() => new Set(memberIds(members)), [members]);
   const visibleSearch = useMemo(

@@ -12,7 +12,7 @@ import {
   fakeSession,
   makeChannel,
   makeUser,
-} from '@/features/dashboard/home/testing/fakeAppContext';
+} from '@/core/testing/fakeAppContext';
 
 import { getNicheDraft } from './nviNicheDraft';
 import { describeShareIn } from './shareInLinks';
@@ -23,7 +23,7 @@ import { useNviShareInViewModel } from './useNviShareInViewModel';
 
 jest.mock('@/core/AppContext', () => ({
   useAppContext: () =>
-    jest.requireActual('@/features/dashboard/home/testing/fakeAppContext').useFakeAppContext(),
+    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 const mockRouter = {
   replace: jest.fn(),
@@ -33,7 +33,7 @@ const mockRouter = {
 };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 const mockExit = jest.fn();
-jest.mock('@/features/deck/useExitNvi', () => ({ useExitNvi: () => mockExit }));
+jest.mock('@/features/ideas/common/useExitNvi', () => ({ useExitNvi: () => mockExit }));
 
 const CHANNEL = makeChannel({ id: 'UC-own' });
 const LINK = 'https://youtu.be/vid1';

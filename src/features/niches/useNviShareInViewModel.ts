@@ -7,7 +7,7 @@ import { NviAnalytics } from '@/core/ideas/NviAnalytics';
 import { NviService } from '@/core/ideas/NviService';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { DialogService } from '@/design/dialogs/DialogService';
-import { useExitNvi } from '@/features/deck/useExitNvi';
+import { useExitNvi } from '@/features/ideas/common/useExitNvi';
 
 import { clearNicheDraft, setNicheDraft } from './nviNicheDraft';
 import {

@@ -3,8 +3,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { TagExplorerResult, Video } from '@/core/model/records';
 import { deferred } from '@/core/testing/serviceFixtures';
 import { DialogService } from '@/design/dialogs/DialogService';
-import { makeVideo } from '@/features/dashboard/videos/testing/videoFixtures';
-import { VideoTagsService } from '@/features/video-details/VideoTagsService';
+import { makeVideo } from '@/core/testing/videoFixtures';
+import { VideoTagsService } from '@/core/VideoTagsService';
 import { clipboard } from '@/platform/clipboard';
 
 import { TagExplorerService } from './TagExplorerService';

@@ -7,7 +7,7 @@ import { canAddTags, getTagsLength } from '@/core/model/tagHelpers';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { EventService } from '@/core/telemetry/EventService';
 import { DialogService } from '@/design/dialogs/DialogService';
-import { VideoTagsService } from '@/features/video-details/VideoTagsService';
+import { VideoTagsService } from '@/core/VideoTagsService';
 import { clipboard } from '@/platform/clipboard';
 
 import { TagExplorerService } from './TagExplorerService';

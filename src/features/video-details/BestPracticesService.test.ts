@@ -8,7 +8,7 @@ import {
 } from '@/core/testing/serviceFixtures';
 import { escapeHtml } from '@/core/model/htmlText';
 import { type Video, VideoPrivacyProxyTypes } from '@/core/model/records';
-import { makeVideo } from '@/features/dashboard/videos/testing/videoFixtures';
+import { makeVideo } from '@/core/testing/videoFixtures';
 
 import {
   BestPracticeResult as R,

@@ -5,12 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppContext } from '@/core/AppContext';
 import { DialogService } from '@/design/dialogs/DialogService';
 import { layoutSheets, settle } from '@/design/testing/sheetHarness';
-import { makeChannel } from '@/features/dashboard/home/testing/fakeAppContext';
-import { makeVideo } from '@/features/dashboard/videos/testing/videoFixtures';
+import { makeChannel } from '@/core/testing/fakeAppContext';
+import { makeVideo } from '@/core/testing/videoFixtures';
 
 import { BestPracticesService } from './BestPracticesService';
 import { VideoDetailsScreen } from './VideoDetailsScreen';
-import { VideoTagsService } from './VideoTagsService';
+import { VideoTagsService } from '@/core/VideoTagsService';
 
 const mockRouter = { back: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));

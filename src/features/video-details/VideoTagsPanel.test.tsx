@@ -5,11 +5,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Video, VideoTag } from '@/core/model/records';
 import { deferred } from '@/core/testing/serviceFixtures';
 import { DialogService, type AlertOptions } from '@/design/dialogs/DialogService';
-import { makeVideo } from '@/features/dashboard/videos/testing/videoFixtures';
+import { makeVideo } from '@/core/testing/videoFixtures';
 
 import type { SingleTagAddDrawerHandle } from './SingleTagAddDrawer';
 import { VideoTagsPanel, type VideoTagsPanelHandle } from './VideoTagsPanel';
-import { VideoTagsService } from './VideoTagsService';
+import { VideoTagsService } from '@/core/VideoTagsService';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));

@@ -39,7 +39,7 @@ import {
   videoWithTags,
   withoutTag,
 } from './videoTagsPanelModel';
-import { VideoTagsService } from './VideoTagsService';
+import { VideoTagsService } from '@/core/VideoTagsService';
 
 export type VideoTagsPanelHandle = { addTag(tag: string): Promise<boolean> };
 

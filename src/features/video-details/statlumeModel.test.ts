@@ -1,5 +1,5 @@
 import { engagementRateColor, likePercentColor } from '@/core/model/videoHelpers';
-import { makeVideo } from '@/features/dashboard/videos/testing/videoFixtures';
+import { makeVideo } from '@/core/testing/videoFixtures';
 
 import {
   STATLUME_DOT_COLORS,

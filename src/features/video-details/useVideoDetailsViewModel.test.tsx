@@ -4,9 +4,9 @@ import type { AppContext } from '@/core/AppContext';
 import type { Channel, Video } from '@/core/model/records';
 import { EventService } from '@/core/telemetry/EventService';
 import { DialogService } from '@/design/dialogs/DialogService';
-import { makeChannel } from '@/features/dashboard/home/testing/fakeAppContext';
-import { makeVideo } from '@/features/dashboard/videos/testing/videoFixtures';
-import { VideosService } from '@/features/dashboard/videos/VideosService';
+import { makeChannel } from '@/core/testing/fakeAppContext';
+import { makeVideo } from '@/core/testing/videoFixtures';
+import { VideosService } from '@/core/VideosService';
 import { fileShare } from '@/platform/fileShare';
 import { linking } from '@/platform/linking';
 

@@ -5,7 +5,7 @@ import { useAppContext } from '@/core/AppContext';
 import { videoWatchUrl } from '@/core/model/videoHelpers';
 import { EventService } from '@/core/telemetry/EventService';
 import { DialogService } from '@/design/dialogs/DialogService';
-import { VideosService } from '@/features/dashboard/videos/VideosService';
+import { VideosService } from '@/core/VideosService';
 import { fileShare } from '@/platform/fileShare';
 import { linking } from '@/platform/linking';
 import { isWebAddress } from '@/platform/webAddress';

@@ -1,4 +1,4 @@
-import { makeVideo } from '@/features/dashboard/videos/testing/videoFixtures';
+import { makeVideo } from '@/core/testing/videoFixtures';
 
 import {
   NO_TAP,

@@ -15,8 +15,8 @@ import {
 import { DrawerHeader } from '@/design/sheets/DrawerHeader';
 import { useSheetInputFocus } from '@/design/sheets/useSheetInputFocus';
 import { androidTextInputAccentProps } from '@/design/textInputAccent';
-import { SheetBackdrop } from '@/features/dashboard/home/SheetBackdrop';
-import { SheetTextInput } from '@/features/dashboard/home/SheetTextInput';
+import { SheetBackdrop } from '@/design/sheets/SheetBackdrop';
+import { SheetTextInput } from '@/design/sheets/SheetTextInput';
 
 export const EDITOR_FOCUS_DELAY_MS = 200;
 

@@ -23,7 +23,7 @@ import {
   type ContentSizedBottomSheetHandle,
 } from '@/design/sheets/ContentSizedBottomSheet';
 import { DrawerHeader } from '@/design/sheets/DrawerHeader';
-import { SheetBackdrop } from '@/features/dashboard/home/SheetBackdrop';
+import { SheetBackdrop } from '@/design/sheets/SheetBackdrop';
 
 import {
   CannedResponseEditDrawer,

@@ -5,6 +5,7 @@ import { parseWireDateTime } from '@/core/model/mappers';
 import type { CannedResponse } from '@/core/model/records';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { EventService } from '@/core/telemetry/EventService';
+import { useLoadTurns } from '@/core/useLoadTurns';
 
 import { CannedResponsesService } from './CannedResponsesService';
 
@@ -56,8 +57,8 @@ export function useCannedResponsesListViewModel(): CannedResponsesListViewModel 
     channelRef.current = channelId;
     busyRef.current = isBusy;
   });
-  // A load whose number is no longer the latest drops its results, on screen and in the cache.
-  const generation = useRef(0);
+  // A load that is no longer the latest drops its results, on screen and in the cache.
+  const beginLoad = useLoadTurns();
 
   const commitItems = useCallback((next: CannedResponse[]) => {
     itemsRef.current = next;
@@ -66,8 +67,8 @@ export function useCannedResponsesListViewModel(): CannedResponsesListViewModel 
 
   const load = useCallback(
     async (forChannel: string) => {
-      const token = ++generation.current;
-      const stale = () => token !== generation.current || channelRef.current !== forChannel;
+      const overtaken = beginLoad();
+      const stale = () => overtaken() || channelRef.current !== forChannel;
       if (!forChannel) return;
       try {
         const cached = await CannedResponsesService.getLocalAsync(forChannel);
@@ -90,7 +91,7 @@ export function useCannedResponsesListViewModel(): CannedResponsesListViewModel 
         ErrorService.LogError(error, 'useCannedResponsesListViewModel.load remote');
       }
     },
-    [commitItems],
+    [beginLoad, commitItems],
   );
 
   useEffect(() => {
@@ -98,13 +99,6 @@ export function useCannedResponsesListViewModel(): CannedResponsesListViewModel 
     // eslint-disable-next-line react-hooks/set-state-in-effect
     load(channelId);
   }, [channelId, load]);
-
-  useEffect(
-    () => () => {
-      generation.current += 1;
-    },
-    [],
-  );
 
   const refresh = useCallback(async () => {
     if (busyRef.current) return;

@@ -19,8 +19,8 @@ import {
   MessagePicture,
   TrashPicture,
   type PictureComponent,
-} from '@/features/dashboard/home/dashboardPictures';
-import { SheetBackdrop } from '@/features/dashboard/home/SheetBackdrop';
+} from '@/design/pictures/dashboardPictures';
+import { SheetBackdrop } from '@/design/sheets/SheetBackdrop';
 
 const DRAWER = 'Comment Actions';
 

@@ -10,7 +10,7 @@ import { TypeScale } from '@/design/typeScale';
 import {
   DotsHorizontalPicture,
   VoiceReplyPicture,
-} from '@/features/dashboard/home/dashboardPictures';
+} from '@/design/pictures/dashboardPictures';
 
 import { CommentHtmlText } from './CommentHtmlText';
 import { isReply, isVoiceReplyComment, videoThumbnailUrl } from './commentFunctions';

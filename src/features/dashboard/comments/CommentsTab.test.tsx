@@ -7,7 +7,7 @@ import {
   fakeSession,
   makeChannel,
   makeUser,
-} from '@/features/dashboard/home/testing/fakeAppContext';
+} from '@/core/testing/fakeAppContext';
 
 import { COMMENT_LONG_PRESS_MS, CommentRow, keyExtractor } from './CommentRow';
 import { CommentsTab } from './CommentsTab';
@@ -16,7 +16,7 @@ import type { CommentsListViewModel } from './useCommentsListViewModel';
 
 jest.mock('@/core/AppContext', () => ({
   useAppContext: () =>
-    jest.requireActual('@/features/dashboard/home/testing/fakeAppContext').useFakeAppContext(),
+    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 
 let mockVm: CommentsListViewModel;

@@ -15,10 +15,10 @@ import { Colors, isDarkScheme } from '@/design/colors';
 import { Fonts, scalableFontProps } from '@/design/fonts';
 import { LoadingView } from '@/design/LoadingView';
 import { LongList } from '@/design/LongList';
-import { COMMENT_LIST_TUNING } from '@/features/dashboard/common/longListTuning';
+import { COMMENT_LIST_TUNING } from '@/design/longListTuning';
 import { TabErrorMessage } from '@/features/dashboard/common/TabErrorMessage';
 import { TabFilterHeader } from '@/features/dashboard/common/TabFilterHeader';
-import { MessagePicture, SortPicture } from '@/features/dashboard/home/dashboardPictures';
+import { MessagePicture, SortPicture } from '@/design/pictures/dashboardPictures';
 
 import { CommentHtmlEngine } from './CommentHtmlText';
 import { COMMENT_ROW_LINES, keyExtractor, renderRow } from './CommentRow';

@@ -7,8 +7,8 @@ import {
   fakeSession,
   makeChannel,
   makeUser,
-} from '@/features/dashboard/home/testing/fakeAppContext';
-import { makeVideo } from '@/features/dashboard/videos/testing/videoFixtures';
+} from '@/core/testing/fakeAppContext';
+import { makeVideo } from '@/core/testing/videoFixtures';
 import { crashReporting } from '@/platform/crashReporting';
 
 import { CommentsService } from './CommentsService';
@@ -17,7 +17,7 @@ import { useCommentsListViewModel } from './useCommentsListViewModel';
 
 jest.mock('@/core/AppContext', () => ({
   useAppContext: () =>
-    jest.requireActual('@/features/dashboard/home/testing/fakeAppContext').useFakeAppContext(),
+    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 
 const ONE = makeChannel({ id: 'UC-one', thumbnailUrl: 'https://img/one' });

@@ -4,7 +4,8 @@ import { useAppContext } from '@/core/AppContext';
 import type { Channel, Comment } from '@/core/model/records';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { EventService } from '@/core/telemetry/EventService';
-import { VideosService } from '@/features/dashboard/videos/VideosService';
+import { VideosService } from '@/core/VideosService';
+import { useLoadTurns } from '@/core/useLoadTurns';
 
 import { enrichCommentsVoiceReply, resolveParentComment } from './commentFunctions';
 import {
@@ -82,9 +83,9 @@ export function useCommentsListViewModel(): CommentsListViewModel {
     heldRef.current = held;
     busyRef.current = isBusy;
   });
-  // Each load takes a number; a load whose number is no longer the latest neither shows nor
-  // saves anything (the channel changed, a newer load started, or the screen went away).
-  const generation = useRef(0);
+  // A load that is overtaken (a newer load started, or the screen went away) or whose channel
+  // changed neither shows nor saves anything.
+  const beginLoad = useLoadTurns();
 
   const commitHeld = useCallback((list: Comment[]) => {
     heldRef.current = list;
@@ -98,8 +99,8 @@ export function useCommentsListViewModel(): CommentsListViewModel {
 
   const load = useCallback(
     async (channel: Channel | null) => {
-      const token = ++generation.current;
-      const stale = () => token !== generation.current || channelRef.current?.id !== channel?.id;
+      const overtaken = beginLoad();
+      const stale = () => overtaken() || channelRef.current?.id !== channel?.id;
       // Busy and the error message were set when the load began (channel change or refresh).
       if (!channel?.id) return;
 
@@ -131,7 +132,7 @@ export function useCommentsListViewModel(): CommentsListViewModel {
         setErrorMessage(error instanceof Error ? error.message : 'Could not load comments.');
       }
     },
-    [commitHeld, setBusy],
+    [beginLoad, commitHeld, setBusy],
   );
 
   useEffect(() => {
@@ -139,13 +140,6 @@ export function useCommentsListViewModel(): CommentsListViewModel {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     load(contextChannel);
   }, [contextChannel, load]);
-
-  useEffect(
-    () => () => {
-      generation.current += 1;
-    },
-    [],
-  );
 
   const refresh = useCallback(async () => {
     if (busyRef.current) return;

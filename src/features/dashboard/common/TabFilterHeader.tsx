@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native'
 
 import { Colors, isDarkScheme } from '@/design/colors';
 import { Fonts, scalableFontProps } from '@/design/fonts';
-import { FilterLinesPicture } from '@/features/dashboard/home/dashboardPictures';
+import { FilterLinesPicture } from '@/design/pictures/dashboardPictures';
 
 export type TabFilterHeaderProps = {
   filterTitle: string;

@@ -11,7 +11,7 @@ import {
   NewsPicture,
   TrophyPicture,
   type PictureComponent,
-} from './dashboardPictures';
+} from '@/design/pictures/dashboardPictures';
 
 export type HomeTabKey = 'videos' | 'comments' | 'milestones' | 'news';
 export type TabBarItemKey = HomeTabKey | 'menu';

@@ -9,11 +9,11 @@ import { layoutSheets, settle } from '@/design/testing/sheetHarness';
 import { crashReporting } from '@/platform/crashReporting';
 
 import { MainHomeScreen } from './MainHomeScreen';
-import { fakeSession, makeChannel, makeUser } from './testing/fakeAppContext';
+import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
 
 jest.mock('@/core/AppContext', () => ({
   useAppContext: () =>
-    jest.requireActual('@/features/dashboard/home/testing/fakeAppContext').useFakeAppContext(),
+    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({

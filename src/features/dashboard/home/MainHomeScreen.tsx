@@ -61,7 +61,7 @@ import {
 } from '@/features/dashboard/videos/VideosSettingsDrawer';
 import { VideosTab } from '@/features/dashboard/videos/VideosTab';
 
-import { ChevronDownPicture } from './dashboardPictures';
+import { ChevronDownPicture } from '@/design/pictures/dashboardPictures';
 import { createHomeSheetTable, type HomeSheetDeps } from './homeSheetTable';
 import { DashboardTabBar, HOME_TAB_TITLES, type HomeTabKey } from './HomeTabBar';
 import { MenuOptionsDrawer, type MenuOptionsDrawerHandle } from './MenuOptionsDrawer';

@@ -25,10 +25,10 @@ import {
   LogOutPicture,
   MessageDotsPicture,
   TagPicture,
-} from './dashboardPictures';
+} from '@/design/pictures/dashboardPictures';
 import { MenuRow, type MenuRowIcon } from './MenuRow';
 import { NviNewBadge } from './NviNewBadge';
-import { SheetBackdrop } from './SheetBackdrop';
+import { SheetBackdrop } from '@/design/sheets/SheetBackdrop';
 import { useFlyoutNavigation, type FlyoutTarget } from './useFlyoutNavigation';
 import { useNviNewBadge } from './useNviNewBadge';
 

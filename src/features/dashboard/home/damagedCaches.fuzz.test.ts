@@ -20,7 +20,7 @@ import { CommentsService } from '@/features/dashboard/comments/CommentsService';
 import { MilestonesService } from '@/features/dashboard/milestones/MilestonesService';
 import { NewsService } from '@/features/dashboard/news/NewsService';
 import { UserService } from '@/core/UserService';
-import { VideosService } from '@/features/dashboard/videos/VideosService';
+import { VideosService } from '@/core/VideosService';
 
 const CASES = 150;
 const CHANNEL = 'UC-fuzz';

@@ -6,12 +6,12 @@ import type { Channel } from '@/core/model/records';
 import { deferred } from '@/core/testing/serviceFixtures';
 import { crashReporting } from '@/platform/crashReporting';
 
-import { fakeSession, makeChannel, makeUser } from './testing/fakeAppContext';
+import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
 import { useMainHomeViewModel } from './useMainHomeViewModel';
 
 jest.mock('@/core/AppContext', () => ({
   useAppContext: () =>
-    jest.requireActual('@/features/dashboard/home/testing/fakeAppContext').useFakeAppContext(),
+    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
 

@@ -14,7 +14,7 @@ import {
   type ContentSizedBottomSheetHandle,
 } from '@/design/sheets/ContentSizedBottomSheet';
 import { DrawerHeader } from '@/design/sheets/DrawerHeader';
-import { SheetBackdrop } from '@/features/dashboard/home/SheetBackdrop';
+import { SheetBackdrop } from '@/design/sheets/SheetBackdrop';
 
 import { saveCertificateToPhotos, shareCertificate, withoutAddresses } from './certificateActions';
 import { SaveToPhotosPicture } from './milestonePictures';

@@ -8,7 +8,7 @@ import {
   fakeSession,
   makeChannel,
   makeUser,
-} from '@/features/dashboard/home/testing/fakeAppContext';
+} from '@/core/testing/fakeAppContext';
 import { crashReporting } from '@/platform/crashReporting';
 
 import {
@@ -19,7 +19,7 @@ import { MilestonesService } from './MilestonesService';
 
 jest.mock('@/core/AppContext', () => ({
   useAppContext: () =>
-    jest.requireActual('@/features/dashboard/home/testing/fakeAppContext').useFakeAppContext(),
+    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 jest.mock('./MilestonesService', () => ({
   MilestonesService: {

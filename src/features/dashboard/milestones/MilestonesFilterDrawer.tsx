@@ -5,8 +5,8 @@ import { ErrorService } from '@/core/telemetry/ErrorService';
 import type { FilterRowIcon } from '@/design/filters/FilterRowLayout';
 import { SingleSelectFilterRow } from '@/design/filters/SingleSelectFilterRow';
 import type { ContentSizedBottomSheetHandle } from '@/design/sheets/ContentSizedBottomSheet';
-import { FilterSheetFrame } from '@/features/dashboard/common/FilterSheetFrame';
-import { TrophyPicture } from '@/features/dashboard/home/dashboardPictures';
+import { FilterSheetFrame } from '@/design/sheets/FilterSheetFrame';
+import { TrophyPicture } from '@/design/pictures/dashboardPictures';
 
 import { AchievedBadgePicture, CalendarPicture } from './milestonePictures';
 import { useMilestonesListViewModel } from './useMilestonesListViewModel';

@@ -8,7 +8,7 @@ import {
   fakeSession,
   makeChannel,
   makeUser,
-} from '@/features/dashboard/home/testing/fakeAppContext';
+} from '@/core/testing/fakeAppContext';
 
 import { MilestonesService } from './MilestonesService';
 import { MilestonesTab } from './MilestonesTab';
@@ -16,7 +16,7 @@ import { makeMilestone, Subscribers, Uploads, Views } from './testing/milestoneF
 
 jest.mock('@/core/AppContext', () => ({
   useAppContext: () =>
-    jest.requireActual('@/features/dashboard/home/testing/fakeAppContext').useFakeAppContext(),
+    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 jest.mock('./MilestonesService', () => ({
   MilestonesService: {

@@ -8,7 +8,7 @@ import { Colors, isDarkScheme } from '@/design/colors';
 import { Fonts, scalableFontProps } from '@/design/fonts';
 import { LoadingView } from '@/design/LoadingView';
 import { TabErrorMessage } from '@/features/dashboard/common/TabErrorMessage';
-import { FilterLinesPicture, TrophyPicture } from '@/features/dashboard/home/dashboardPictures';
+import { FilterLinesPicture, TrophyPicture } from '@/design/pictures/dashboardPictures';
 
 import { AchievedCard } from './AchievedCard';
 import { UpcomingCard } from './UpcomingCard';

@@ -11,7 +11,7 @@ import { Colors, isDarkScheme } from '@/design/colors';
 import { Fonts, scalableFontProps } from '@/design/fonts';
 import { YOUTUBE_ICON_MIN_HEIGHT, YouTubeIcon } from '@/design/icons/YouTubeIcon';
 import { scaledSize } from '@/design/typeScale';
-import { CursorBoxPicture, EyePicture } from '@/features/dashboard/home/dashboardPictures';
+import { CursorBoxPicture, EyePicture } from '@/design/pictures/dashboardPictures';
 
 export type UpcomingCardProps = {
   upcomingSubscribers: Milestone | null;

@@ -7,7 +7,7 @@ import {
   fakeSession,
   makeChannel,
   makeUser,
-} from '@/features/dashboard/home/testing/fakeAppContext';
+} from '@/core/testing/fakeAppContext';
 import { crashReporting } from '@/platform/crashReporting';
 
 import { MilestonesService } from './MilestonesService';
@@ -16,7 +16,7 @@ import { useMilestonesListViewModel } from './useMilestonesListViewModel';
 
 jest.mock('@/core/AppContext', () => ({
   useAppContext: () =>
-    jest.requireActual('@/features/dashboard/home/testing/fakeAppContext').useFakeAppContext(),
+    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 jest.mock('./MilestonesService', () => ({
   MilestonesService: {

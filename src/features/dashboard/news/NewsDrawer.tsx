@@ -20,8 +20,8 @@ import {
 } from '@/design/sheets/ContentSizedBottomSheet';
 import { DrawerHeader } from '@/design/sheets/DrawerHeader';
 import { FULL_HEIGHT_HANDLE_HEIGHT } from '@/design/sheets/sheetSizing';
-import { HomePicture } from '@/features/dashboard/home/dashboardPictures';
-import { SheetBackdrop } from '@/features/dashboard/home/SheetBackdrop';
+import { HomePicture } from '@/design/pictures/dashboardPictures';
+import { SheetBackdrop } from '@/design/sheets/SheetBackdrop';
 import { fileShare } from '@/platform/fileShare';
 import { AppWebView, type AppWebViewHandle, type WebViewNavigationState } from '@/platform/webView';
 

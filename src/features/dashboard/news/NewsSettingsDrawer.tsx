@@ -1,10 +1,10 @@
-import React, { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback } from 'react';
 
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import type { FilterRowIcon } from '@/design/filters/FilterRowLayout';
 import { MultiSelectFilterRow } from '@/design/filters/MultiSelectFilterRow';
-import type { ContentSizedBottomSheetHandle } from '@/design/sheets/ContentSizedBottomSheet';
-import { FilterSheetFrame } from '@/features/dashboard/common/FilterSheetFrame';
+import { FilterSheetFrame } from '@/design/sheets/FilterSheetFrame';
+import { type FilterSheetHandle, usePendingFilters } from '@/design/sheets/usePendingFilters';
 
 import { sameFilters, type NewsListFilters } from './newsListModel';
 import {
@@ -19,10 +19,7 @@ import { useNewsListViewModel } from './useNewsListViewModel';
 
 const DRAWER = 'News Settings';
 
-export type NewsSettingsDrawerHandle = {
-  open(): void;
-  close(): void;
-};
+export type NewsSettingsDrawerHandle = FilterSheetHandle;
 
 const ROWS: { title: string; Logo: FilterRowIcon; flag: keyof NewsListFilters }[] = [
   { title: 'YouTube Creators Blog', Logo: YouTubeCreatorsLogo, flag: 'showYouTubeCreatorsBlog' },
@@ -35,21 +32,6 @@ const ROWS: { title: string; Logo: FilterRowIcon; flag: keyof NewsListFilters }[
 
 export function NewsSettingsDrawer({ ref }: { ref?: React.Ref<NewsSettingsDrawerHandle> }) {
   const { filters, setFilters } = useNewsListViewModel();
-  const sheetRef = useRef<ContentSizedBottomSheetHandle>(null);
-  const [pending, setPending] = useState<NewsListFilters>(filters);
-  const applied = useRef(false);
-
-  // Whenever the settings change (loaded, or changed elsewhere), the sheet starts from them.
-  const [seenFilters, setSeenFilters] = useState(filters);
-  if (seenFilters !== filters) {
-    setSeenFilters(filters);
-    setPending(filters);
-  }
-  const latest = useRef({ filters, pending });
-  useLayoutEffect(() => {
-    latest.current = { filters, pending };
-  });
-
   const store = useCallback(
     (next: NewsListFilters) =>
       setFilters(next).catch((error: unknown) =>
@@ -58,50 +40,10 @@ export function NewsSettingsDrawer({ ref }: { ref?: React.Ref<NewsSettingsDrawer
     [setFilters],
   );
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      open() {
-        applied.current = false;
-        setPending(latest.current.filters);
-        sheetRef.current?.expand();
-      },
-      close() {
-        sheetRef.current?.close();
-      },
-    }),
-    [],
-  );
-
-  const apply = useCallback(async () => {
-    applied.current = true;
-    await store(latest.current.pending);
-    sheetRef.current?.close();
-  }, [store]);
-
-  const handleChange = useCallback(
-    (index: number) => {
-      if (index >= 0 || applied.current) return;
-      // Leaving the sheet any other way keeps what was ticked.
-      applied.current = true;
-      void store(latest.current.pending);
-    },
-    [store],
-  );
-
-  const toggle = (flag: keyof NewsListFilters) =>
-    setPending((held) => ({ ...held, [flag]: !held[flag] }));
+  const { pending, toggle, frame } = usePendingFilters(ref, filters, store, sameFilters);
 
   return (
-    <FilterSheetFrame
-      sheetRef={sheetRef}
-      drawer={DRAWER}
-      title="News Filter"
-      applyText="Apply Changes"
-      applyDisabled={sameFilters(pending, filters)}
-      onApply={() => void apply()}
-      onChange={handleChange}
-    >
+    <FilterSheetFrame {...frame} drawer={DRAWER} title="News Filter" applyText="Apply Changes">
       {ROWS.map(({ title, Logo, flag }, index) => (
         <MultiSelectFilterRow
           key={flag}

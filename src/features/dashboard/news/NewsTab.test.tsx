@@ -8,7 +8,7 @@ import {
   fakeSession,
   makeChannel,
   makeUser,
-} from '@/features/dashboard/home/testing/fakeAppContext';
+} from '@/core/testing/fakeAppContext';
 import { openInAppBrowserAsync } from '@/platform/inAppBrowser';
 
 import { NewsService } from './NewsService';
@@ -17,7 +17,7 @@ import { makeNewsItem } from './testing/newsFixtures';
 
 jest.mock('@/core/AppContext', () => ({
   useAppContext: () =>
-    jest.requireActual('@/features/dashboard/home/testing/fakeAppContext').useFakeAppContext(),
+    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 jest.mock('./NewsService', () => ({
   NewsService: { getRemoteAsync: jest.fn(), getLocalAsync: jest.fn(), saveLocalAsync: jest.fn() },

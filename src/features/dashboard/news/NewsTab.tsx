@@ -9,7 +9,7 @@ import { DialogService } from '@/design/dialogs/DialogService';
 import { Fonts, scalableFontProps } from '@/design/fonts';
 import { LoadingView } from '@/design/LoadingView';
 import { TabErrorMessage } from '@/features/dashboard/common/TabErrorMessage';
-import { FilterLinesPicture } from '@/features/dashboard/home/dashboardPictures';
+import { FilterLinesPicture } from '@/design/pictures/dashboardPictures';
 import { openInAppBrowserAsync } from '@/platform/inAppBrowser';
 
 import { NewsCard } from './NewsCard';

@@ -14,7 +14,7 @@ import {
   fakeSession,
   makeChannel,
   makeUser,
-} from '@/features/dashboard/home/testing/fakeAppContext';
+} from '@/core/testing/fakeAppContext';
 import { crashReporting } from '@/platform/crashReporting';
 
 import { ALL_NEWS_SOURCES, NO_MATCHING_NEWS, NO_NEWS } from './newsListModel';
@@ -24,7 +24,7 @@ import { useNewsListViewModel } from './useNewsListViewModel';
 
 jest.mock('@/core/AppContext', () => ({
   useAppContext: () =>
-    jest.requireActual('@/features/dashboard/home/testing/fakeAppContext').useFakeAppContext(),
+    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 
 const ok = (data: unknown) => jsonResponse({ WasSuccessful: true, Data: data });

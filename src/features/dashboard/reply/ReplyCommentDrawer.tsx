@@ -40,9 +40,9 @@ import {
 import { DrawerHeader } from '@/design/sheets/DrawerHeader';
 import { androidTextInputAccentProps } from '@/design/textInputAccent';
 import { CommentHtmlText } from '@/features/dashboard/comments/CommentHtmlText';
-import { SendPicture } from '@/features/dashboard/home/dashboardPictures';
-import { SheetBackdrop } from '@/features/dashboard/home/SheetBackdrop';
-import { SheetTextInput } from '@/features/dashboard/home/SheetTextInput';
+import { SendPicture } from '@/design/pictures/dashboardPictures';
+import { SheetBackdrop } from '@/design/sheets/SheetBackdrop';
+import { SheetTextInput } from '@/design/sheets/SheetTextInput';
 
 import { replyDateText, replyPrefix } from './replyText';
 

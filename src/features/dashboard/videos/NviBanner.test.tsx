@@ -8,14 +8,14 @@ import {
   fakeSession,
   makeChannel,
   makeUser,
-} from '@/features/dashboard/home/testing/fakeAppContext';
+} from '@/core/testing/fakeAppContext';
 
 import { NviBanner } from './NviBanner';
 import { useNviBannerViewModel } from './useNviBannerViewModel';
 
 jest.mock('@/core/AppContext', () => ({
   useAppContext: () =>
-    jest.requireActual('@/features/dashboard/home/testing/fakeAppContext').useFakeAppContext(),
+    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 
 const idea = (multiplier: string, volumeLabel: string) =>

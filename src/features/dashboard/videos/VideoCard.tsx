@@ -27,7 +27,7 @@ import {
   ThumbDownPicture,
   ThumbUpPicture,
   type PictureComponent,
-} from '@/features/dashboard/home/dashboardPictures';
+} from '@/design/pictures/dashboardPictures';
 
 export type VideoCardProps = {
   video: Video;

@@ -1,24 +1,17 @@
-import React, {
-  useCallback,
-  useImperativeHandle,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import React, { useCallback, useMemo } from 'react';
 
 import { useAppContext } from '@/core/AppContext';
 import { MultiSelectFilterRow } from '@/design/filters/MultiSelectFilterRow';
 import { LinkIcon } from '@/design/icons/Icons';
-import type { ContentSizedBottomSheetHandle } from '@/design/sheets/ContentSizedBottomSheet';
-import { FilterSheetFrame } from '@/features/dashboard/common/FilterSheetFrame';
-import { GlobePicture, LockPicture } from '@/features/dashboard/home/dashboardPictures';
+import { FilterSheetFrame } from '@/design/sheets/FilterSheetFrame';
+import { type FilterSheetHandle, usePendingFilters } from '@/design/sheets/usePendingFilters';
+import { GlobePicture, LockPicture } from '@/design/pictures/dashboardPictures';
 
-import { filtersFromSettings, type VideoListFilters } from './videosListModel';
+import { filtersFromSettings, type VideoListFilters } from '@/core/model/videosListModel';
 
 const DRAWER = 'Videos Settings';
 
-export type VideosSettingsDrawerHandle = { open(): void; close(): void };
+export type VideosSettingsDrawerHandle = FilterSheetHandle;
 
 const LinkPicture = ({ width, color }: { width?: number; color?: string }) => (
   <LinkIcon size={width} color={color} />
@@ -46,69 +39,14 @@ export function VideosSettingsDrawer({ ref }: { ref?: React.Ref<VideosSettingsDr
       }),
     [updateSettings],
   );
-  const sheetRef = useRef<ContentSizedBottomSheetHandle>(null);
-  const [pending, setPending] = useState(filters);
-  const pendingRef = useRef(pending);
-  const latestFilters = useRef(filters);
-  const applied = useRef(false);
-
-  // The current filters win whenever they change.
-  const [seenFilters, setSeenFilters] = useState(filters);
-  if (!sameFilters(seenFilters, filters)) {
-    setSeenFilters(filters);
-    setPending(filters);
-  }
-  useLayoutEffect(() => {
-    latestFilters.current = filters;
-    pendingRef.current = pending;
-  });
-
-  const changePending = useCallback((next: VideoListFilters) => {
-    pendingRef.current = next;
-    setPending(next);
-  }, []);
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      open() {
-        applied.current = false;
-        changePending(latestFilters.current);
-        sheetRef.current?.expand();
-      },
-      close: () => sheetRef.current?.close(),
-    }),
-    [changePending],
-  );
-
-  const toggle = (key: keyof VideoListFilters) =>
-    changePending({ ...pendingRef.current, [key]: !pendingRef.current[key] });
-
-  const apply = async () => {
-    applied.current = true;
-    await setFilters(pendingRef.current);
-    sheetRef.current?.close();
-  };
-
-  const handleChange = useCallback(
-    (index: number) => {
-      if (index >= 0 || applied.current) return;
-      // There is no way to close the sheet and discard a change.
-      applied.current = true;
-      void setFilters(pendingRef.current);
-    },
-    [setFilters],
-  );
+  const { pending, toggle, frame } = usePendingFilters(ref, filters, setFilters, sameFilters);
 
   return (
     <FilterSheetFrame
-      sheetRef={sheetRef}
+      {...frame}
       drawer={DRAWER}
       title="Filter Video List"
       applyText="Apply Changes"
-      applyDisabled={sameFilters(pending, filters)}
-      onApply={() => void apply()}
-      onChange={handleChange}
       greyHandle={false}
     >
       <MultiSelectFilterRow

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { NviAnalytics, trackNviEntryPoint } from '@/core/ideas/NviAnalytics';
 import { crashReporting } from '@/platform/crashReporting';
 
-import { makeVideo } from './testing/videoFixtures';
+import { makeVideo } from '@/core/testing/videoFixtures';
 import type { NviBannerViewModel } from './useNviBannerViewModel';
 import type { VideosListViewModel } from './useVideosListViewModel';
 import { VideoCard, videoCardLabel } from './VideoCard';

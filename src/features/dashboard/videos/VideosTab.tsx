@@ -16,7 +16,7 @@ import { Fonts, scalableFontProps } from '@/design/fonts';
 import { YouTubeIcon } from '@/design/icons/YouTubeIcon';
 import { LoadingView } from '@/design/LoadingView';
 import { LongList } from '@/design/LongList';
-import { VIDEO_LIST_TUNING } from '@/features/dashboard/common/longListTuning';
+import { VIDEO_LIST_TUNING } from '@/design/longListTuning';
 import { TabErrorMessage } from '@/features/dashboard/common/TabErrorMessage';
 import { TabFilterHeader } from '@/features/dashboard/common/TabFilterHeader';
 

@@ -13,16 +13,16 @@ import {
   fakeSession,
   makeChannel,
   makeUser,
-} from '@/features/dashboard/home/testing/fakeAppContext';
+} from '@/core/testing/fakeAppContext';
 import { crashReporting } from '@/platform/crashReporting';
 
-import { makeVideo, wireVideo } from './testing/videoFixtures';
+import { makeVideo, wireVideo } from '@/core/testing/videoFixtures';
 import { useVideosListViewModel } from './useVideosListViewModel';
-import { VideosService } from './VideosService';
+import { VideosService } from '@/core/VideosService';
 
 jest.mock('@/core/AppContext', () => ({
   useAppContext: () =>
-    jest.requireActual('@/features/dashboard/home/testing/fakeAppContext').useFakeAppContext(),
+    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 
 const mockFocus = { value: true };

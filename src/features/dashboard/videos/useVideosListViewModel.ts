@@ -16,8 +16,8 @@ import {
   VIDEOS_PAGE_SIZE,
   withoutIds,
   withoutVoiceReplies,
-} from './videosListModel';
-import { VideosService } from './VideosService';
+} from '@/core/model/videosListModel';
+import { VideosService } from '@/core/VideosService';
 
 export const VIEW_CHANGE_HIGHLIGHT_MS = 5000;
 export const VIDEOS_EMPTY_MESSAGE = 'No Videos';

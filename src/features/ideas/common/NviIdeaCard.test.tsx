@@ -5,7 +5,7 @@ import { crashReporting } from '@/platform/crashReporting';
 
 import { NviCardSkeleton } from './NviCardSkeleton';
 import { NviIdeaCard } from './NviIdeaCard';
-import { idea } from './testing/deckFixtures';
+import { idea } from '@/core/testing/deckFixtures';
 
 const layout = (node: Parameters<typeof fireEvent>[0], height: number) =>
   fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } });

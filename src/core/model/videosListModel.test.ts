@@ -1,7 +1,7 @@
 import { createDefaultSetting } from '@/core/channelSettings';
 import { VideoPrivacyProxyTypes } from '@/core/model/records';
 
-import { makeVideo } from './testing/videoFixtures';
+import { makeVideo } from '@/core/testing/videoFixtures';
 import {
   applyFilters,
   applyViewChange,

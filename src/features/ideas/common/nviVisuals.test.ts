@@ -1,4 +1,14 @@
-import { GLARE_SPOTS, glareFor, hashId, strandColor, thumbGradientIds } from './nviVisuals';
+import type { NviOutlier } from '@/core/ideas/ideaRecords';
+
+import {
+  GLARE_SPOTS,
+  glareFor,
+  hashId,
+  keywordBarWidth,
+  outlierByline,
+  strandColor,
+  thumbGradientIds,
+} from './nviVisuals';
 
 describe('strandColor', () => {
   it.each([
@@ -50,5 +60,33 @@ describe('thumbGradientIds', () => {
       bg: 'thumb-abcd_e-f-3-bg',
       glare: 'thumb-abcd_e-f-3-glare',
     });
+  });
+});
+
+describe('evidence rows', () => {
+  it.each([
+    [42, '42%'],
+    [0, '0%'],
+    [140, '100%'],
+    [-5, '0%'],
+    [Number.NaN, '0%'],
+  ])('a keyword share of %p draws a bar %s wide', (pct, width) => {
+    expect(keywordBarWidth(pct)).toBe(width);
+  });
+
+  it.each([
+    ['140K views', 'Gear Garage · 140K views'],
+    [undefined, 'Gear Garage'],
+    ['', 'Gear Garage'],
+  ])('with views %p names the channel as %p', (viewsLabel, line) => {
+    const outlier: NviOutlier = {
+      id: 'v',
+      title: 'T',
+      channelTitle: 'Gear Garage',
+      multiplier: '3×',
+      thumbTone: ['#000', '#111'],
+      viewsLabel,
+    };
+    expect(outlierByline(outlier)).toBe(line);
   });
 });

@@ -5,7 +5,7 @@ import type { Video } from '@/core/model/records';
 import { readStoredList, readStoredVideo } from '@/core/model/storedRecords';
 import { keyValueStore } from '@/platform/keyValueStore';
 
-import { applyViewChange, isListableVideo, mergeVideosById } from './videosListModel';
+import { applyViewChange, isListableVideo, mergeVideosById } from './model/videosListModel';
 
 export type VideosRemoteOptions = {
   count?: number;

@@ -5,7 +5,7 @@ import {
   setSession,
   textResponse,
 } from '@/core/testing/serviceFixtures';
-import { makeVideo } from '@/features/dashboard/videos/testing/videoFixtures';
+import { makeVideo } from '@/core/testing/videoFixtures';
 import { crashReporting } from '@/platform/crashReporting';
 
 import { VideoTagsService, rankInSearchPage } from './VideoTagsService';

@@ -8,7 +8,7 @@ import {
   type ContentSizedBottomSheetHandle,
 } from '@/design/sheets/ContentSizedBottomSheet';
 import { DrawerHeader } from '@/design/sheets/DrawerHeader';
-import { SheetBackdrop } from '@/features/dashboard/home/SheetBackdrop';
+import { SheetBackdrop } from '@/design/sheets/SheetBackdrop';
 
 export type FilterSheetFrameProps = {
   sheetRef: React.RefObject<ContentSizedBottomSheetHandle | null>;

@@ -1,7 +1,8 @@
-// Colours of the five signal strands and the glare spot of an outlier tile: pure rules shared
-// by the idea card, the signal report and the saved-idea evidence.
+// Colours of the five signal strands, the glare spot of an outlier tile, and the evidence rows'
+// bar and channel line: pure rules shared by the idea card, the signal report and the saved-idea
+// evidence.
 
-import type { NviStrand } from '@/core/ideas/ideaRecords';
+import type { NviOutlier, NviStrand } from '@/core/ideas/ideaRecords';
 
 const STRAND_COLORS: Readonly<Record<NviStrand, { light: string; dark: string }>> = {
   demand: { light: '#008476', dark: '#39d6bd' },
@@ -51,4 +52,14 @@ export function glareFor(id: string, index: number): GlareSpot {
 export function thumbGradientIds(id: string, index: number): { bg: string; glare: string } {
   const key = (id ?? '').replace(/[^A-Za-z0-9_-]/g, '');
   return { bg: `thumb-${key}-${index}-bg`, glare: `thumb-${key}-${index}-glare` };
+}
+
+/** A keyword's demand bar as a width: its share held to 0–100, none when it has no share. */
+export function keywordBarWidth(barPct: number): `${number}%` {
+  return `${Math.max(0, Math.min(100, barPct || 0))}%`;
+}
+
+/** An outlier video's channel line: the channel, and its views where they are known. */
+export function outlierByline({ channelTitle, viewsLabel }: NviOutlier): string {
+  return viewsLabel ? `${channelTitle} · ${viewsLabel}` : channelTitle;
 }
