@@ -279,7 +279,7 @@ describe('thumbnail panel state', () => {
       .mockReturnValueOnce(older.promise)
       .mockReturnValueOnce(newer.promise);
     const replaced = { ...video };
-    const hook = renderHook(({ v }) => useVideoThumbnailPanel(v, channel), {
+    const hook = renderHook(({ v }: { v: Video }) => useVideoThumbnailPanel(v, channel), {
       initialProps: { v: video },
     });
     hook.rerender({ v: replaced });
