@@ -9,7 +9,7 @@ import { BookmarkFillIcon, ShareIcon } from '@/design/icons/Icons';
 
 import { formatSavedAgo, isSavedJustNow } from './savedAgo';
 import { TopicCheckbox } from './TopicCheckbox';
-import { useTapGuard } from './useTapGuard';
+import { useTapGuard } from '@/design/useTapGuard';
 
 const PAGE = { page: 'Saved Ideas' };
 

@@ -5,7 +5,7 @@ import { Fonts, scalableFontProps } from '@/design/fonts';
 
 import { TopicCheckbox } from './TopicCheckbox';
 import { isEditableTopic, type Topic } from './TopicsService';
-import { useTapGuard } from './useTapGuard';
+import { useTapGuard } from '@/design/useTapGuard';
 
 export type TopicRowProps = {
   topic: Topic;

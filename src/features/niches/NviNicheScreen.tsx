@@ -404,7 +404,7 @@ export function NviNicheScreen() {
             text="Save changes"
             disabled={!vm.canSave}
             onDisabledPress={vm.markSubmitAttempted}
-            onPress={() => void save()}
+            onPress={save}
             page={NVI_NICHE_PAGE}
           />
         ) : (
@@ -413,7 +413,7 @@ export function NviNicheScreen() {
             icon={<SparklesIcon size={18} color={dark ? Colors.Black : Colors.White} />}
             disabled={!vm.canCreate}
             onDisabledPress={vm.markSubmitAttempted}
-            onPress={() => void create()}
+            onPress={create}
             page={NVI_NICHE_PAGE}
           />
         )}

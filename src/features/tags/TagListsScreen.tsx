@@ -23,7 +23,7 @@ import { NavBarActionText, ScreenHeader } from '@/design/ScreenHeader';
 import { SwipeableRow } from '@/design/SwipeableRow';
 import { androidTextInputAccentProps } from '@/design/textInputAccent';
 import { TypeScale } from '@/design/typeScale';
-import { useTapGuard } from '@/features/ideas/useTapGuard';
+import { useTapGuard } from '@/design/useTapGuard';
 import { systemAlert } from '@/platform/systemAlert';
 
 import { explorerPalette } from './TagExplorerParts';
