@@ -19,6 +19,7 @@ import { asSingleParam } from '@/design/routeParams';
 import { NavBarActionText, ScreenHeader } from '@/design/ScreenHeader';
 import { androidTextInputAccentProps } from '@/design/textInputAccent';
 import { useGrowingTextField } from '@/design/useGrowingTextField';
+import { useTapGuard } from '@/design/useTapGuard';
 
 import { TopicCheckbox } from './TopicCheckbox';
 import { useTopicEditViewModel } from './useTopicEditViewModel';
@@ -35,6 +36,8 @@ export function TopicEditScreen() {
   const dark = isDarkScheme(useColorScheme());
   const titleRef = useRef<TextInput>(null);
   const notesRef = useRef<TextInput>(null);
+  // A second Save while the first runs would create the topic twice.
+  const saveTap = useTapGuard();
   const title = useGrowingTextField(titleRef, vm.title, TITLE_MIN_HEIGHT);
   const notes = useGrowingTextField(notesRef, vm.notes, NOTES_MIN_HEIGHT);
 
@@ -56,7 +59,7 @@ export function TopicEditScreen() {
         title="Saved Ideas"
         trailing={
           <Pressable
-            onPress={() => void vm.save()}
+            onPress={saveTap.guard(vm.save)}
             disabled={saveDisabled}
             hitSlop={8}
             accessibilityRole="button"
