@@ -31,6 +31,19 @@ async function fieldState(field: Locator) {
   });
 }
 
+type FieldState = Awaited<ReturnType<typeof fieldState>>;
+
+/** The field's state once `holds` is true of it (a change reaches the page a render later). */
+async function stateOnce(field: Locator, holds: (state: FieldState) => boolean, what: string) {
+  let state = await fieldState(field);
+  for (let tries = 0; tries < 30 && !holds(state); tries += 1) {
+    await field.page().waitForTimeout(100);
+    state = await fieldState(field);
+  }
+  assert.ok(holds(state), `${what}: ${JSON.stringify(state)}`);
+  return state;
+}
+
 async function typeInto(page: Page, field: Locator, text: string) {
   await field.click();
   await page.keyboard.type(text, { delay: 0 });
@@ -49,7 +62,7 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   const short = await fieldState(nameField);
   assert.equal(short.height, empty.height, 'a short name keeps the placeholder’s height');
   await typeInto(page, nameField, ` ${LONG}`);
-  const long = await fieldState(nameField);
+  const long = await stateOnce(nameField, (state) => state.height > short.height, 'grown');
   assert.ok(long.height > short.height + 10, `the field grew (${short.height} → ${long.height})`);
   assert.equal(long.hidden, 0, 'no line scrolls out of the field');
   assert.equal(long.scrollTop, 0);
@@ -57,21 +70,24 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   assert.equal(long.border, ACCENT.light, 'the field draws its focus in the accent');
   await screenshot('niche-name-long');
   await page.emulateMedia({ colorScheme: 'dark' });
-  assert.equal((await fieldState(nameField)).border, ACCENT.dark);
+  await stateOnce(nameField, (state) => state.border === ACCENT.dark, 'the dark accent');
   await screenshot('niche-name-long-dark');
   await page.emulateMedia({ colorScheme: 'light' });
 
   // Taking text away shrinks it again.
   await nameField.fill('Budget');
-  assert.equal((await fieldState(nameField)).height, short.height);
+  await stateOnce(nameField, (state) => state.height === short.height, 'shrunk back');
 
   // The channel search: the rounded frame around the field takes the focus colour.
   const search = page.getByLabel('Add a channel', { exact: true });
   await search.click();
-  const searching = await fieldState(search);
+  const searching = await stateOnce(
+    search,
+    (state) => state.frameBorder === ACCENT.light,
+    'the search frame takes the accent',
+  );
   assert.equal(searching.outline, 'none');
-  assert.equal(searching.frameBorder, ACCENT.light);
-  assert.notEqual((await fieldState(nameField)).border, ACCENT.light, 'the name lost the focus');
+  await stateOnce(nameField, (state) => state.border !== ACCENT.light, 'the name lost the focus');
 
   // The topic editor: a long title and long notes grow, every line in view.
   await page.goto(baseUrl);
