@@ -115,12 +115,12 @@ export function TrackAnalyticsEvent(name: string, properties?: Record<string, un
   EventService.TrackAnalyticsEvent(name, properties);
 }
 
-/** Reports the press first, then runs the handler on the same turn. */
+/** Reports the press first, then runs the handler on the same turn; gives what the handler gave. */
 export function trackButtonPress(
   label: string,
   context: ButtonClickContext = {},
   handler?: () => unknown,
-): void {
+): unknown {
   EventService.TrackButtonClicked(label, context);
-  handler?.();
+  return handler?.();
 }

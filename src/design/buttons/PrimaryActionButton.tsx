@@ -13,6 +13,7 @@ import {
 import { trackButtonPress } from '@/core/telemetry/EventService';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { FixedFontProps } from '@/design/fonts';
+import { useTapGuard } from '@/design/useTapGuard';
 
 import { buttonAccentColor } from './buttonColors';
 import { buttonFrame as styles } from './buttonFrame';
@@ -20,7 +21,8 @@ import { buttonContext, type ButtonPlacement } from './buttonContext';
 
 export type PrimaryActionButtonProps = ButtonPlacement & {
   text: string;
-  onPress?: () => void;
+  /** A promise it gives keeps further presses from acting until it settles. */
+  onPress?: () => unknown;
   disabled?: boolean;
   /** Keeps a disabled button pressable; a press runs this instead of `onPress`. */
   onDisabledPress?: () => void;
@@ -49,6 +51,7 @@ export function PrimaryActionButton({
   const dark = isDarkScheme(useColorScheme());
   const labelColor = dark ? Colors.Black : Colors.White;
   const pressable = !disabled || onDisabledPress !== undefined;
+  const tap = useTapGuard();
 
   const handlePress = () =>
     trackButtonPress(
@@ -59,7 +62,7 @@ export function PrimaryActionButton({
 
   return (
     <Pressable
-      onPress={handlePress}
+      onPress={tap.guard(handlePress)}
       // Left unset while pressable, so that the accessibility state can still say disabled.
       disabled={pressable ? undefined : true}
       accessibilityRole="button"

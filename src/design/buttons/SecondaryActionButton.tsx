@@ -11,6 +11,7 @@ import {
 import { trackButtonPress } from '@/core/telemetry/EventService';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { FixedFontProps } from '@/design/fonts';
+import { useTapGuard } from '@/design/useTapGuard';
 
 import { buttonAccentColor } from './buttonColors';
 import { buttonFrame as styles } from './buttonFrame';
@@ -24,7 +25,8 @@ export type ButtonIconComponent = React.ComponentType<{
 
 export type SecondaryActionButtonProps = ButtonPlacement & {
   text: string;
-  onPress?: () => void;
+  /** A promise it gives keeps further presses from acting until it settles. */
+  onPress?: () => unknown;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   Icon?: ButtonIconComponent;
@@ -46,10 +48,13 @@ export function SecondaryActionButton({
 }: SecondaryActionButtonProps) {
   const dark = isDarkScheme(useColorScheme());
   const fill = dark ? Colors.SecondaryDarkMode : Colors.White;
+  const tap = useTapGuard();
 
   return (
     <Pressable
-      onPress={() => trackButtonPress(text, buttonContext({ page, tab, drawer }), onPress)}
+      onPress={tap.guard(() =>
+        trackButtonPress(text, buttonContext({ page, tab, drawer }), onPress),
+      )}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityState={{ disabled }}

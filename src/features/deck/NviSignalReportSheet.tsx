@@ -182,7 +182,10 @@ export function NviSignalReportSheet({
                     >
                       {keyword.term}
                     </Text>
-                    <View style={[styles.track, { backgroundColor: dark ? '#20242a' : '#e4e4e8' }]}>
+                    <View
+                      testID="keyword-track"
+                      style={[styles.track, { backgroundColor: dark ? Colors.Gray600 : '#e4e4e8' }]}
+                    >
                       <View
                         testID="keyword-bar"
                         style={[styles.bar, { width: keywordBarWidth(keyword.barPct) }]}
@@ -258,6 +261,8 @@ export function NviSignalReportSheet({
       enablePanDownToClose
       backdropComponent={SheetBackdrop}
       backgroundStyle={{ backgroundColor: dark ? Colors.PrimaryDarkMode : Colors.White }}
+      // The kit's own handle is dark, which vanishes on the dark sheet.
+      handleIndicatorStyle={dark ? { backgroundColor: Colors.Gray400 } : undefined}
       onChange={onChange}
     >
       <DrawerHeader

@@ -3,7 +3,9 @@ import { layoutSheets, panSheetDown, settle } from '@/design/testing/sheetHarnes
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { makeNiche, member } from '@/core/ideas/testing/nviTestKit';
+import { Colors } from '@/design/colors';
 import { setColorScheme } from '@/design/testing/colorScheme';
+import { contrastRatio } from '@/design/testing/contrast';
 import { flatStyle } from '@/design/testing/flatStyle';
 
 import { NviOnboardingSheet } from './NviOnboardingSheet';
@@ -144,6 +146,38 @@ describe('NviSignalReportSheet', () => {
     const inactive = screen.getAllByTestId('signal-dot-inactive');
     expect(inactive).toHaveLength(4);
     expect(flatStyle(inactive[0]).borderColor).toBe('#8b9096');
+    setColorScheme('light');
+  });
+
+  const withKeyword = () =>
+    idea('a', {
+      report: {
+        ...idea('a').report,
+        keywords: [
+          { term: 'knife', volumeLabel: '', barPct: 5, youtubeVolume: '', googleVolume: '' },
+        ],
+      },
+    });
+
+  it.each([
+    ['light', Colors.White],
+    ['dark', Colors.PrimaryDarkMode],
+  ] as const)('draws the keyword track apart from the %s sheet', async (scheme, sheet) => {
+    setColorScheme(scheme);
+    render(<NviSignalReportSheet visible idea={withKeyword()} niche={null} onClose={jest.fn()} />);
+    await open();
+    const track = String(flatStyle(screen.getByTestId('keyword-track')).backgroundColor);
+    expect(contrastRatio(track, sheet)).toBeGreaterThan(1.25);
+    setColorScheme('light');
+  });
+
+  it('draws a light handle on the dark sheet', async () => {
+    setColorScheme('dark');
+    render(<NviSignalReportSheet visible idea={withKeyword()} niche={null} onClose={jest.fn()} />);
+    await open();
+    const [indicator] = screen.getByLabelText('Bottom sheet handle').children;
+    const handle = String(flatStyle(indicator as { props: { style?: unknown } }).backgroundColor);
+    expect(contrastRatio(handle, Colors.PrimaryDarkMode)).toBeGreaterThanOrEqual(3);
     setColorScheme('light');
   });
 });

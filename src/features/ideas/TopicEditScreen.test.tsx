@@ -79,6 +79,22 @@ describe('validation', () => {
   });
 });
 
+it('creates one topic when Save is pressed again while the first save runs', async () => {
+  let finish!: (topic: Topic | null) => void;
+  const create = jest
+    .spyOn(TopicsService, 'createAsync')
+    .mockReturnValue(new Promise((resolve) => (finish = resolve)));
+  render(<TopicEditScreen />);
+  fireEvent.changeText(screen.getByLabelText('Title'), 'Zebra crossing vlog');
+  await act(async () => {
+    save();
+    save();
+  });
+  await act(async () => finish(TOPIC));
+  expect(create).toHaveBeenCalledTimes(1);
+  expect(mockBack).toHaveBeenCalledTimes(1);
+});
+
 describe('editing a cached topic', () => {
   beforeEach(async () => {
     mockParams.topicId = 't1';

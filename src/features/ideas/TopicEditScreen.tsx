@@ -18,11 +18,16 @@ import { Fonts, scalableFontProps } from '@/design/fonts';
 import { asSingleParam } from '@/design/routeParams';
 import { NavBarActionText, ScreenHeader } from '@/design/ScreenHeader';
 import { androidTextInputAccentProps } from '@/design/textInputAccent';
+import { useGrowingTextField } from '@/design/useGrowingTextField';
+import { useTapGuard } from '@/design/useTapGuard';
 
 import { TopicCheckbox } from './TopicCheckbox';
 import { useTopicEditViewModel } from './useTopicEditViewModel';
 
 const TITLE_FOCUS_DELAY_MS = 200;
+// One line of the title with its padding; the notes start as a page of their own.
+const TITLE_MIN_HEIGHT = 42;
+const NOTES_MIN_HEIGHT = 200;
 
 export function TopicEditScreen() {
   const params = useLocalSearchParams<{ topicId?: string | string[] }>();
@@ -30,6 +35,11 @@ export function TopicEditScreen() {
   const vm = useTopicEditViewModel(typeof topicId === 'string' ? topicId : undefined);
   const dark = isDarkScheme(useColorScheme());
   const titleRef = useRef<TextInput>(null);
+  const notesRef = useRef<TextInput>(null);
+  // A second Save while the first runs would create the topic twice.
+  const saveTap = useTapGuard();
+  const title = useGrowingTextField(titleRef, vm.title, TITLE_MIN_HEIGHT);
+  const notes = useGrowingTextField(notesRef, vm.notes, NOTES_MIN_HEIGHT);
 
   useEffect(() => {
     const timer = setTimeout(() => titleRef.current?.focus(), TITLE_FOCUS_DELAY_MS);
@@ -49,7 +59,7 @@ export function TopicEditScreen() {
         title="Saved Ideas"
         trailing={
           <Pressable
-            onPress={() => void vm.save()}
+            onPress={saveTap.guard(vm.save)}
             disabled={saveDisabled}
             hitSlop={8}
             accessibilityRole="button"
@@ -87,6 +97,7 @@ export function TopicEditScreen() {
               ref={titleRef}
               {...androidTextInputAccentProps(dark)}
               {...scalableFontProps}
+              {...title.inputProps}
               value={vm.title}
               onChangeText={vm.setTitle}
               placeholder="New Topic"
@@ -94,12 +105,18 @@ export function TopicEditScreen() {
               multiline
               autoCorrect
               accessibilityLabel="Title"
-              style={[styles.title, { color: textColor }]}
+              style={[
+                styles.title,
+                { color: textColor, borderBottomColor: title.focused ? accent : 'transparent' },
+                title.style,
+              ]}
             />
           </View>
           <TextInput
+            ref={notesRef}
             {...androidTextInputAccentProps(dark)}
             {...scalableFontProps}
+            {...notes.inputProps}
             value={vm.notes}
             onChangeText={vm.setNotes}
             placeholder="Details"
@@ -107,7 +124,11 @@ export function TopicEditScreen() {
             multiline
             textAlignVertical="top"
             accessibilityLabel="Details"
-            style={[styles.notes, { color: textColor }]}
+            style={[
+              styles.notes,
+              { color: textColor, borderBottomColor: notes.focused ? accent : 'transparent' },
+              notes.style,
+            ]}
           />
         </ScrollView>
       )}
@@ -122,10 +143,19 @@ const styles = StyleSheet.create({
   body: { padding: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   checkbox: { paddingTop: 10, marginRight: 12 },
-  title: { flex: 1, fontFamily: Fonts.FigtreeBold, fontSize: 20, paddingVertical: 8 },
+  // The underline is the fields' focus state; it is there, unseen, at rest so nothing moves.
+  title: {
+    flex: 1,
+    minHeight: TITLE_MIN_HEIGHT,
+    fontFamily: Fonts.FigtreeBold,
+    fontSize: 20,
+    paddingVertical: 8,
+    borderBottomWidth: 2,
+  },
   notes: {
     marginLeft: 34,
-    minHeight: 200,
+    minHeight: NOTES_MIN_HEIGHT,
+    borderBottomWidth: 2,
     fontFamily: Fonts.FigtreeRegular,
     fontSize: 16,
     paddingVertical: 8,

@@ -7,6 +7,7 @@ import { NviAvatar } from '@/features/ideas/common/NviAvatar';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { Fonts, scalableFontProps } from '@/design/fonts';
 import { CloseIcon, PlusIcon } from '@/design/icons/Icons';
+import { useTapGuard } from '@/design/useTapGuard';
 
 export const NVI_NICHE_PAGE = 'NVI Niche';
 
@@ -26,6 +27,8 @@ export function NviChannelRow({ member, variant, onAdd, onRemove }: NviChannelRo
   const suggestion = variant === 'suggestion';
   const addLabel = `Add ${member.title}`;
   const removeLabel = `Remove ${member.title}`;
+  // The rows below move up when one is added or removed: a double tap must not reach them.
+  const tap = useTapGuard();
 
   return (
     <View
@@ -60,7 +63,9 @@ export function NviChannelRow({ member, variant, onAdd, onRemove }: NviChannelRo
           accessibilityRole="button"
           accessibilityLabel={removeLabel}
           hitSlop={8}
-          onPress={() => trackButtonPress(removeLabel, { page: NVI_NICHE_PAGE }, onRemove)}
+          onPress={tap.guard(() =>
+            trackButtonPress(removeLabel, { page: NVI_NICHE_PAGE }, onRemove),
+          )}
           style={styles.remove}
         >
           <CloseIcon size={18} color={muted} />
@@ -71,7 +76,7 @@ export function NviChannelRow({ member, variant, onAdd, onRemove }: NviChannelRo
           accessibilityRole="button"
           accessibilityLabel={addLabel}
           hitSlop={6}
-          onPress={() => trackButtonPress(addLabel, { page: NVI_NICHE_PAGE }, onAdd)}
+          onPress={tap.guard(() => trackButtonPress(addLabel, { page: NVI_NICHE_PAGE }, onAdd))}
           style={[styles.add, { backgroundColor: accent }]}
         >
           <PlusIcon size={14} color={dark ? Colors.Black : Colors.White} />

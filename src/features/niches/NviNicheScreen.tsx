@@ -21,6 +21,7 @@ import { MapIcon, SearchIcon, SparklesIcon } from '@/design/icons/Icons';
 import { asSingleParam } from '@/design/routeParams';
 import { ScreenHeader } from '@/design/ScreenHeader';
 import { androidTextInputAccentProps } from '@/design/textInputAccent';
+import { useGrowingTextField } from '@/design/useGrowingTextField';
 import { systemAlert } from '@/platform/systemAlert';
 
 import {
@@ -47,6 +48,10 @@ function confirmDiscard(onDiscard: () => void): void {
   ]);
 }
 
+const SEARCH_MIN_HEIGHT = 46;
+// About three lines: a pasted link wraps, then the field scrolls.
+const SEARCH_MAX_HEIGHT = 86;
+
 export function NviNicheScreen() {
   const params = useLocalSearchParams<{
     nicheId?: string | string[];
@@ -57,6 +62,8 @@ export function NviNicheScreen() {
   const source = asSingleParam(params.source);
   const vm = useNviNicheViewModel(nicheId, { createContext: createContextOf(source) });
   const router = useRouter();
+  const searchInput = useRef<TextInput>(null);
+  const search = useGrowingTextField(searchInput, vm.query, SEARCH_MIN_HEIGHT, SEARCH_MAX_HEIGHT);
   const navigation = useNavigation();
   const dark = isDarkScheme(useColorScheme());
 
@@ -245,17 +252,21 @@ export function NviNicheScreen() {
           style={[
             styles.searchBox,
             {
-              borderColor: dark
-                ? Colors.DarkModeBorderStrokeColor
-                : Colors.LightModeBorderStrokeColor,
+              borderColor: search.focused
+                ? accent
+                : dark
+                  ? Colors.DarkModeBorderStrokeColor
+                  : Colors.LightModeBorderStrokeColor,
               backgroundColor: dark ? Colors.SecondaryDarkMode : Colors.White,
             },
           ]}
         >
           <SearchIcon size={18} color={muted} />
           <TextInput
+            ref={searchInput}
             {...androidTextInputAccentProps(dark)}
             {...scalableFontProps}
+            {...search.inputProps}
             accessibilityLabel="Add a channel"
             placeholder="Add a channel — search or paste a link / @handle"
             placeholderTextColor={dark ? Colors.Gray300 : Colors.Gray500}
@@ -265,10 +276,9 @@ export function NviNicheScreen() {
             autoCorrect={false}
             multiline
             numberOfLines={2}
-            scrollEnabled={false}
             returnKeyType="search"
             submitBehavior="blurAndSubmit"
-            style={[styles.searchInput, { color: ink }]}
+            style={[styles.searchInput, { color: ink }, search.style]}
           />
         </View>
         {vm.searchStatus === 'searching' && vm.visibleSearch.length === 0 ? (
@@ -404,7 +414,7 @@ export function NviNicheScreen() {
             text="Save changes"
             disabled={!vm.canSave}
             onDisabledPress={vm.markSubmitAttempted}
-            onPress={() => void save()}
+            onPress={save}
             page={NVI_NICHE_PAGE}
           />
         ) : (
@@ -413,7 +423,7 @@ export function NviNicheScreen() {
             icon={<SparklesIcon size={18} color={dark ? Colors.Black : Colors.White} />}
             disabled={!vm.canCreate}
             onDisabledPress={vm.markSubmitAttempted}
-            onPress={() => void create()}
+            onPress={create}
             page={NVI_NICHE_PAGE}
           />
         )}
@@ -450,9 +460,7 @@ const styles = StyleSheet.create({
   },
   searchInput: {
     flex: 1,
-    // The rounded box is the field's frame; a second focus frame inside it only adds noise.
-    outlineWidth: 0,
-    minHeight: 46,
+    minHeight: SEARCH_MIN_HEIGHT,
     paddingVertical: 10,
     fontFamily: Fonts.FigtreeRegular,
     fontSize: 15,

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import {
   StyleSheet,
   Text,
@@ -11,8 +11,13 @@ import {
 import { Colors, isDarkScheme } from '@/design/colors';
 import { Fonts, scalableFontProps } from '@/design/fonts';
 import { androidTextInputAccentProps } from '@/design/textInputAccent';
+import { useGrowingTextField } from '@/design/useGrowingTextField';
 
 export const NVI_FIELD_ERROR_COLOR = Colors.ApplicationPrimaryColor;
+
+// Past these heights (about five and eight lines) a field scrolls.
+const SINGLE_MAX_HEIGHT = 130;
+const MULTILINE_MAX_HEIGHT = 190;
 
 export type NviTextFieldProps = {
   label: string;
@@ -43,11 +48,22 @@ export function NviTextField({
 }: NviTextFieldProps) {
   const dark = isDarkScheme(useColorScheme());
   const ink = dark ? Colors.White : Colors.Black;
+  const input = useRef<TextInput>(null);
+  const field = useGrowingTextField(
+    input,
+    value,
+    multiline ? styles.multiline.minHeight : styles.single.minHeight,
+    multiline ? MULTILINE_MAX_HEIGHT : SINGLE_MAX_HEIGHT,
+  );
   const border = error
     ? NVI_FIELD_ERROR_COLOR
-    : dark
-      ? Colors.DarkModeBorderStrokeColor
-      : Colors.LightModeBorderStrokeColor;
+    : field.focused
+      ? dark
+        ? Colors.DarkModeAccentTextColor
+        : Colors.LightModeAccentTextColor
+      : dark
+        ? Colors.DarkModeBorderStrokeColor
+        : Colors.LightModeBorderStrokeColor;
   const a11yLabel = accessibilityLabel ?? (required ? `${label}, required` : label);
 
   return (
@@ -62,8 +78,10 @@ export function NviTextField({
         </Text>
       )}
       <TextInput
+        ref={input}
         {...androidTextInputAccentProps(dark)}
         {...scalableFontProps}
+        {...field.inputProps}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
@@ -73,7 +91,6 @@ export function NviTextField({
         numberOfLines={multiline ? 4 : 2}
         submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
         returnKeyType={multiline ? 'default' : 'done'}
-        scrollEnabled={false}
         textAlignVertical={multiline ? 'top' : 'center'}
         autoCapitalize={autoCapitalize}
         autoCorrect={autoCorrect}
@@ -87,6 +104,7 @@ export function NviTextField({
             borderColor: border,
             backgroundColor: dark ? Colors.SecondaryDarkMode : Colors.White,
           },
+          field.style,
         ]}
       />
     </View>

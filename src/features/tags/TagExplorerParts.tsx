@@ -6,6 +6,7 @@ import type { TagExplorerResult, TagScore } from '@/core/model/records';
 import { Colors } from '@/design/colors';
 import { FixedFontTextProps, Fonts, scalableFontProps } from '@/design/fonts';
 import { TypeScale } from '@/design/typeScale';
+import { useTapGuard } from '@/design/useTapGuard';
 
 import { gaugeThumbCenter, tagExplorerRating } from './tagExplorerModel';
 import {
@@ -282,13 +283,16 @@ export function TagExplorerActionButton({
 }: {
   text: string;
   disabled: boolean;
-  onPress: () => void;
+  /** A promise it gives keeps the button from acting again until it settles. */
+  onPress: () => unknown;
   dark: boolean;
 }) {
   const ink = disabled ? Colors.Black : dark ? Colors.Black : Colors.White;
+  // A second "Add Tags to existing List" would add the tags twice and go back two screens.
+  const tap = useTapGuard();
   return (
     <Pressable
-      onPress={onPress}
+      onPress={tap.guard(onPress)}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={text}

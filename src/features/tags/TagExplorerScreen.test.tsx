@@ -1,13 +1,16 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { TagExplorerResult } from '@/core/model/records';
 
 import { TagExplorerScreen } from './TagExplorerScreen';
 import { TagExplorerService } from './TagExplorerService';
+import { TagListEditSession } from './TagListEditSession';
+import { makeTagList } from './testing/tagFixtures';
 
 const mockParams: { value: Record<string, string> } = { value: {} };
+const mockBack = jest.fn();
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ back: jest.fn() }),
+  useRouter: () => ({ back: mockBack }),
   useLocalSearchParams: () => mockParams.value,
 }));
 jest.mock('@/core/AppContext', () => ({
@@ -39,6 +42,7 @@ const answer = (fields: Partial<TagExplorerResult>): TagExplorerResult => ({
 
 beforeEach(() => {
   explore.mockReset();
+  mockBack.mockClear();
   mockParams.value = {};
 });
 
@@ -89,4 +93,22 @@ it('shows the error text in place of results, without a footer', async () => {
   await screen.findByText('Quota reached');
   await waitFor(() => expect(screen.queryByText('Searching tags...')).toBeNull());
   expect(screen.queryByRole('button', { name: 'Copy to Clipboard' })).toBeNull();
+});
+
+it('adds the picked tags to the list once, and goes back once, for a double tap', async () => {
+  explore.mockResolvedValue(answer({}));
+  mockParams.value = { tag: 'q', taglist: 'true' };
+  TagListEditSession.set(makeTagList('a', ['x']));
+  render(<TagExplorerScreen />);
+  await waitFor(() => expect(screen.getByRole('tab', { name: 'Auto-Complete' })).toBeTruthy());
+  fireEvent.press(screen.getByRole('tab', { name: 'Auto-Complete' }));
+  fireEvent.press(screen.getByLabelText('q music'));
+  const add = screen.getByRole('button', { name: 'Add Tags to existing List' });
+  await act(async () => {
+    fireEvent.press(add);
+    fireEvent.press(add);
+  });
+  expect(TagListEditSession.get()?.tags.map((tag) => tag.tagValue)).toEqual(['x', 'q music']);
+  expect(mockBack).toHaveBeenCalledTimes(1);
+  TagListEditSession.clear();
 });

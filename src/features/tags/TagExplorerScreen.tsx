@@ -128,14 +128,14 @@ export function TagExplorerScreen() {
           <TagExplorerActionButton
             text="Copy to Clipboard"
             disabled={noneSelected}
-            onPress={() => void vm.copyTagsToClipboard()}
+            onPress={vm.copyTagsToClipboard}
             dark={dark}
           />
           {vm.cameFromWhere === 'videotags' ? (
             <TagExplorerActionButton
               text="Copy To Video"
               disabled={noneSelected || vm.isBusy}
-              onPress={() => void vm.copyTagsToVideo()}
+              onPress={vm.copyTagsToVideo}
               dark={dark}
             />
           ) : null}
@@ -143,7 +143,7 @@ export function TagExplorerScreen() {
             <TagExplorerActionButton
               text="Add Tags to existing List"
               disabled={noneSelected}
-              onPress={() => void vm.addSelectedTagsToTagList()}
+              onPress={vm.addSelectedTagsToTagList}
               dark={dark}
             />
           ) : null}

@@ -23,6 +23,7 @@ jest.mock('@/core/AppContext', () => ({
 }));
 
 const KEY = 'OrbelinMobile/LocalTagLists/byChannel/UC-one';
+const DELETE_FAILED = 'Tag list unable to delete try again later';
 const ok = (data: unknown) => jsonResponse({ WasSuccessful: true, Data: data });
 const toast = jest.spyOn(DialogService, 'ShowTagToast');
 let stores: Stores;
@@ -86,10 +87,20 @@ describe('deleting tags', () => {
     expect(toast).toHaveBeenLastCalledWith({ message: 'Tag deleted', kind: 'success' });
     await act(() => view.result.current.deleteTagAt(0));
     expect(view.result.current.tagValues).toEqual(['y']);
-    expect(toast).toHaveBeenLastCalledWith({
-      message: 'Tag list unable to delete try again later',
-      kind: 'error',
-    });
+    expect(toast).toHaveBeenLastCalledWith({ message: DELETE_FAILED, kind: 'error' });
+  });
+
+  it.each([
+    ['past the end', 2],
+    ['before the start', -1],
+  ])('a position %s holds no tag: says the deletion failed and sends nothing', async (_c, at) => {
+    seed([makeTagList('a', ['x', 'y'])]);
+    const fetch = installFetch({});
+    const view = await opened('a');
+    await act(() => view.result.current.deleteTagAt(at));
+    expect(view.result.current.tagValues).toEqual(['x', 'y']);
+    expect(toast).toHaveBeenCalledWith({ message: DELETE_FAILED, kind: 'error' });
+    expect(fetch.calls).toHaveLength(0);
   });
 
   it('never brings a deleted tag back when deletions overlap', async () => {

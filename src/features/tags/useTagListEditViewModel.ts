@@ -86,12 +86,17 @@ export function useTagListEditViewModel(listId: string) {
 
   const deleteTagAt = useCallback(
     (position: number) => {
-      const tapped = shown.current?.tags[position];
-      if (!shown.current || !tapped) return;
+      if (!shown.current) return;
+      const tapped = shown.current.tags[position];
       const run = async () => {
         const list = shown.current;
-        const index = list ? currentIndex(list, tapped) : -1;
-        if (!list || index < 0) return;
+        if (!list) return;
+        // A position that holds no tag (or a tag an earlier deletion took) is a failed removal.
+        const index = tapped ? currentIndex(list, tapped) : -1;
+        if (index < 0) {
+          DialogService.ShowTagToast({ message: DELETE_FAILED, kind: 'error' });
+          return;
+        }
         try {
           const changed = await TagListsService.removeTagAsync(list, index, channelId);
           if (changed) {

@@ -98,6 +98,14 @@ describe('requests', () => {
     ['5001', 200, R.Success],
     [null, 200, R.Failed],
     ['12000', 404, R.Success],
+    ['0x1389', 200, R.Failed],
+    ['5e3', 200, R.Failed],
+    ['1e4', 200, R.Failed],
+    ['0b1111111111111', 200, R.Failed],
+    ['', 200, R.Failed],
+    ['5001 bytes', 200, R.Failed],
+    ['-6000', 200, R.Failed],
+    ['0005001', 200, R.Success],
   ])('thumbnail length %s with status %d gives %s', async (length, status, expected) => {
     const { calls } = installFetch({ maxresdefault: () => headResponse(length, status) });
     expect(await BestPracticesService.checkHighResThumbnail(makeVideo('a b'))).toBe(expected);

@@ -130,6 +130,12 @@ const MARKERS = {
 
 const DESCRIPTION_EXCERPT_LENGTH = 300;
 const HIGH_RES_MIN_BYTES = 5000;
+
+/** Decimal digits only: `Number` would also take "0x1389", "1e4" or "" (as 0). NaN otherwise. */
+function decimalLength(header: string): number {
+  const text = header.trim();
+  return /^[0-9]+$/.test(text) ? Number(text) : NaN;
+}
 const LIKES_PATTERN = /\d+ people like this\./i;
 
 function isPrivate(video: Video): boolean {
@@ -238,7 +244,7 @@ export const BestPracticesService = {
         method: 'HEAD',
       });
       const header = response.headers.get('content-length');
-      const length = header == null ? 0 : Number(header.trim());
+      const length = header == null ? 0 : decimalLength(header);
       // Only the length decides: a not-found answer still carries the platform's placeholder.
       return length > HIGH_RES_MIN_BYTES ? BestPracticeResult.Success : BestPracticeResult.Failed;
     } catch (error) {

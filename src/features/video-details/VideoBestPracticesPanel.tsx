@@ -129,7 +129,7 @@ export function VideoBestPracticesPanel({ video }: { video: Video }) {
           text="Email Me Report Details"
           page={VIDEO_DETAILS_PAGE}
           tab="Best Practices"
-          onPress={() => void sendReport()}
+          onPress={sendReport}
           style={styles.button}
         />
       </PanelFooter>

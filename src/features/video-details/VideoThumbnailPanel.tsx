@@ -172,7 +172,7 @@ export function VideoThumbnailPanel({ video, channel }: { video: Video; channel:
           disabled={panel.uploading}
           page={VIDEO_DETAILS_PAGE}
           tab="Thumbnails"
-          onPress={() => void panel.upload()}
+          onPress={panel.upload}
           style={styles.button}
         />
       </PanelFooter>

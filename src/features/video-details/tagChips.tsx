@@ -95,7 +95,8 @@ export function RankedTagChip(props: TagChipProps) {
       ranked
       fill={props.dark ? Colors.SecondaryDarkMode : '#DBFBF7'}
       border="#4BEAD7"
-      textColor="#1F655D"
+      // The light text reads 2.1:1 on the dark fill.
+      textColor={props.dark ? Colors.Cyan300Accent : RANK_GREEN}
     />
   );
 }

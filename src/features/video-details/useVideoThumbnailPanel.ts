@@ -37,7 +37,7 @@ async function currentThumbnailCard(video: Video): Promise<HeatmapCard> {
 
 export function useVideoThumbnailPanel(video: Video, channel: Channel | null) {
   const [cards, setCards] = useState<HeatmapCard[]>([]);
-  // The records the last finished load was for; other records are still loading.
+  // The records the latest load finished for; other records are still loading.
   const [loadedFor, setLoadedFor] = useState<{ video: Video; channel: Channel } | null>(null);
   const loading = channel != null && (loadedFor?.video !== video || loadedFor?.channel !== channel);
   const [uploading, setUploading] = useState(false);
@@ -54,6 +54,8 @@ export function useVideoThumbnailPanel(video: Video, channel: Channel | null) {
 
   useEffect(() => {
     if (!channel) return;
+    // Replaced records start a newer load: this one's answer, however late, must not show.
+    let superseded = false;
     void (async () => {
       try {
         const saved = await ThumbnailService.getSavedHeatmaps(video);
@@ -61,13 +63,16 @@ export function useVideoThumbnailPanel(video: Video, channel: Channel | null) {
         if (saved) next = mapHeatmapsFromApi(saved);
         else if (video.thumbnail) next = [await currentThumbnailCard(video)];
         else next = [];
-        if (mounted.current) setCards(next);
+        if (!superseded) setCards(next);
       } catch {
         // A failed download of the current thumbnail leaves the list as it was, without a word.
       } finally {
-        if (mounted.current) setLoadedFor({ video, channel });
+        if (!superseded) setLoadedFor({ video, channel });
       }
     })();
+    return () => {
+      superseded = true;
+    };
   }, [video, channel]);
 
   const upload = useCallback(async () => {

@@ -271,6 +271,25 @@ describe('thumbnail panel state', () => {
     expect(result.current.cards).toEqual([]);
   });
 
+  it('shows the latest load only, and stops loading when an older answer arrives last', async () => {
+    const older = deferred<HeatMapReturn[] | null>();
+    const newer = deferred<HeatMapReturn[] | null>();
+    jest
+      .spyOn(ThumbnailService, 'getSavedHeatmaps')
+      .mockReturnValueOnce(older.promise)
+      .mockReturnValueOnce(newer.promise);
+    const replaced = { ...video };
+    const hook = renderHook(({ v }: { v: Video }) => useVideoThumbnailPanel(v, channel), {
+      initialProps: { v: video },
+    });
+    hook.rerender({ v: replaced });
+    await act(async () => newer.resolve(saved));
+    expect(hook.result.current.loading).toBe(false);
+    await act(async () => older.resolve([{ Id: 'stale', Score: 1, CurrentThumbnail: true }]));
+    expect(hook.result.current.loading).toBe(false);
+    expect(hook.result.current.cards.map((c) => c.id)).toEqual(['top', 'cur']);
+  });
+
   type UploadCase = { granted?: boolean; upload?: HeatMapReturn | null };
   it.each<[string, UploadCase, string]>([
     ['a refused permission', { granted: false }, 'Photos permission denied'],

@@ -121,7 +121,7 @@ export function MilestoneDrawer({ ref }: { ref?: React.Ref<MilestoneDrawerHandle
           drawer={DRAWER}
           Icon={SaveToPhotosPicture}
           disabled={busy}
-          onPress={() => void run('save')}
+          onPress={() => run('save')}
           style={styles.action}
         />
         <View style={styles.gap} />
@@ -130,7 +130,7 @@ export function MilestoneDrawer({ ref }: { ref?: React.Ref<MilestoneDrawerHandle
           drawer={DRAWER}
           icon={<ShareIcon size={17} color={dark ? Colors.Black : Colors.White} />}
           disabled={busy}
-          onPress={() => void run('share')}
+          onPress={() => run('share')}
           style={styles.action}
         />
       </View>
