@@ -1,13 +1,18 @@
+import type { FileShareAdapter } from './fileShare';
 import {
   SharingUnavailableError,
-  type FileShareAdapter,
   type ShareFileOptions,
   type ShareMessage,
   type ShareMessageResult,
-} from './fileShare';
+} from './fileShareTypes';
 
-export { SharingUnavailableError } from './fileShare';
-export type { ShareFileOptions, ShareMessage, ShareMessageResult } from './fileShare';
+export {
+  messageWithLink,
+  SharingUnavailableError,
+  type ShareFileOptions,
+  type ShareMessage,
+  type ShareMessageResult,
+} from './fileShareTypes';
 
 type WebShareNavigator = Navigator & {
   share?: (data: ShareData) => Promise<void>;
