@@ -13,6 +13,13 @@ export const timeoutMs = 120_000;
 
 const path = (page: JourneyArgs['page']) => new URL(page.url()).pathname;
 
+/** The deck of a niche that is gone: no ideas, so the end of its set at once. */
+async function emptySetShows(page: JourneyArgs['page']): Promise<void> {
+  await page.getByText(/^end of today.s set$/i).waitFor();
+  await page.getByText('0 of 0', { exact: true }).first().waitFor();
+  assert.equal(await page.getByText(/^loading your ideas/i).count(), 0);
+}
+
 export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   const { problems } = watchForPageErrors(page);
   await signInToHome(page, context, baseUrl);
@@ -49,9 +56,21 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   await homeShows(page, 'Test Creator');
   await screenshot('back-after-delete');
 
-  // A browser step onto an entry the router has no record of makes it build its screens
-  // afresh, with no session in memory: the deck there cannot load, and its × must still lead
-  // to the signed-in home screen (the session is stored), never to sign-in.
+  // Forward again, onto the deck of the niche that is gone: its empty set, not a loader for good.
+  await page.goForward({ waitUntil: 'commit' });
+  await page.waitForURL((url) => url.pathname === '/nvi');
+  await page.waitForTimeout(1000);
+  await page.goForward({ waitUntil: 'commit' });
+  await page.waitForURL((url) => url.pathname === '/nvi-deck');
+  await emptySetShows(page);
+  await screenshot('forward-deck');
+  await page.getByRole('button', { name: 'Close', exact: true }).first().click();
+  await page.waitForURL((url) => url.pathname === '/main-home');
+  await homeShows(page, 'Test Creator');
+  await page.waitForTimeout(1000);
+
+  // A browser step onto an entry the router has no record of makes it build all its screens
+  // afresh: they keep the session, the deck loads, and its × leads home, never to sign-in.
   await page.evaluate(
     (target) => {
       History.prototype.pushState.call(window.history, { id: 'unrecorded-entry' }, '', target);
@@ -60,6 +79,7 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
     `/nvi-deck?nicheId=${encodeURIComponent(MAIN_NICHE_ID)}`,
   );
   await page.waitForURL((url) => url.pathname === '/nvi-deck');
+  await emptySetShows(page);
   await page.getByRole('button', { name: 'Close', exact: true }).first().click();
   await page.waitForURL((url) => url.pathname === '/main-home', { timeout: 10_000 });
   await homeShows(page, 'Test Creator');
