@@ -62,6 +62,25 @@ describe('AppProvider', () => {
     jest.restoreAllMocks();
   });
 
+  it('a provider mounted again in the run finds the session it held, until sign-out', async () => {
+    const first = renderHook(() => useAppContext(), { wrapper });
+    await act(() => first.result.current.changeContextUser(user));
+    await act(() => first.result.current.changeContextChannel(channel('A')));
+    first.unmount();
+
+    const again = renderHook(() => useAppContext(), { wrapper });
+    expect(again.result.current.contextUser).toEqual(user);
+    expect(again.result.current.contextChannel?.id).toBe('A');
+    await act(async () => {});
+    expect(again.result.current.contextSettings?.channelId).toBe('A');
+    await act(() => again.result.current.changeContextUser(null));
+    again.unmount();
+
+    const signedOut = renderHook(() => useAppContext(), { wrapper });
+    expect(signedOut.result.current.contextUser).toBeNull();
+    expect(signedOut.result.current.contextChannel).toBeNull();
+  });
+
   it('fails outside the provider', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => renderHook(() => useAppContext())).toThrow(

@@ -58,20 +58,35 @@ function prefetchJwt(): void {
 }
 
 /**
+ * The session of this run, for a provider mounted again within it: the web router builds all
+ * its screens afresh when a browser step lands on an entry it has no record of, and the screens
+ * it builds must not find the user signed out.
+ */
+const runSession: { user: User | null; channel: Channel | null } = { user: null, channel: null };
+
+/**
  * Holds the session for the whole run. Session keys are written to the store before the
  * session changes in memory, so the next request already carries the new headers.
  */
 export function AppProvider({ children }: { children: ReactNode }) {
-  const [contextUser, setUser] = useState<User | null>(null);
-  const [contextChannel, setChannel] = useState<Channel | null>(null);
+  const [contextUser, setUserState] = useState<User | null>(() => runSession.user);
+  const [contextChannel, setChannelState] = useState<Channel | null>(() => runSession.channel);
   const [contextVideo, setVideo] = useState<Video | null>(null);
   const [contextSettings, setSettings] = useState<ChannelSettings | null>(null);
 
   // The latest values, for operations that run across awaits.
-  const userRef = useRef<User | null>(null);
-  const channelRef = useRef<Channel | null>(null);
+  const userRef = useRef<User | null>(runSession.user);
+  const channelRef = useRef<Channel | null>(runSession.channel);
   const settingsRef = useRef<ChannelSettings | null>(null);
   const alive = useRef(true);
+  const setUser = useCallback((user: User | null) => {
+    runSession.user = user;
+    setUserState(user);
+  }, []);
+  const setChannel = useCallback((channel: Channel | null) => {
+    runSession.channel = channel;
+    setChannelState(channel);
+  }, []);
 
   useEffect(() => {
     alive.current = true;
@@ -111,7 +126,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
       const settings = await SettingsService.getOrCreateAsync(channel.id);
       if (isCurrent(channel.id)) applySettings(settings);
     },
-    [applySettings],
+    [applySettings, setChannel],
   );
 
   const changeContextUser = useCallback(
@@ -141,7 +156,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
       setPendingShareUrl(null);
       setUser(null);
     },
-    [changeContextChannel],
+    [changeContextChannel, setUser],
   );
 
   const changeContextVideo = useCallback((video: Video | null) => setVideo(video), []);
@@ -153,7 +168,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
     channelRef.current = next;
     setChannel(next);
     await ChannelsService.saveLocalAsync(next);
-  }, []);
+  }, [setChannel]);
 
   const updateSettings = useCallback(
     async (fields: Partial<ChannelSettings>) => {

@@ -3,10 +3,12 @@ import type { BackDispatch, BrowserBack } from './browserBack';
 // In a browser, Back is the phone's back button. While an alert or a sheet is open, a copy of
 // the current history entry (same address and router state, marked as ours) lies on top: Back
 // steps off it and the press goes to the open layers, in the dispatcher's order, instead of
-// leaving the screen or the app. The copy is never taken off again (that would be a second,
-// asynchronous step racing the router); instead, a Back between two entries of one router id
-// (a copy and its original, or an entry the router replaced, which keeps its id, and the
-// original below it) takes one more step, so that one press is always one visible step.
+// leaving the screen or the app. A screen opened from an open layer (a sheet's row) takes the
+// copy's place, so the layer leaves no step of its own behind. A copy is otherwise never taken
+// off again (that would be a second, asynchronous step racing the router); instead, a Back
+// between two entries of one router id (a copy and its original, or an entry the router
+// replaced, which keeps its id, and the original below it) takes one more step, so that one
+// press is always one visible step.
 const GUARD = '__orbelinBackGuard';
 const REGUARD_DELAY_MS = 50;
 
@@ -107,7 +109,8 @@ function install(): void {
   };
   history.back = () => history.go(-1);
   history.pushState = (state, unused, url) => {
-    rawPush!(state, unused, url);
+    if (isGuard(currentState())) rawReplace!(state, unused, url);
+    else rawPush!(state, unused, url);
     lastState = currentState();
     guarding = false;
     if (layersOpen) guardSoon();
@@ -121,13 +124,16 @@ function install(): void {
     guarding = false;
     if (layersOpen) guardSoon();
   };
-  // Capturing, so that this listener runs before the router's.
+  // A window's listeners hear popstate in the order they were added, capturing or not, and the
+  // router answers it at once (rewriting the entry's state): this one is added when the module
+  // loads, before the router mounts, so that it sees the entry it left and can keep the press.
   window.addEventListener('popstate', onPopState, true);
 }
 
+install();
+
 export const browserBack: BrowserBack = {
   setLayersOpen(open, next) {
-    install();
     if (!installed) return;
     dispatch = next;
     layersOpen = open;

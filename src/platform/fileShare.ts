@@ -1,36 +1,20 @@
 import * as Sharing from 'expo-sharing';
 import { Platform, Share } from 'react-native';
 
-import { SharingUnavailableError } from './sharingUnavailableError';
+import {
+  messageWithLink,
+  type ShareFileOptions,
+  type ShareMessage,
+  type ShareMessageResult,
+} from './fileShareTypes';
 
-export type ShareFileOptions = {
-  mimeType?: string;
-  dialogTitle?: string;
-  /** The name the receiving app sees where the platform needs one (the browser build). */
-  fileName?: string;
-  /** The uniform type identifier, for the platforms that read one. */
-  UTI?: string;
-};
-
-/** What the plain share reports: shared (to a named app, where the phone names one) or dismissed. */
-export type ShareMessageResult =
-  | { action: 'shared'; activityType: string | null }
-  | { action: 'dismissed' }
-  | { action: 'unknown' };
-
-export type ShareMessage = {
-  message: string;
-  url?: string;
-  title?: string;
-};
-
-export { SharingUnavailableError };
-
-/** Android's text share sheet carries the message only, so a link has to travel inside it. */
-export function messageWithLink({ message, url }: ShareMessage): string {
-  if (!url || message.includes(url)) return message;
-  return message ? `${message}\n${url}` : url;
-}
+export {
+  messageWithLink,
+  SharingUnavailableError,
+  type ShareFileOptions,
+  type ShareMessage,
+  type ShareMessageResult,
+} from './fileShareTypes';
 
 /** The phone's share sheet, for a file or for a text with a link. */
 export const fileShare = {

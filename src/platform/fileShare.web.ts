@@ -1,13 +1,18 @@
-import type {
-  FileShareAdapter,
-  ShareFileOptions,
-  ShareMessage,
-  ShareMessageResult,
-} from './fileShare';
-import { SharingUnavailableError } from './sharingUnavailableError';
+import type { FileShareAdapter } from './fileShare';
+import {
+  SharingUnavailableError,
+  type ShareFileOptions,
+  type ShareMessage,
+  type ShareMessageResult,
+} from './fileShareTypes';
 
-export { SharingUnavailableError };
-export type { ShareFileOptions, ShareMessage, ShareMessageResult } from './fileShare';
+export {
+  messageWithLink,
+  SharingUnavailableError,
+  type ShareFileOptions,
+  type ShareMessage,
+  type ShareMessageResult,
+} from './fileShareTypes';
 
 type WebShareNavigator = Navigator & {
   share?: (data: ShareData) => Promise<void>;

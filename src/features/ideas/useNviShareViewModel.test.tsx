@@ -363,6 +363,7 @@ describe('share', () => {
     expect(toasts).toEqual([]);
     expect(ErrorService.LogError).not.toHaveBeenCalled();
     m(fileShare.shareMessageAsync).mockRejectedValueOnce(new SharingUnavailableError());
+    m(clipboard.setTextAsync).mockResolvedValueOnce(true);
     await act(() => result.current.share());
     expect(clipboard.setTextAsync).toHaveBeenCalledWith(result.current.shareText);
     expect(toasts).toEqual(['Sharing isn’t available here, so the text was copied']);

@@ -8,8 +8,9 @@ import { NviAnalytics } from '@/core/ideas/NviAnalytics';
 import { NviService } from '@/core/ideas/NviService';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { DialogService } from '@/design/dialogs/DialogService';
+import { plainShare } from '@/design/dialogs/plainShare';
 import { clipboard } from '@/platform/clipboard';
-import { fileShare, type ShareMessageResult, SharingUnavailableError } from '@/platform/fileShare';
+import { fileShare, type ShareMessageResult } from '@/platform/fileShare';
 import { files } from '@/platform/files';
 import { photoLibrary, type PhotoSaveDestination } from '@/platform/photoLibrary';
 
@@ -84,21 +85,6 @@ function trackShareResult(
   if (result.action === 'shared')
     NviAnalytics.shareOutCompleted(ideaId, format, result.activityType);
   else if (result.action === 'dismissed') NviAnalytics.shareOutCancelled(ideaId, format);
-}
-
-/**
- * The phone's plain share. A browser without a share sheet gets the text on its clipboard
- * instead, and is told so.
- */
-async function plainShare(message: string, title: string): Promise<ShareMessageResult | null> {
-  try {
-    return await fileShare.shareMessageAsync({ message, title });
-  } catch (error) {
-    if (!(error instanceof SharingUnavailableError)) throw error;
-    await clipboard.setTextAsync(message);
-    toast('Sharing isn’t available here, so the text was copied', CONFIRM_MS);
-    return null;
-  }
 }
 
 export function useNviShareViewModel(ideaId?: string, origin?: string) {
@@ -207,7 +193,11 @@ export function useNviShareViewModel(ideaId?: string, origin?: string) {
         }
         if (!shareText) return;
         NviAnalytics.shareOutSheetPresented(idea.id, 'text');
-        trackShareResult(idea.id, 'text', await plainShare(shareText, ideaTitle(idea)));
+        trackShareResult(
+          idea.id,
+          'text',
+          await plainShare({ message: shareText, title: ideaTitle(idea) }),
+        );
       } catch {
         // A text share that did not open changes nothing on screen.
       } finally {
@@ -251,7 +241,7 @@ async function shareImage(idea: NviIdea, shareText: string, capture: NviShareCap
       });
       return;
     }
-    trackShareResult(idea.id, 'image', await plainShare(shareText || title, title));
+    trackShareResult(idea.id, 'image', await plainShare({ message: shareText || title, title }));
   } catch (error) {
     ErrorService.LogError(error, 'useNviShareViewModel.shareImage');
     toast('Could not share image', REFUSAL_MS);

@@ -6,7 +6,7 @@ import { videoWatchUrl } from '@/core/model/videoHelpers';
 import { EventService } from '@/core/telemetry/EventService';
 import { DialogService } from '@/design/dialogs/DialogService';
 import { VideosService } from '@/core/VideosService';
-import { fileShare } from '@/platform/fileShare';
+import { plainShare } from '@/design/dialogs/plainShare';
 import { linking } from '@/platform/linking';
 import { isWebAddress } from '@/platform/webAddress';
 
@@ -39,13 +39,11 @@ export function useVideoDetailsViewModel() {
   const handleShare = useCallback(() => {
     if (!contextVideo) return;
     EventService.TrackButtonClicked('Share', { page: VIDEO_DETAILS_PAGE });
-    fileShare
-      .shareMessageAsync({
-        title: contextVideo.title,
-        message: contextVideo.title,
-        url: videoWatchUrl(contextVideo),
-      })
-      .catch(() => {});
+    plainShare({
+      title: contextVideo.title,
+      message: contextVideo.title,
+      url: videoWatchUrl(contextVideo),
+    }).catch(() => {});
   }, [contextVideo]);
 
   const handleViewVideo = useCallback(async () => {

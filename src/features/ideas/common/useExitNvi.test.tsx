@@ -1,11 +1,21 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import {
+  fakeSession,
+  makeChannel,
+  makeUser,
+} from '@/core/testing/fakeAppContext';
+
 import { useExitNvi } from './useExitNvi';
 
 const mockDismiss = jest.fn();
 const mockReplace = jest.fn();
 let mockState: { index?: number; routes: { name: string }[] } | undefined;
 
+jest.mock('@/core/AppContext', () => ({
+  useAppContext: () =>
+    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
+}));
 jest.mock('expo-router', () => ({
   useNavigation: () => ({ getState: () => mockState }),
   useRouter: () => ({ dismiss: mockDismiss, replace: mockReplace }),
@@ -16,6 +26,7 @@ const stack = (...names: string[]) => ({ routes: names.map((name) => ({ name }))
 beforeEach(() => {
   mockDismiss.mockClear();
   mockReplace.mockClear();
+  fakeSession.reset({ user: makeUser(), channel: makeChannel() });
 });
 
 describe('useExitNvi', () => {
@@ -42,6 +53,18 @@ describe('useExitNvi', () => {
     const { result } = renderHook(() => useExitNvi());
     act(() => result.current());
     expect(mockReplace).toHaveBeenCalledWith('/main-home');
+    expect(mockDismiss).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no user', { channel: makeChannel() }],
+    ['no channel', { user: makeUser() }],
+  ])('goes through the start-up route with %s in memory, whatever the stack', (_label, session) => {
+    fakeSession.reset(session);
+    mockState = stack('main-home', 'nvi', 'nvi-deck');
+    const { result } = renderHook(() => useExitNvi());
+    act(() => result.current());
+    expect(mockReplace).toHaveBeenCalledWith('/');
     expect(mockDismiss).not.toHaveBeenCalled();
   });
 
