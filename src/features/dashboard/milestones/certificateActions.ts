@@ -6,6 +6,7 @@ import {
 import type { Milestone } from '@/core/model/records';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { DialogService } from '@/design/dialogs/DialogService';
+import { plainShare } from '@/design/dialogs/plainShare';
 import { fileShare } from '@/platform/fileShare';
 import { files } from '@/platform/files';
 import { photoLibrary } from '@/platform/photoLibrary';
@@ -87,7 +88,7 @@ export async function shareCertificate(milestone: Milestone): Promise<void> {
         return;
       }
     }
-    await fileShare.shareMessageAsync({
+    await plainShare({
       message: title,
       url: milestoneSharingUrl(milestone) ?? undefined,
       title,

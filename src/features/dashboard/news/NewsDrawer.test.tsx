@@ -39,7 +39,10 @@ jest.mock('@/platform/webView', () => {
   }
   return { AppWebView };
 });
-jest.mock('@/platform/fileShare', () => ({ fileShare: { shareMessageAsync: jest.fn() } }));
+jest.mock('@/platform/fileShare', () => ({
+  ...jest.requireActual('@/platform/fileShare'),
+  fileShare: { shareMessageAsync: jest.fn() },
+}));
 
 jest.useFakeTimers();
 

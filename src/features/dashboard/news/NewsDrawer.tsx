@@ -12,6 +12,7 @@ import type { NewsItem } from '@/core/model/records';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { DialogService } from '@/design/dialogs/DialogService';
+import { plainShare } from '@/design/dialogs/plainShare';
 import { ChevronLeftIcon, ChevronRightIcon, RefreshIcon, ShareIcon } from '@/design/icons/Icons';
 import { LoadingView } from '@/design/LoadingView';
 import {
@@ -22,7 +23,6 @@ import { DrawerHeader } from '@/design/sheets/DrawerHeader';
 import { FULL_HEIGHT_HANDLE_HEIGHT } from '@/design/sheets/sheetSizing';
 import { HomePicture } from '@/design/pictures/dashboardPictures';
 import { SheetBackdrop } from '@/design/sheets/SheetBackdrop';
-import { fileShare } from '@/platform/fileShare';
 import { AppWebView, type AppWebViewHandle, type WebViewNavigationState } from '@/platform/webView';
 
 import {
@@ -104,7 +104,7 @@ export function NewsDrawer({ ref }: { ref?: React.Ref<NewsDrawerHandle> }) {
     const current = itemRef.current;
     if (!current?.url) return;
     try {
-      await fileShare.shareMessageAsync({
+      await plainShare({
         message: current.url,
         url: current.url,
         title: current.title,
