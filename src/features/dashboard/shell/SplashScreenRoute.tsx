@@ -9,6 +9,7 @@ import { asSingleParam } from '@/design/routeParams';
 import { waitForInteractions } from '@/platform/interactions';
 import { hideSplashScreen } from '@/platform/splashScreen';
 
+import { preloadLaterRoutes } from './laterRoutesPreload';
 import { heldShareLink, runSplashStartup } from './splashStartup';
 
 const SPLASH_MARK_SIZE = 150;
@@ -44,6 +45,7 @@ export function SplashScreenRoute() {
         push: (href) => latest.current.router.push(href),
       },
       heldLink,
+      preloadHome: preloadLaterRoutes,
     });
     return () => {
       cancelled = true;
