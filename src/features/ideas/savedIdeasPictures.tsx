@@ -1,6 +1,6 @@
 // Line pictures of the Saved Ideas filter and sort sheets, on the dashboard's 24-unit grid.
 import { picture } from '@/features/dashboard/home/dashboardPictures';
-import { Line, Path, Polyline, Rect } from '@/features/dashboard/home/svgPrimitives';
+import { Line, Path, Polyline, Rect } from '@/design/svg/svgPrimitives';
 
 const BOARD = 'M9 4H7a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-2';
 

@@ -1,6 +1,6 @@
 // Line pictures of the milestone sheets, on the same 24-unit grid as the dashboard's.
 import { picture, type PictureProps } from '@/features/dashboard/home/dashboardPictures';
-import { Circle, Line, Path, Polyline, Rect } from '@/features/dashboard/home/svgPrimitives';
+import { Circle, Line, Path, Polyline, Rect } from '@/design/svg/svgPrimitives';
 
 export const CalendarPicture = picture('CalendarPicture', () => (
   <>
