@@ -9,7 +9,6 @@ import { asSingleParam } from '@/design/routeParams';
 import { waitForInteractions } from '@/platform/interactions';
 import { hideSplashScreen } from '@/platform/splashScreen';
 
-import { preloadLaterRoutes } from './laterRoutesPreload';
 import { heldShareLink, runSplashStartup } from './splashStartup';
 
 const SPLASH_MARK_SIZE = 150;
@@ -45,7 +44,6 @@ export function SplashScreenRoute() {
         push: (href) => latest.current.router.push(href),
       },
       heldLink,
-      preloadHome: preloadLaterRoutes,
     });
     return () => {
       cancelled = true;

@@ -84,21 +84,6 @@ describe('runSplashStartup', () => {
     expect(steps).toEqual(['user u1', 'channel UC1', 'replace /main-home']);
   });
 
-  it.each([
-    ['a session is stored', true],
-    ['nothing is stored', false],
-  ])('loads the home screen ahead during the hold only when %s', async (_, stored) => {
-    if (stored) await storeSession();
-    const preloadHome = jest.fn();
-    const done = runSplashStartup(deps({ preloadHome }));
-    await jest.advanceTimersByTimeAsync(0);
-    expect(preloadHome).toHaveBeenCalledTimes(stored ? 1 : 0);
-    expect(steps).toEqual([]);
-    await jest.advanceTimersByTimeAsync(600);
-    await done;
-    expect(preloadHome).toHaveBeenCalledTimes(stored ? 1 : 0);
-  });
-
   it('waits for the native splash to hide as well as for the minimum time', async () => {
     await storeSession();
     let hide!: () => void;

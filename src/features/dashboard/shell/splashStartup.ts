@@ -21,8 +21,6 @@ export type SplashStartupDeps = {
   router: Router;
   /** The share-in link that started the app, if any. */
   heldLink: string | null;
-  /** Starts loading the home screen's code; called at once when a session is stored. */
-  preloadHome?(): void;
 };
 
 /** The held share-in link, read once from the splash route's parameters. */
@@ -37,14 +35,6 @@ export async function runSplashStartup(deps: SplashStartupDeps): Promise<void> {
   const handOver = () => {
     if (deps.heldLink) setPendingShareUrl(deps.heldLink);
   };
-
-  // With a stored session the home screen follows the hold: its code loads meanwhile.
-  ApplicationSettings.getContextUserId().then(
-    (userId) => {
-      if (userId) deps.preloadHome?.();
-    },
-    () => {},
-  );
 
   const hidden = deps
     .hideSplash()
