@@ -32,6 +32,7 @@ const INPUTS = [
   'app.config.ts',
   'plugins',
   'babel.config.js',
+  'metro.config.js',
   'package.json',
   'server/fixtures.ts',
   'scripts/standinEnv.ts',
@@ -89,6 +90,9 @@ function readStamp() {
 function main() {
   const force = process.argv.includes('--force');
   const env = standInEnv();
+  // The benchmark screens are a build setting too: a build with them is not one without.
+  if (process.env.EXPO_PUBLIC_BENCH_SCREENS)
+    env.EXPO_PUBLIC_BENCH_SCREENS = process.env.EXPO_PUBLIC_BENCH_SCREENS;
   const settings = createHash('sha256').update(JSON.stringify(env)).digest('hex');
   const stamp = readStamp();
   const sourcesChanged = Math.max(...INPUTS.map((input) => newestChange(path.join(ROOT, input))));

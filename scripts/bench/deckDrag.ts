@@ -49,7 +49,9 @@ async function timedOpen(page: Page, baseUrl: string, control: ControlClient, co
           resolve(performance.now() - started);
         }
       }).observe(document.body, { subtree: true, childList: true });
-      window.history.pushState({ id: ${JSON.stringify(entryId ?? null)} }, '', ${JSON.stringify(DECK_PATH)});
+      // As the journeys step into the deck (goInApp): the History API itself, not the app's
+      // Back layer wrapped around it.
+      History.prototype.pushState.call(window.history, { id: ${JSON.stringify(entryId ?? null)} }, '', ${JSON.stringify(DECK_PATH)});
       window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
     })`,
   )) as number;

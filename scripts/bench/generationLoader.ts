@@ -12,6 +12,7 @@ import { createControlClient } from '../../server/controlClient';
 import { startStandIn } from '../../server/standIn';
 import { launchBenchChromium } from '../chromiumPath';
 import { STANDIN_DEFAULT_PORT } from '../standinEnv';
+import { runBench } from './benchSupport';
 
 const DIST = path.resolve(__dirname, '../../dist');
 const CPU_SLOWDOWN = 4;
@@ -136,7 +137,7 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
+runBench(async () => {
+  await main();
+  return 0;
 });

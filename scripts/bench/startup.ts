@@ -1,10 +1,12 @@
 // Start-up of the exported web build on a slow phone-like CPU (Chromium, 4x CPU throttling),
 // beside a blank expo-router app built with the same versions and a blank HTML page, all served
-// by the same stand-in code in the same run, loads alternating. For each: first contentful
-// paint, the login screen (or the blank app's button) visible and interactive, total blocking
-// time until interactive, and the JS and font bytes fetched until then; and the size of each
-// whole web build.
+// by the same stand-in code in the same run, loads alternating. Two roads into the app: a first
+// start (the login screen) and a start with a session already stored in the browser (the home
+// screen: its channel header and its first video card). For each: first contentful paint, the
+// login screen (or the blank app's button) visible and interactive, total blocking time until
+// then, and the JS and font bytes fetched until then; and the size of each whole web build.
 //   npx tsx scripts/bench/startup.ts [--runs=9]
+// Exits with 1 when the signed-in road misses its goals against the blank app's first paint.
 import { spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -20,9 +22,11 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
+import { signInToHome } from '../../e2e/journeys/shellSteps';
 import { startStandIn } from '../../server/standIn';
 import { launchBenchChromium } from '../chromiumPath';
 import { STANDIN_DEFAULT_PORT } from '../standinEnv';
+import { runBench } from './benchSupport';
 import { PROBE_LABEL, buildBlankApp } from './blankApp';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -31,14 +35,26 @@ const BLANK_FILE = 'bench-blank.html';
 const CPU_SLOWDOWN = 4;
 /** The splash route holds the splash at least this long before it reads the session. */
 const SPLASH_HOLD_MS = 600;
+/** The signed-in road's goals, as multiples of the blank app's first paint. */
+const SIGNED_IN_GOALS = { header: 1.5, card: 2, blockingTime: 2 };
+const HEADER_SELECTOR = '[data-testid="home-channel-row"]';
+const CARD_SELECTOR = '[data-testid^="video-card-"]';
 
 const BLANK_PAGE = `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>blank</title></head>
 <body><button aria-label="${PROBE_LABEL}" style="margin:40px;width:200px;height:60px">Blank</button></body></html>`;
 
 // Runs before any script of the page: watches every frame for the button, and records long tasks.
+// On the signed-in road it watches for the home screen's channel header and first video card.
 const PROBE = `(() => {
-  const probe = (window.__startupProbe = { fcp: null, paint: null, interactive: null, longTasks: [] });
+  const probe = (window.__startupProbe = {
+    fcp: null, paint: null, interactive: null, header: null, card: null, longTasks: [],
+  });
+  const shown = (selector) => {
+    const node = document.querySelector(selector);
+    const box = node && node.getBoundingClientRect();
+    return Boolean(box && box.width > 0 && box.height > 0);
+  };
   // The paint entry can be filed after the frame in which the button shows: wait for it.
   try {
     new PerformanceObserver((list) => {
@@ -51,14 +67,18 @@ const PROBE = `(() => {
     }).observe({ type: 'longtask', buffered: true });
   } catch {}
   const tick = () => {
+    const now = performance.now();
+    if (probe.header === null && shown('${HEADER_SELECTOR}')) probe.header = now;
+    if (probe.card === null && shown('${CARD_SELECTOR}')) probe.card = now;
+    if (probe.card !== null && probe.header !== null) return;
     const button = document.querySelector('[aria-label="${PROBE_LABEL}"]');
     const box = button && button.getBoundingClientRect();
     if (box && box.width > 0 && box.height > 0) {
-      if (probe.paint === null) probe.paint = performance.now();
+      if (probe.paint === null) probe.paint = now;
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       const enabled = button.getAttribute('aria-disabled') !== 'true' && !button.disabled;
       if (enabled && hit && button.contains(hit)) {
-        probe.interactive = performance.now();
+        probe.interactive = now;
         return;
       }
     }
@@ -77,7 +97,39 @@ type Sample = {
   fontBytes: number;
 };
 
-type Target = { name: string; url: string; dist: string };
+/**
+ * On the signed-in road (`session` set: what the browser holds after a sign-in) `paint` is the
+ * channel header and `interactive` the first video card.
+ */
+type Target = { name: string; url: string; dist: string; session?: StoredSession };
+
+type StoredSession = { local: Record<string, string>; tab: Record<string, string> };
+
+/** Signs in once through the stand-in and keeps what the browser then holds. */
+async function storedSession(browser: Browser, baseUrl: string): Promise<StoredSession> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    await signInToHome(page, context, baseUrl);
+    // The first video card is up: the home screen has written what it keeps.
+    await page.locator(CARD_SELECTOR).first().waitFor();
+    return await page.evaluate(() => ({
+      local: { ...window.localStorage },
+      tab: { ...window.sessionStorage },
+    }));
+  } finally {
+    await context.close();
+  }
+}
+
+/** Puts a stored session back before the app's first script runs (text: runs in the page). */
+function restoreSession(session: StoredSession): string {
+  return `(() => {
+  const session = ${JSON.stringify(session)};
+  for (const [key, value] of Object.entries(session.local)) window.localStorage.setItem(key, value);
+  for (const [key, value] of Object.entries(session.tab)) window.sessionStorage.setItem(key, value);
+})();`;
+}
 
 const gzipCache = new Map<string, number>();
 function gzipSize(file: string): number {
@@ -94,37 +146,45 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
+    if (target.session) await page.addInitScript(restoreSession(target.session));
     await page.addInitScript(PROBE);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(target.url);
+    const home = Boolean(target.session);
     await page.waitForFunction(
-      () => {
+      (signedIn) => {
         const probe = (
-          window as unknown as { __startupProbe: { interactive: number | null; fcp: number | null } }
+          window as unknown as {
+            __startupProbe: Record<'interactive' | 'fcp' | 'header' | 'card', number | null>;
+          }
         ).__startupProbe;
-        return probe.interactive !== null && probe.fcp !== null;
+        if (probe.fcp === null) return false;
+        return signedIn ? probe.header !== null && probe.card !== null : probe.interactive !== null;
       },
-      undefined,
+      home,
       { timeout: 60_000, polling: 50 },
     );
-    const seen = await page.evaluate(() => {
+    const seen = await page.evaluate((signedIn) => {
       const probe = (
         window as unknown as {
           __startupProbe: {
             fcp: number;
             paint: number;
             interactive: number;
+            header: number;
+            card: number;
             longTasks: [number, number][];
           };
         }
       ).__startupProbe;
-      const fcp = probe.fcp;
+      const paint = signedIn ? probe.header : probe.paint;
+      const interactive = signedIn ? probe.card : probe.interactive;
       const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((r) => r.responseEnd <= probe.interactive)
+        .filter((r) => r.responseEnd <= interactive)
         .map((r) => ({ path: new URL(r.name).pathname, bytes: r.decodedBodySize }));
-      return { ...probe, fcp, resources };
-    });
+      return { fcp: probe.fcp, paint, interactive, longTasks: probe.longTasks, resources };
+    }, home);
     const blockingTime = seen.longTasks
       .filter(([start]) => start < seen.interactive)
       .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
@@ -186,7 +246,7 @@ const ms = (value: number) => `${Math.round(value)} ms`;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : '—');
 
-async function main() {
+async function main(): Promise<number> {
   const runs = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 9);
   const build = spawnSync('node', ['scripts/buildWebForStandIn.mjs'], {
     cwd: ROOT,
@@ -204,6 +264,12 @@ async function main() {
     { name: 'blank page', url: `${appServer.url}/${BLANK_FILE}`, dist: DIST },
     { name: 'blank expo-router app', url: `${blankServer.url}/`, dist: blankAppDist },
     { name: 'app (login screen)', url: `${appServer.url}/`, dist: DIST },
+    {
+      name: 'app (signed in)',
+      url: `${appServer.url}/`,
+      dist: DIST,
+      session: await storedSession(browser, appServer.url),
+    },
   ];
   const samples = new Map<string, Sample[]>(targets.map((t) => [t.name, []]));
   try {
@@ -241,6 +307,7 @@ async function main() {
     }),
   ) as Record<string, Record<(typeof keys)[number], ReturnType<typeof stats>>>;
   const app = figures['app (login screen)'];
+  const home = figures['app (signed in)'];
   const blankApp = figures['blank expo-router app'];
   const blankPage = figures['blank page'];
   const appBuild = buildSize(DIST);
@@ -272,17 +339,53 @@ async function main() {
   console.log(
     `  login screen interactive, hold subtracted: ${ms(held('interactive'))}; app/blank app ${ratio(held('interactive'), blankApp.interactive.median)}`,
   );
+  console.log(`\nSigned in (a session stored in the browser), the same run:`);
+  const homeRows: [string, (typeof keys)[number], (v: number) => string][] = [
+    ['first contentful paint', 'firstContentfulPaint', ms],
+    ['channel header visible', 'paint', ms],
+    ['first video card visible', 'interactive', ms],
+    ['total blocking time to the first card', 'blockingTime', ms],
+    ['JS fetched before the first card (raw)', 'jsRaw', kib],
+    ['JS fetched before the first card (gzip)', 'jsGzip', kib],
+  ];
+  for (const [name, key, f] of homeRows) {
+    console.log(
+      `  ${name}: app ${range(home[key], f)}; blank app ${range(blankApp[key], f)}; app/blank app ${ratio(home[key].median, blankApp[key].median)}`,
+    );
+  }
+  // Against the blank app's first paint of its page (its button), the blocking time against its own.
+  const signedIn = {
+    header: (home.paint.median - SPLASH_HOLD_MS) / blankApp.paint.median,
+    card: (home.interactive.median - SPLASH_HOLD_MS) / blankApp.paint.median,
+    blockingTime: home.blockingTime.median / Math.max(1, blankApp.blockingTime.median),
+  };
+  const goalLines: [string, keyof typeof SIGNED_IN_GOALS, number][] = [
+    ['channel header visible, hold subtracted', 'header', home.paint.median - SPLASH_HOLD_MS],
+    ['first video card visible, hold subtracted', 'card', home.interactive.median - SPLASH_HOLD_MS],
+    ['total blocking time to the first card', 'blockingTime', home.blockingTime.median],
+  ];
+  for (const [name, key, value] of goalLines) {
+    const met = signedIn[key] <= SIGNED_IN_GOALS[key];
+    console.log(
+      `  ${name}: ${ms(value)}; ${signedIn[key].toFixed(2)}x the blank app (goal ${SIGNED_IN_GOALS[key]}x) ${met ? 'met' : 'MISSED'}`,
+    );
+  }
   console.log(
-    `  whole web build JS: app ${kib(appBuild.jsRaw)} raw / ${kib(appBuild.jsGzip)} gzip in ${appBuild.jsFiles} files; blank app ${kib(blankBuild.jsRaw)} / ${kib(blankBuild.jsGzip)}; ratio ${ratio(appBuild.jsGzip, blankBuild.jsGzip)} (gzip)`,
+    `\n  whole web build JS: app ${kib(appBuild.jsRaw)} raw / ${kib(appBuild.jsGzip)} gzip in ${appBuild.jsFiles} files; blank app ${kib(blankBuild.jsRaw)} / ${kib(blankBuild.jsGzip)}; ratio ${ratio(appBuild.jsGzip, blankBuild.jsGzip)} (gzip)`,
   );
   mkdirSync(path.join(ROOT, 'test-output'), { recursive: true });
   writeFileSync(
     path.join(ROOT, 'test-output', 'bench-startup.json'),
-    JSON.stringify({ cpuSlowdown: CPU_SLOWDOWN, runs, figures, appBuild, blankBuild }, null, 2),
+    JSON.stringify(
+      { cpuSlowdown: CPU_SLOWDOWN, runs, figures, signedIn, appBuild, blankBuild },
+      null,
+      2,
+    ),
   );
+  const missed = (Object.keys(SIGNED_IN_GOALS) as (keyof typeof SIGNED_IN_GOALS)[]).some(
+    (key) => signedIn[key] > SIGNED_IN_GOALS[key],
+  );
+  return missed ? 1 : 0;
 }
 
-main().catch((error) => {
-  console.error(error?.stack ?? error);
-  process.exit(1);
-});
+runBench(main);

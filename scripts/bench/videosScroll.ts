@@ -1,22 +1,25 @@
-// Scrolls the long lists in Chromium with the CPU slowed down 4× and reports the frame times and
-// long tasks seen while each scrolls, beside a baseline measured in the same run and browser:
+// Scrolls the long lists in Chromium with the CPU slowed down 4× and reports the main thread's
+// busy time (script, style, layout, paint: every task it ran) per 1,000 px scrolled, and the
+// frame times seen while each scrolls, beside a baseline measured in the same run and browser:
 // the same list component with the same settings, holding as many plain one-line rows of the
 // real rows' height ("/bench-list", only in builds made with EXPO_PUBLIC_BENCH_SCREENS=1).
+// Scrolling plain rows still costs the browser its scroll events, layout and paint, so the
+// baseline is never zero.
 //   videos:   the videos tab with 1,000 seeded videos, paging in as it scrolls
 //   comments: the comments tab holding 250 comments
 //   saved:    the Saved Ideas list with 500 saved ideas and 500 topics
 //
-//   flock /work/locks/export.lock env EXPO_PUBLIC_BENCH_SCREENS=1 STANDIN_PORT=8088 \
-//     node scripts/buildWebForStandIn.mjs --force
+//   EXPO_PUBLIC_BENCH_SCREENS=1 STANDIN_PORT=8088 node scripts/buildWebForStandIn.mjs
 //   npx tsx scripts/bench/videosScroll.ts [--lists=videos,comments,saved] [--runs=2]
 //     [--videos=1000] [--comments=250] [--saved=500] [--throttle=4]
 //
 // Each run measures every list and its baseline back to back, alternating which goes first.
 // Settings: DIST_DIR (else ./dist), CHROMIUM_PATH (else chromium on PATH), BENCH_PORT (else the
-// port the build was exported for). Exits with 1 when a list missed its goal in any run:
-// long-task time over 1.5× its baseline's, or a frame over 100 ms.
+// port the build was exported for). Exits with 1 when a list missed its goal in any run: busy
+// time per 1,000 px over 2× its baseline's, 1 % or more of its frames at 50 ms or longer, or a
+// frame over 100 ms.
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { signInToHome } from '../../e2e/journeys/shellSteps';
 import { createControlClient } from '../../server/controlClient';
@@ -33,7 +36,8 @@ import {
   startBench,
 } from './benchSupport';
 
-const LONG_TASK_RATIO_GOAL = 1.5;
+const BUSY_RATIO_GOAL = 2;
+const SLOW_FRAME_SHARE_GOAL = 0.01;
 const WORST_FRAME_GOAL_MS = 100;
 const COMMENTS_CACHE_KEY = (channelId: string) =>
   `OrbelinMobile/LocalComments/byChannel/${channelId}`;
@@ -171,6 +175,22 @@ async function openPlain(
   return { page, listId: 'plain-list', rows, rowSelector: '' };
 }
 
+/**
+ * The renderer main thread's time so far, in ms: every task it ran (script, style, layout, paint
+ * and the rest), and the script and the style-and-layout parts of it.
+ */
+async function mainThreadTimes(cdp: CDPSession) {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  const ms = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
+  return {
+    busy: ms('TaskDuration'),
+    script: ms('ScriptDuration'),
+    styleAndLayout: ms('RecalcStyleDuration') + ms('LayoutDuration'),
+  };
+}
+
 /** A user's flick: 300 px a step, about 16 steps a second, until the list stops moving. */
 async function scrollThrough(
   context: BrowserContext,
@@ -184,6 +204,8 @@ async function scrollThrough(
   if (!box) throw new Error(`${listId} is not on screen.`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   // Recorded from the first turn of the wheel to the last.
+  await cdp.send('Performance.enable');
+  const before = await mainThreadTimes(cdp);
   await page.evaluate(FRAME_RECORDER);
   const started = Date.now();
   let still = 0;
@@ -197,17 +219,23 @@ async function scrollThrough(
     if (still >= 25) break;
   }
   const seconds = (Date.now() - started) / 1000;
+  const after = await mainThreadTimes(cdp);
   const measured = (await page.evaluate('window.__bench')) as {
     frames: number[];
     longTasks: number[];
   };
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const { frameHistogram: _bins, longTaskMsTop5: _top, ...figures } = frameReport(measured);
+  const per1000Px = (ms: number) => round((ms / Math.max(1, previousTop)) * 1000);
   return {
     rows: opened.rows,
     scrollSeconds: round(seconds),
     scrolledPx: Math.round(previousTop),
+    busyMsPer1000Px: per1000Px(after.busy - before.busy),
+    scriptMsPer1000Px: per1000Px(after.script - before.script),
+    styleAndLayoutMsPer1000Px: per1000Px(after.styleAndLayout - before.styleAndLayout),
     ...figures,
+    slowFrameShare: Number((figures.framesOver50ms / Math.max(1, figures.frames)).toFixed(4)),
     longTaskMsTotal: round(measured.longTasks.reduce((sum, ms) => sum + ms, 0)),
   };
 }
@@ -242,20 +270,20 @@ async function measureList(
   if ((cards!.scrolledPx as number) < (plain.scrolledPx as number) / 2) {
     console.error(`${list}: the cards scrolled less than half as far as the plain rows.`);
   }
-  const cardsMs = cards!.longTaskMsTotal as number;
-  const plainMs = plain.longTaskMsTotal as number;
-  // Without a long task in the plain rows there is no ratio: only none in the cards matches.
-  const ratio = plainMs > 0 ? Number((cardsMs / plainMs).toFixed(2)) : cardsMs === 0 ? 1 : null;
+  const cardsBusy = cards!.busyMsPer1000Px as number;
+  const plainBusy = plain.busyMsPer1000Px as number;
+  const busyRatio = plainBusy > 0 ? Number((cardsBusy / plainBusy).toFixed(2)) : null;
   return {
     list,
     rowHeightPx: rowHeight,
     order: plainFirst ? 'plain, cards' : 'cards, plain',
     cards: cards!,
     plain,
-    longTaskMsRatio: ratio,
+    busyPer1000PxRatio: busyRatio,
     meetsGoal:
-      ratio !== null &&
-      ratio <= LONG_TASK_RATIO_GOAL &&
+      busyRatio !== null &&
+      busyRatio <= BUSY_RATIO_GOAL &&
+      (cards!.slowFrameShare as number) < SLOW_FRAME_SHARE_GOAL &&
       (cards!.frameMsMax as number) <= WORST_FRAME_GOAL_MS,
   };
 }
@@ -291,6 +319,25 @@ async function main(): Promise<number> {
     await standIn.close();
   }
   console.log(JSON.stringify({ cpuThrottle: `${throttle}x`, results }, null, 2));
+  console.log(
+    '\nrun list      busy ms/1000 px cards | plain | ratio  frames >=50 ms  worst frame  goal',
+  );
+  for (const r of results) {
+    const cards = r.cards as Record<string, number>;
+    const plain = r.plain as Record<string, number>;
+    console.log(
+      [
+        String(r.run).padEnd(3),
+        String(r.list).padEnd(9),
+        String(cards.busyMsPer1000Px).padStart(21),
+        String(plain.busyMsPer1000Px).padStart(7),
+        `${r.busyPer1000PxRatio}x`.padStart(7),
+        `${(cards.slowFrameShare * 100).toFixed(2)} %`.padStart(15),
+        `${cards.frameMsMax} ms`.padStart(12),
+        r.meetsGoal ? ' met' : ' MISSED',
+      ].join(' '),
+    );
+  }
   return results.every((r) => r.meetsGoal) ? 0 : 1;
 }
 

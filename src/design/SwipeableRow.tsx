@@ -1,13 +1,13 @@
 import React, { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
-import Svg, { Path } from 'react-native-svg';
 
 import { Colors } from './colors';
 import { FixedFontProps, Fonts } from './fonts';
+import { Path, Svg } from './pictures/svgPrimitives';
 import { swipeActionScale } from './swipeActionScale';
 
 export type SwipeableRowVariant = 'filled' | 'icon';
@@ -31,7 +31,7 @@ export function SwipeableRow({
 }: SwipeableRowProps) {
   const swipeable = useRef<SwipeableMethods>(null);
 
-  if (!onDelete || disabled) return <View>{children}</View>;
+  if (!onDelete || disabled) return <>{children}</>;
 
   const handleDelete = () => {
     // The row springs back closed before the owner removes it.

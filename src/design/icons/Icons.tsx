@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import Svg, { Circle, G, Line, Path, Polygon, Polyline, Rect } from 'react-native-svg';
+// On the web a fixed icon is drawn once as an image and reused (see svgPrimitives.web).
+import { Circle, G, Line, Path, Polygon, Polyline, Rect, Svg } from '@/design/pictures/svgPrimitives';
 
 export type IconProps = {
   size?: number;

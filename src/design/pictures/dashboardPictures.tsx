@@ -1,6 +1,6 @@
 // Line pictures of the home screen, its tabs and its sheets, drawn on a 24-unit grid.
 import type { ReactNode } from 'react';
-import { Circle, Line, Path, Polyline, Rect, Svg } from './svgPrimitives';
+import { Circle, Line, Path, Polyline, Rect, Svg } from '@/design/pictures/svgPrimitives';
 
 export type PictureProps = {
   size?: number;

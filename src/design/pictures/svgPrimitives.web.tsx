@@ -10,15 +10,19 @@ import { svgImageAddress, svgMarkup } from './svgMarkup';
 type SvgProps = React.SVGProps<SVGSVGElement>;
 
 export const Circle = (props: React.SVGProps<SVGCircleElement>) => <circle {...props} />;
+export const G = (props: React.SVGProps<SVGGElement>) => <g {...props} />;
 export const Line = (props: React.SVGProps<SVGLineElement>) => <line {...props} />;
 export const Path = (props: React.SVGProps<SVGPathElement>) => <path {...props} />;
+export const Polygon = (props: React.SVGProps<SVGPolygonElement>) => <polygon {...props} />;
 export const Polyline = (props: React.SVGProps<SVGPolylineElement>) => <polyline {...props} />;
 export const Rect = (props: React.SVGProps<SVGRectElement>) => <rect {...props} />;
 
 const TAGS = new Map<unknown, string>([
   [Circle, 'circle'],
+  [G, 'g'],
   [Line, 'line'],
   [Path, 'path'],
+  [Polygon, 'polygon'],
   [Polyline, 'polyline'],
   [Rect, 'rect'],
 ]);

@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { createRef, useImperativeHandle, useState, type Ref } from 'react';
 import { Text } from 'react-native';
 
-import { onDemandSheet } from './onDemandSheet';
+import { mountOnFirstOpen, onDemandSheet } from './onDemandSheet';
 
 type Props = { open: boolean; title: string };
 
@@ -26,5 +27,47 @@ describe('onDemandSheet', () => {
     view.rerender(<OnDemand open title="Accounts" />);
     expect(screen.getByText('Accounts open')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+type DrawerHandle = { open(item: string): void; openEmpty(): void; close(): void };
+
+describe('mountOnFirstOpen', () => {
+  const mounts = jest.fn();
+  function Drawer({ ref, title }: { ref?: Ref<DrawerHandle>; title: string }) {
+    const [shown, setShown] = useState('closed');
+    useState(() => mounts());
+    useImperativeHandle(ref, () => ({
+      open: (item) => setShown(`open on ${item}`),
+      openEmpty: () => setShown('open, empty'),
+      close: () => setShown('closed'),
+    }));
+    return <Text>{`${title} ${shown}`}</Text>;
+  }
+  const OnFirstOpen = mountOnFirstOpen(Drawer, ['open', 'openEmpty']);
+
+  beforeEach(() => mounts.mockClear());
+
+  it('mounts nothing until an opener is called, then hands that call on', () => {
+    const ref = createRef<DrawerHandle>();
+    render(<OnFirstOpen ref={ref} title="Reply" />);
+    act(() => ref.current!.close());
+    expect(screen.queryByText(/Reply/)).toBeNull();
+    expect(mounts).not.toHaveBeenCalled();
+
+    act(() => ref.current!.open('comment 7'));
+    expect(screen.getByText('Reply open on comment 7')).toBeTruthy();
+  });
+
+  it('stays mounted once opened and passes later calls straight on', () => {
+    const ref = createRef<DrawerHandle>();
+    const view = render(<OnFirstOpen ref={ref} title="Menu" />);
+    act(() => ref.current!.openEmpty());
+    act(() => ref.current!.close());
+    expect(screen.getByText('Menu closed')).toBeTruthy();
+    view.rerender(<OnFirstOpen ref={ref} title="Menu again" />);
+    act(() => ref.current!.open('a'));
+    expect(screen.getByText('Menu again open on a')).toBeTruthy();
+    expect(mounts).toHaveBeenCalledTimes(1);
   });
 });

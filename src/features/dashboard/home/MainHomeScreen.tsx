@@ -12,6 +12,7 @@ import { Fonts, scalableFontProps } from '@/design/fonts';
 import { GreyLineSeparator } from '@/design/GreyLineSeparator';
 import { RefreshIcon } from '@/design/icons/Icons';
 import { toCommaString } from '@/design/numberFormat';
+import { mountOnFirstOpen } from '@/design/sheets/onDemandSheet';
 import {
   CannedResponsesListDrawer,
   type CannedResponsesListDrawerHandle,
@@ -71,6 +72,19 @@ import { useHomeDrawerFlow } from './useHomeDrawerFlow';
 import { useMainHomeViewModel } from './useMainHomeViewModel';
 
 const CHANGE_GREEN = '#3C6A1A';
+
+// The home screen's drawers are closed when it starts: each mounts the first time it opens.
+const MenuDrawer = mountOnFirstOpen(MenuOptionsDrawer, ['open']);
+const VideosSettings = mountOnFirstOpen(VideosSettingsDrawer, ['open']);
+const CommentsSettings = mountOnFirstOpen(CommentsSettingsDrawer, ['open']);
+const MilestonesFilter = mountOnFirstOpen(MilestonesFilterDrawer, ['open']);
+const NewsSettings = mountOnFirstOpen(NewsSettingsDrawer, ['open']);
+const NewsItemDrawer = mountOnFirstOpen(NewsDrawer, ['open']);
+const ReplyDrawer = mountOnFirstOpen(ReplyCommentDrawer, ['open']);
+const CommentActions = mountOnFirstOpen(CommentActionsDrawer, ['open']);
+const CannedList = mountOnFirstOpen(CannedResponsesListDrawer, ['openForMenu', 'openForReply']);
+const NoCanned = mountOnFirstOpen(NoCannedResponsesDrawer, ['open']);
+const MilestoneItemDrawer = mountOnFirstOpen(MilestoneDrawer, ['open']);
 
 // What a tab shows when it throws while drawing: its own error title.
 const TAB_FAULT_TITLES: Record<HomeTabKey, { title: string; muted: boolean }> = {
@@ -344,35 +358,28 @@ export function MainHomeScreen() {
         />
       </SafeAreaView>
 
-      <MenuOptionsDrawer
-        ref={menuRef}
-        onOpenCannedResponses={() => table.openCannedResponses(null)}
-      />
+      <MenuDrawer ref={menuRef} onOpenCannedResponses={() => table.openCannedResponses(null)} />
       <ChannelsListDrawer
         ref={channelsRef}
         onSelectChannel={(channel) => void drawerFlow.selectChannel(channel)}
         onClosed={() => drawerFlow.notifyDrawerClosed('channels')}
       />
-      <VideosSettingsDrawer ref={videosSettingsRef} />
-      <CommentsSettingsDrawer ref={commentsSettingsRef} />
-      <MilestonesFilterDrawer ref={milestonesFilterRef} />
-      <NewsSettingsDrawer ref={newsSettingsRef} />
-      <NewsDrawer ref={newsRef} />
-      <ReplyCommentDrawer ref={replyRef} onPost={table.postReply} />
-      <CommentActionsDrawer
+      <VideosSettings ref={videosSettingsRef} />
+      <CommentsSettings ref={commentsSettingsRef} />
+      <MilestonesFilter ref={milestonesFilterRef} />
+      <NewsSettings ref={newsSettingsRef} />
+      <NewsItemDrawer ref={newsRef} />
+      <ReplyDrawer ref={replyRef} onPost={table.postReply} />
+      <CommentActions
         ref={commentActionsRef}
         onReply={table.replyFromActions}
         onOpenCannedResponses={(comment) => table.openCannedResponses(comment)}
         onHide={table.hideComment}
         onDelete={table.deleteComment}
       />
-      <CannedResponsesListDrawer
-        ref={cannedListRef}
-        vm={canned}
-        onSelectForReply={table.selectCannedForReply}
-      />
-      <NoCannedResponsesDrawer ref={noCannedRef} vm={canned} onCreated={table.cannedCreated} />
-      <MilestoneDrawer ref={milestoneRef} />
+      <CannedList ref={cannedListRef} vm={canned} onSelectForReply={table.selectCannedForReply} />
+      <NoCanned ref={noCannedRef} vm={canned} onCreated={table.cannedCreated} />
+      <MilestoneItemDrawer ref={milestoneRef} />
     </View>
   );
 }
