@@ -76,9 +76,6 @@ const CHANGE_GREEN = '#3C6A1A';
 // The home screen's drawers are closed when it starts: each mounts the first time it opens.
 const MenuDrawer = mountOnFirstOpen(MenuOptionsDrawer, ['open']);
 const VideosSettings = mountOnFirstOpen(VideosSettingsDrawer, ['open']);
-const CommentsSettings = mountOnFirstOpen(CommentsSettingsDrawer, ['open']);
-const MilestonesFilter = mountOnFirstOpen(MilestonesFilterDrawer, ['open']);
-const NewsSettings = mountOnFirstOpen(NewsSettingsDrawer, ['open']);
 const NewsItemDrawer = mountOnFirstOpen(NewsDrawer, ['open']);
 const ReplyDrawer = mountOnFirstOpen(ReplyCommentDrawer, ['open']);
 const CommentActions = mountOnFirstOpen(CommentActionsDrawer, ['open']);
@@ -365,9 +362,11 @@ export function MainHomeScreen() {
         onClosed={() => drawerFlow.notifyDrawerClosed('channels')}
       />
       <VideosSettings ref={videosSettingsRef} />
-      <CommentsSettings ref={commentsSettingsRef} />
-      <MilestonesFilter ref={milestonesFilterRef} />
-      <NewsSettings ref={newsSettingsRef} />
+      {/* These three filter sheets mount with the home screen: their lists live as long as it
+          does and load when they mount. */}
+      <CommentsSettingsDrawer ref={commentsSettingsRef} />
+      <MilestonesFilterDrawer ref={milestonesFilterRef} />
+      <NewsSettingsDrawer ref={newsSettingsRef} />
       <NewsItemDrawer ref={newsRef} />
       <ReplyDrawer ref={replyRef} onPost={table.postReply} />
       <CommentActions
