@@ -17,6 +17,7 @@ import { JwtService } from '@/core/JwtService';
 import type { Channel, User, Video } from '@/core/model/records';
 import { setPendingShareUrl } from '@/core/pendingShare';
 import { SettingsService } from '@/core/SettingsService';
+import { runSignOutTasks } from '@/core/signOutTasks';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { UserService } from '@/core/UserService';
 import { credentialStore } from '@/platform/credentialStore';
@@ -123,6 +124,8 @@ export function AppProvider({ children }: { children: ReactNode }) {
         prefetchJwt();
         return;
       }
+      // Still signed in: what the user did last (a removal in its undo window) is sent now.
+      await runSignOutTasks();
       const signedOutId = await ApplicationSettings.getContextUserId().catch(() => null);
       await ApplicationSettings.setContextUserId('');
       await ApplicationSettings.setContextUserEmail('');
