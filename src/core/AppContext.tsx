@@ -17,7 +17,7 @@ import { JwtService } from '@/core/JwtService';
 import type { Channel, User, Video } from '@/core/model/records';
 import { setPendingShareUrl } from '@/core/pendingShare';
 import { SettingsService } from '@/core/SettingsService';
-import { runSignOutTasks } from '@/core/signOutTasks';
+import { runSignOutTasks } from '@/core/sessionEnd';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { UserService } from '@/core/UserService';
 import { credentialStore } from '@/platform/credentialStore';

@@ -1,5 +1,5 @@
 import { ApplicationSettings } from '@/core/ApplicationSettings';
-import { runSignOutTasks } from '@/core/signOutTasks';
+import { runSignOutTasks } from '@/core/sessionEnd';
 import { DialogService, type ToastOptions } from '@/design/dialogs/DialogService';
 import { setKeyValueStoreBackend } from '@/platform/keyValueStore';
 import { createMemoryStore, type MemoryStore } from '@/platform/testing/memoryStores';

@@ -6,7 +6,7 @@
 
 import { ApplicationSettings, STORE_KEY_PREFIX } from '@/core/ApplicationSettings';
 import { enqueueForKey } from '@/core/ideas/writeQueue';
-import { registerSignOutTask } from '@/core/signOutTasks';
+import { registerSignOutTask } from '@/core/sessionEnd';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import {
   NVI_SNACK_DURATION_MS,
