@@ -31,6 +31,7 @@ export type ControlClient = {
   ): Promise<ControlAnswer>;
   requests(path?: string): Promise<
     {
+      at: string;
       method: string;
       path: string;
       query: Record<string, string>;

@@ -1,13 +1,18 @@
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
+
 import { MILESTONES_PATH } from '../../server/areas/milestones';
 import { NEWS_PATH } from '../../server/areas/news';
 import { MAIN_CHANNEL_ID, TEST_USER_ID } from '../../server/fixtures';
 import type { JourneyArgs } from '../journey';
 import { openTab, watchForScripts } from './homeSteps';
+import { openIdeas } from './nicheSteps';
+import { openSavedIdeas } from './savedIdeasSteps';
 import { homeShows, signInToHome, waitUntilStill } from './shellSteps';
 
-export const name = 'damaged cached records and a deeply nested comment leave every screen working';
+export const name =
+  'damaged cached records and a deeply nested comment leave every screen working, the idea screens too';
 
 const DEEP = `${'<b>'.repeat(2000)}deep text${'</b>'.repeat(2000)}`;
 const comment = (id: string, fields: Record<string, unknown>) => ({
@@ -28,8 +33,36 @@ const comment = (id: string, fields: Record<string, unknown>) => ({
   ...fields,
 });
 
+// Objects where the idea screens draw text, and an idea report whose lists are no lists.
+const odd = { text: 'object' };
+const savedIdea = {
+  id: 'damaged-saved',
+  nicheId: 'n1',
+  titleLead: 'Damaged saved idea',
+  titleEm: odd,
+  deck: odd,
+  dominantSignal: 'demand',
+  dominantSignalLabel: odd,
+  format: odd,
+  length: odd,
+  matchPct: 70,
+  savedAt: '2026-12-01T10:00:00Z',
+  isComplete: false,
+  report: { why: odd, risk: odd, keywords: { k: 1 }, outliers: 'none', signals: [odd] },
+};
+const deckIdea = {
+  ...savedIdea,
+  id: 'damaged-deck',
+  titleLead: 'Damaged deck idea',
+  report: { keywords: { term: 'k' }, outliers: 7 },
+};
+const niche = { id: 'damaged-niche', name: odd, description: ['x'], members: 'none' };
+
 // Each written where the app keeps it: the plain store, or the tab's credential scope.
 const PLAIN: Record<string, unknown> = {
+  [`OrbelinMobile/Nvi/saved/${MAIN_CHANNEL_ID}`]: [savedIdea, null],
+  [`OrbelinMobile/Nvi/ideas/${MAIN_CHANNEL_ID}`]: [deckIdea, 'not a record'],
+  [`OrbelinMobile/Nvi/niches/${MAIN_CHANNEL_ID}`]: [niche, 3],
   'OrbelinMobile/LocalNews/ORBELIN_APPLICATION': [
     null,
     { id: 1, source: 7, title: { text: 'object' }, preview: ['x'], url: 4, datePublished: 9 },
@@ -64,6 +97,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
     '/mobileapi/cannedresponses/getall_v3',
     NEWS_PATH,
     MILESTONES_PATH,
+    '/labs/api/*',
   ]) {
     await control.fail({ path, method: 'GET', status: 500 });
   }
@@ -105,7 +139,8 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await openTab(page, 'Milestones');
   await page.waitForTimeout(500);
   await openTab(page, 'Videos');
-  await page.waitForTimeout(500);
+  // The idea banner reads the damaged deck on every start.
+  await page.getByTestId('nvi-banner').waitFor();
   await screenshot('videos');
 
   await page.getByRole('tab', { name: 'Menu' }).click();
@@ -116,6 +151,29 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await screenshot('canned');
   await page.getByRole('button', { name: 'Close' }).first().click();
 
+  // Saved Ideas and the saved idea live on the damaged copy while the service fails.
+  await openSavedIdeas(page);
+  const card = page.getByRole('button', { name: /^Open saved idea Damaged saved idea/ });
+  await card.click();
+  await page.waitForURL((url) => url.pathname === '/nvi-saved');
+  await page.getByTestId('saved-idea-body').waitFor();
+  await screenshot('saved-idea');
+  await noRouteFault(page);
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/topics-list');
+  await noRouteFault(page);
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/main-home');
+
+  // The ideas entry draws the cached niche whose name is no text.
+  await openIdeas(page);
+  await page.getByRole('button', { name: 'Start from a niche', exact: true }).click();
+  await page.waitForTimeout(500);
+  await screenshot('niches');
+  await noRouteFault(page);
+  await page.goto(`${baseUrl}/main-home`);
+  await homeShows(page, 'Test Creator');
+
   // The channel list with a null in it takes a save (a switch writes the list again).
   await control.clearRules();
   await page.getByLabel(/^Switch channel from/).click();
@@ -124,4 +182,8 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await gaming.click();
   await homeShows(page, 'Test Creator Gaming');
   assert.deepEqual(problems, []);
+}
+
+async function noRouteFault(page: Page): Promise<void> {
+  assert.equal(await page.getByText('Something went wrong', { exact: true }).count(), 0);
 }

@@ -17,6 +17,7 @@ import { JwtService } from '@/core/JwtService';
 import type { Channel, User, Video } from '@/core/model/records';
 import { setPendingShareUrl } from '@/core/pendingShare';
 import { SettingsService } from '@/core/SettingsService';
+import { runSignOutTasks } from '@/core/sessionEnd';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { UserService } from '@/core/UserService';
 import { credentialStore } from '@/platform/credentialStore';
@@ -142,6 +143,8 @@ export function AppProvider({ children }: { children: ReactNode }) {
         prefetchJwt();
         return;
       }
+      // Still signed in: what the user did last (a removal in its undo window) is sent now.
+      await runSignOutTasks();
       // A signed-in tab's sign-out ends its session in every tab that shares it; clearing a
       // session that was never restored here ends only this tab's copy.
       await tabSession.ended(userRef.current !== null);

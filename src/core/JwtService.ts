@@ -30,20 +30,28 @@ export type JwtSession = {
 };
 
 type MintContext = { userId: string; channelYouTubeId: string };
+type SignedInContext = MintContext & { userToken: string };
 
 let session: JwtSession | null = null;
 let chain: Promise<unknown> = Promise.resolve();
 // The last token the service refused: a stored copy of it is never used again.
 let refusedToken: string | null = null;
+// The last user token the mint refused: that session is over, so it is not offered again.
+let refusedUserToken: string | null = null;
 
-async function readContext(): Promise<MintContext | null> {
+async function readContext(): Promise<SignedInContext | null> {
   const [userId, userToken, channelYouTubeId] = await Promise.all([
     ApplicationSettings.getContextUserId(),
     ApplicationSettings.getContextUserToken(),
     ApplicationSettings.getContextChannelYouTubeId(),
   ]);
   if (!userId || !userToken) return null;
-  return { userId, channelYouTubeId: channelYouTubeId ?? '' };
+  return { userId, channelYouTubeId: channelYouTubeId ?? '', userToken };
+}
+
+/** Whether the mobile API refused to exchange the session for a bearer token: it is over. */
+export function isRefusedMobileSession(error: unknown): boolean {
+  return error instanceof ApiError && error.status === 401 && error.code !== JWT_NO_SESSION_CODE;
 }
 
 function sameContext(a: MintContext, b: MintContext): boolean {
@@ -122,12 +130,22 @@ export function parseMintResponse(answer: unknown, now = Date.now()): MintAnswer
   };
 }
 
-async function mintForContext(context: MintContext): Promise<string> {
-  const answer = await ApiService.postRemote(
-    ApplicationSettings.getFullUrl(JWT_TOKEN_PATH),
-    undefined,
-    { isMobileEndpoint: false, skipUnauthorized: true },
-  );
+async function mintForContext(signedIn: SignedInContext): Promise<string> {
+  const context: MintContext = {
+    userId: signedIn.userId,
+    channelYouTubeId: signedIn.channelYouTubeId,
+  };
+  let answer: unknown;
+  try {
+    answer = await ApiService.postRemote(
+      ApplicationSettings.getFullUrl(JWT_TOKEN_PATH),
+      undefined,
+      { isMobileEndpoint: false, skipUnauthorized: true },
+    );
+  } catch (error) {
+    if (isRefusedMobileSession(error)) refusedUserToken = signedIn.userToken;
+    throw error;
+  }
   const minted = parseMintResponse(answer);
   if (!minted) throw new Error('Labs JWT mint returned no token');
 
@@ -150,6 +168,9 @@ async function acquireToken(): Promise<string> {
       401,
       JWT_NO_SESSION_CODE,
     );
+  }
+  if (context.userToken === refusedUserToken) {
+    throw new ApiError('The service refused this session', JWT_TOKEN_PATH, 401);
   }
   const kept = await readStoredSession();
   if (isUsable(kept, context)) return kept.token;
@@ -211,6 +232,7 @@ export const JwtService = {
   /** Forgets the token everywhere; an acquisition under way is not waited for. */
   async clear(): Promise<void> {
     session = null;
+    refusedUserToken = null;
     chain = Promise.resolve();
     await removeCredential(SESSION_KEY);
   },

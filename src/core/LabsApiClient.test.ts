@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/ApiService';
+import { ApiError, setUnauthorizedListener } from '@/core/ApiService';
 import { ApplicationSettings, writeCredential } from '@/core/ApplicationSettings';
 import { JwtService } from '@/core/JwtService';
 import { LabsApiClient, labsBaseUrl, withQuery } from '@/core/LabsApiClient';
@@ -200,6 +200,56 @@ describe('a 401', () => {
     expect(failure).toMatchObject({ status: 401, message: 'second', url: `${BASE}/api/x` });
     expect(failure.code).toBeUndefined();
     expect(callsTo('/labs/')).toHaveLength(2);
+  });
+});
+
+describe('a session the service has ended', () => {
+  afterEach(() => {
+    setUnauthorizedListener(null);
+    jest.restoreAllMocks();
+  });
+
+  it('ends the session when the mint is refused, and mints no more for that session', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const listener = jest.fn();
+    setUnauthorizedListener(listener);
+    const { callsTo } = installFetch({
+      [MINT]: () => textResponse('The session headers are not valid.', 401),
+      '/labs/': () => textResponse('expired', 401),
+    });
+    await writeCredential(
+      'OrbelinMobile/JwtSession',
+      JSON.stringify({ token: 'old', userId: 'u1', channelYouTubeId: 'UC1', expiresAt: 4e12 }),
+    );
+
+    const failures = await Promise.all(
+      Array.from({ length: 5 }, (_, i) => LabsApiClient.get(`/api/item/${i}`).catch((e) => e)),
+    );
+
+    expect(failures.every((f) => f instanceof ApiError && f.status === 401)).toBe(true);
+    expect(listener).toHaveBeenCalled();
+    expect(callsTo(MINT)).toHaveLength(1);
+    // A new sign-in gives a new user token, which is exchanged again.
+    await setSession({
+      userId: 'u1',
+      userToken: 'ut2',
+      channelYouTubeId: 'UC1',
+      channelToken: 'ct1',
+    });
+    await LabsApiClient.get('/api/again').catch(() => undefined);
+    expect(callsTo(MINT)).toHaveLength(2);
+  });
+
+  it.each([
+    ['no one is signed in', async () => setSession({})],
+    ['the labs API refuses a freshly minted token', async () => undefined],
+  ])('leaves the session alone when %s', async (_case, arrange) => {
+    const listener = jest.fn();
+    setUnauthorizedListener(listener);
+    installFetch({ [MINT]: mint, '/labs/': () => textResponse('expired', 401) });
+    await arrange();
+    await expect(LabsApiClient.get('/api/x')).rejects.toMatchObject({ status: 401 });
+    expect(listener).not.toHaveBeenCalled();
   });
 });
 

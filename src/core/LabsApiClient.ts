@@ -1,6 +1,6 @@
-import { ApiError } from '@/core/ApiService';
+import { ApiError, notifyUnauthorized } from '@/core/ApiService';
 import { ApplicationSettings } from '@/core/ApplicationSettings';
-import { JwtService } from '@/core/JwtService';
+import { isRefusedMobileSession, JwtService } from '@/core/JwtService';
 
 export const LABS_PATH_PREFIX = '/labs';
 
@@ -31,8 +31,16 @@ export function withQuery(path: string, query?: LabsQuery): string {
   return pairs.length > 0 ? `${path}?${pairs.join('&')}` : path;
 }
 
-async function buildHeaders(): Promise<Record<string, string>> {
-  const authorization = await JwtService.requireAuthorizationHeader();
+async function buildHeaders(url: string): Promise<Record<string, string>> {
+  let authorization: string;
+  try {
+    authorization = await JwtService.requireAuthorizationHeader();
+  } catch (error) {
+    // The mobile API would not exchange the session: it is over, and the app signs out as it
+    // does when any mobile API call is refused.
+    if (isRefusedMobileSession(error)) notifyUnauthorized(url);
+    throw error;
+  }
   const [channelId, channelToken] = await Promise.all([
     ApplicationSettings.getContextChannelYouTubeId(),
     ApplicationSettings.getContextChannelToken(),
@@ -57,7 +65,7 @@ async function labsFetch<T>(
 
   let sentAuthorization = '';
   const attempt = async () => {
-    const headers = await buildHeaders();
+    const headers = await buildHeaders(url);
     sentAuthorization = headers.Authorization;
     return fetch(url, { method, headers, body });
   };

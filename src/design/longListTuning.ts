@@ -49,10 +49,20 @@ export const SAVED_IDEAS_LIST_TUNING: LongListTuning = {
   contentContainerStyle: LONG_LIST_CONTENT,
 };
 
+// Tag list rows are one line of text: a screenful goes at once, a few screens per batch.
+export const TAG_LISTS_LIST_TUNING: LongListTuning = {
+  initialNumToRender: 16,
+  maxToRenderPerBatch: 16,
+  windowSize: 9,
+  removeClippedSubviews: false,
+  contentContainerStyle: LONG_LIST_CONTENT,
+};
+
 export const LONG_LIST_TUNINGS = {
   videos: VIDEO_LIST_TUNING,
   comments: COMMENT_LIST_TUNING,
   saved: SAVED_IDEAS_LIST_TUNING,
+  tagLists: TAG_LISTS_LIST_TUNING,
 } as const;
 
 export type LongListName = keyof typeof LONG_LIST_TUNINGS;

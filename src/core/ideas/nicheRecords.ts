@@ -232,6 +232,121 @@ export function memberFromChannel(
   };
 }
 
+// ---- niches read back from the phone's store ----
+
+function storedText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function storedNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+function storedTexts(value: unknown): string[] {
+  return Array.isArray(value)
+    ? value.filter((entry): entry is string => typeof entry === 'string')
+    : [];
+}
+
+function readStoredMember(value: unknown, index: number): NicheMember | null {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  const id = storedText(field(value, 'id'));
+  if (!id) return null;
+  const built = memberFromChannel(id, storedText(field(value, 'title')), { index });
+  const member: NicheMember = {
+    ...built,
+    subscriberLabel: storedText(field(value, 'subscriberLabel')) || built.subscriberLabel,
+    viewsLabel: storedText(field(value, 'viewsLabel')) || built.viewsLabel,
+    videoCount: storedNumber(field(value, 'videoCount')) ?? 0,
+    subscriberCount: storedNumber(field(value, 'subscriberCount')) ?? null,
+    thumbnailUrl: storedText(field(value, 'thumbnailUrl')) || null,
+    initial: storedText(field(value, 'initial')) || built.initial,
+    avatarColor: storedText(field(value, 'avatarColor')) || built.avatarColor,
+    mapX: storedNumber(field(value, 'mapX')) ?? built.mapX,
+    mapY: storedNumber(field(value, 'mapY')) ?? built.mapY,
+    size: storedNumber(field(value, 'size')) ?? built.size,
+    kind: storedText(field(value, 'kind')) || 'member',
+  };
+  for (const name of [
+    'fitPct',
+    'agreementCount',
+    'sourceCount',
+    'overlapPct',
+    'uniqueSuggestionCount',
+    'uniqueSuggestionTotal',
+  ] as const) {
+    const n = storedNumber(field(value, name));
+    if (n !== undefined) member[name] = n;
+  }
+  const matchLabel = storedText(field(value, 'matchLabel'));
+  if (matchLabel) member.matchLabel = matchLabel;
+  const topic = storedText(field(value, 'offNicheTopic'));
+  if (topic) member.offNicheTopic = topic;
+  if (Array.isArray(field(value, 'recommendedBy'))) {
+    member.recommendedBy = storedTexts(field(value, 'recommendedBy'));
+  }
+  if (typeof field(value, 'offNiche') === 'boolean')
+    member.offNiche = field(value, 'offNiche') as boolean;
+  return member;
+}
+
+function readStoredMembers(value: unknown): NicheMember[] {
+  const out: NicheMember[] = [];
+  if (!Array.isArray(value)) return out;
+  value.forEach((entry: unknown, index) => {
+    const member = readStoredMember(entry, index);
+    if (member) out.push(member);
+  });
+  return out;
+}
+
+const COVERAGE_TIERS: readonly NicheCoverageTier[] = ['Strong', 'Partial', 'Warming up'];
+
+function readStoredCoverage(value: unknown, members: readonly NicheMember[]): NicheCoverage {
+  const fallback = coverageForMembers(members);
+  const tier = COVERAGE_TIERS.find((known) => known === field(value, 'tier'));
+  if (!tier) return fallback;
+  return {
+    tier,
+    pct: storedNumber(field(value, 'pct')) ?? fallback.pct,
+    channelCount: storedNumber(field(value, 'channelCount')) ?? fallback.channelCount,
+    videoCount: storedNumber(field(value, 'videoCount')) ?? 0,
+    topicCount: storedNumber(field(value, 'topicCount')) ?? 0,
+    promise: storedText(field(value, 'promise')) || fallback.promise,
+  };
+}
+
+/**
+ * A niche kept on the phone, or none without an identifier. Stored copies outlive app versions
+ * and can be damaged, so a field of the wrong type counts as missing.
+ */
+export function readStoredNiche(value: unknown): Niche | null {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  const id = storedText(field(value, 'id'));
+  if (!id) return null;
+  const members = readStoredMembers(field(value, 'members'));
+  const niche: Niche = {
+    id,
+    channelYouTubeId: storedText(field(value, 'channelYouTubeId')),
+    name: storedText(field(value, 'name')),
+    description: storedText(field(value, 'description')),
+    members,
+    suggestions: readStoredMembers(field(value, 'suggestions')),
+    coverage: readStoredCoverage(field(value, 'coverage'), members),
+    isPrimary: field(value, 'isPrimary') === true,
+  };
+  if (typeof field(value, 'isChannelOnly') === 'boolean') {
+    niche.isChannelOnly = field(value, 'isChannelOnly') as boolean;
+  }
+  if (typeof field(value, 'isPlaylist') === 'boolean') {
+    niche.isPlaylist = field(value, 'isPlaylist') as boolean;
+  }
+  if (Array.isArray(field(value, 'playlistIds'))) {
+    niche.playlistIds = storedTexts(field(value, 'playlistIds'));
+  }
+  return niche;
+}
+
 // ---- wire mappers ----
 
 export function mapNicheResponseToNiche(record: NicheResponse): Niche {

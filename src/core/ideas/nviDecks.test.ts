@@ -357,7 +357,7 @@ describe('composeNextIdea', () => {
   it('answers the stored idea for a card the niche already holds, appending nothing', async () => {
     compose.mockResolvedValue({ composedCard: card('a2'), planTotal: 3, hasMore: true });
     const result = await NviService.composeNextIdea(CH, 'n1', 'job1');
-    expect(result.idea).toEqual(storedIdea('a2', 'n1'));
+    expect(result.idea).toMatchObject(storedIdea('a2', 'n1'));
     expect(ideasOf()).toEqual(['a1', 'b1', 'a2']);
   });
 

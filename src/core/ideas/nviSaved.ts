@@ -28,6 +28,7 @@ import {
   trackSavedWrite,
   writeJson,
 } from '@/core/ideas/nviStore';
+import { readStoredSavedNviIdea } from '@/core/ideas/storedIdeaReader';
 import { enqueueForKey } from '@/core/ideas/writeQueue';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 
@@ -46,8 +47,14 @@ function sameId(id: string) {
   return (idea: { id?: string } | null | undefined) => idea?.id === id;
 }
 
-function readSavedCopy(channel: string): Promise<SavedNviIdea[]> {
-  return readJson<SavedNviIdea[]>(nviKeys.saved(channel), []);
+async function readSavedCopy(channel: string): Promise<SavedNviIdea[]> {
+  const stored = await readJson<unknown[]>(nviKeys.saved(channel), []);
+  const kept: SavedNviIdea[] = [];
+  for (const entry of stored) {
+    const idea = readStoredSavedNviIdea(entry);
+    if (idea) kept.push(idea);
+  }
+  return kept;
 }
 
 /** The niche and playlist source the phone knows for each idea; the saved copy wins. */

@@ -4,7 +4,8 @@
 
 import { ApiError } from '@/core/ApiService';
 import type { NviIdea } from '@/core/ideas/ideaRecords';
-import type { Niche } from '@/core/ideas/nicheRecords';
+import { type Niche, readStoredNiche } from '@/core/ideas/nicheRecords';
+import { readStoredNviIdeaList } from '@/core/ideas/storedIdeaReader';
 import { enqueueForKey } from '@/core/ideas/writeQueue';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { keyValueStore } from '@/platform/keyValueStore';
@@ -111,14 +112,14 @@ export function isLocalNicheId(id: string | null | undefined): boolean {
   return typeof id === 'string' && LOCAL_NICHE_ID.test(id);
 }
 
-function isRemoteNiche(niche: Niche | null | undefined): niche is Niche {
-  return isPlainObject(niche) && !niche.isChannelOnly && !isLocalNicheId(niche.id);
+function isRemoteNiche(niche: Niche | null): niche is Niche {
+  return niche !== null && !niche.isChannelOnly && !isLocalNicheId(niche.id);
 }
 
 /** The channel's cached server niches, in stored order. */
 export async function readCachedNiches(channel: string): Promise<Niche[]> {
-  const list = await readJson<Niche[]>(nviKeys.niches(channel), []);
-  return list.filter(isRemoteNiche);
+  const list = await readJson<unknown[]>(nviKeys.niches(channel), []);
+  return list.map(readStoredNiche).filter(isRemoteNiche);
 }
 
 /** Puts one niche into the cache: in its old place, or first when it is new. */
@@ -141,7 +142,7 @@ export function upsertCachedNiche(channel: string, niche: Niche): Promise<void> 
 // ---- ideas ----
 
 export async function readStoredIdeas(channel: string): Promise<NviIdea[]> {
-  return readJson<NviIdea[]>(nviKeys.ideas(channel), []);
+  return readStoredNviIdeaList(await readJson<unknown[]>(nviKeys.ideas(channel), []));
 }
 
 // ---- deck sessions ----

@@ -12,6 +12,7 @@ import {
   type NviKeyword,
   type NviOutlier,
   type NviThumbTone,
+  type SavedNviIdea,
 } from '@/core/ideas/ideaRecords';
 import type { NviPlaylistSource } from '@/core/ideas/nicheRecords';
 
@@ -182,4 +183,21 @@ export function readStoredNviIdeas(value: unknown): NviIdea[] {
     out.push(idea);
   }
   return out;
+}
+
+/** The readable entries of a stored list, in order, repeats kept (decks of two niches may share one). */
+export function readStoredNviIdeaList(value: unknown): NviIdea[] {
+  const out: NviIdea[] = [];
+  for (const entry of list(value)) {
+    const idea = readStoredNviIdea(entry);
+    if (idea) out.push(idea);
+  }
+  return out;
+}
+
+/** A stored saved idea; one without a readable time or completion gets none and "not complete". */
+export function readStoredSavedNviIdea(value: unknown): SavedNviIdea | null {
+  const idea = readStoredNviIdea(value);
+  if (!idea) return null;
+  return { ...idea, savedAt: idea.savedAt ?? '', isComplete: idea.isComplete ?? false };
 }

@@ -85,7 +85,7 @@ export function topicFromLabs(item: unknown): Topic {
 }
 
 /** A cached record read back as carefully as a wire one; none without an identifier. */
-function topicFromCache(value: unknown): Topic | null {
+export function topicFromCache(value: unknown): Topic | null {
   const stored = fields(value);
   const id = text(stored.id);
   if (!id) return null;

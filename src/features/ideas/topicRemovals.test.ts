@@ -1,8 +1,14 @@
+import { ApplicationSettings } from '@/core/ApplicationSettings';
+import { runSignOutTasks } from '@/core/sessionEnd';
 import { DialogService, type ToastOptions } from '@/design/dialogs/DialogService';
+import { setKeyValueStoreBackend } from '@/platform/keyValueStore';
+import { createMemoryStore, type MemoryStore } from '@/platform/testing/memoryStores';
 
 import {
   getRemovingTopicIds,
+  pendingRemovalsKey,
   removeTopicWithUndo,
+  resumeTopicRemovals,
   resetTopicRemovalsForTests,
   subscribeRemovingTopicIds,
   subscribeTopicDeleted,
@@ -13,9 +19,13 @@ const topic = (id: string) => ({ id, title: `Topic ${id}` }) as Topic;
 
 let toasts: ToastOptions[];
 let deleteAsync: jest.SpyInstance;
+let store: MemoryStore;
 
 beforeEach(() => {
   jest.useFakeTimers();
+  store = createMemoryStore();
+  setKeyValueStoreBackend(store);
+  jest.spyOn(ApplicationSettings, 'getContextUserId').mockResolvedValue('user-1');
   resetTopicRemovalsForTests();
   toasts = [];
   DialogService.registerToast((input) =>
@@ -87,4 +97,75 @@ it('a failed deletion brings the topic back with the failure toast', async () =>
     ['Removed from Saved Ideas', undefined],
     ['Could not update Saved Ideas', 'error'],
   ]);
+});
+
+describe('removals that outlive the run', () => {
+  const kept = () => {
+    const value = store.items.get(pendingRemovalsKey('user-1'));
+    return value ? (JSON.parse(value) as { topic: Topic; channel: string }[]) : [];
+  };
+
+  it('keeps a removal for its user until the service has it, and forgets an undone one', async () => {
+    removeTopicWithUndo(topic('a'), 'UC');
+    removeTopicWithUndo(topic('b'), 'UC');
+    await passWindow(100);
+    expect(kept().map((k) => [k.topic.id, k.channel])).toEqual([
+      ['a', 'UC'],
+      ['b', 'UC'],
+    ]);
+    toasts[1].onAction?.();
+    await passWindow(100);
+    expect(kept().map((k) => k.topic.id)).toEqual(['a']);
+    await passWindow();
+    expect(deleteAsync).toHaveBeenCalledTimes(1);
+    expect(store.items.has(pendingRemovalsKey('user-1'))).toBe(false);
+  });
+
+  it('sends a removal inside its window when the user signs out, and not again later', async () => {
+    removeTopicWithUndo(topic('a'), 'UC');
+    await passWindow(100);
+    await runSignOutTasks();
+    expect(deleteAsync).toHaveBeenCalledWith(expect.objectContaining({ id: 'a' }), 'UC');
+    expect(kept()).toEqual([]);
+    await passWindow(10_000);
+    expect(deleteAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends what a reload left when the app starts again for that user, hidden until then', async () => {
+    removeTopicWithUndo(topic('a'), 'UC');
+    await passWindow(100);
+    // A reload: the run's timers and memory are gone, the store is not.
+    resetTopicRemovalsForTests();
+    let finish!: (deleted: boolean) => void;
+    deleteAsync.mockReturnValue(new Promise<boolean>((resolve) => (finish = resolve)));
+    const deleted: string[] = [];
+    subscribeTopicDeleted((id) => deleted.push(id));
+
+    await resumeTopicRemovals('user-2');
+    expect(deleteAsync).not.toHaveBeenCalled();
+    const resumed = resumeTopicRemovals('user-1');
+    await passWindow(0);
+    expect([...getRemovingTopicIds()]).toEqual(['a']);
+    expect(deleteAsync).toHaveBeenCalledWith(expect.objectContaining({ id: 'a' }), 'UC');
+    finish(true);
+    await resumed;
+    expect(deleted).toEqual(['a']);
+    expect(getRemovingTopicIds().size).toBe(0);
+    expect(kept()).toEqual([]);
+  });
+
+  it('keeps a removal the service did not take at sign-out for the next start, without a toast', async () => {
+    deleteAsync.mockResolvedValue(false);
+    removeTopicWithUndo(topic('a'), 'UC');
+    await passWindow(100);
+    await runSignOutTasks();
+    expect(kept().map((k) => k.topic.id)).toEqual(['a']);
+    expect(toasts.map((t) => t.message)).toEqual(['Removed from Saved Ideas']);
+  });
+
+  it('reads a damaged store as nothing kept', async () => {
+    store.items.set(pendingRemovalsKey('user-1'), JSON.stringify([null, { topic: 4 }, 'x']));
+    await resumeTopicRemovals('user-1');
+    expect(deleteAsync).not.toHaveBeenCalled();
+  });
 });

@@ -1,8 +1,9 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import {
+  type FlatList,
+  type ListRenderItem,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -19,10 +20,12 @@ import { FixedFontTextProps, Fonts, scalableFontProps } from '@/design/fonts';
 import { GreyLineSeparator } from '@/design/GreyLineSeparator';
 import { PlusIcon } from '@/design/icons/Icons';
 import { LoadingView } from '@/design/LoadingView';
+import { LongList } from '@/design/LongList';
 import { NavBarActionText, ScreenHeader } from '@/design/ScreenHeader';
 import { SwipeableRow } from '@/design/SwipeableRow';
 import { androidTextInputAccentProps } from '@/design/textInputAccent';
 import { TypeScale } from '@/design/typeScale';
+import { TAG_LISTS_LIST_TUNING } from '@/design/longListTuning';
 import { useTapGuard } from '@/design/useTapGuard';
 import { systemAlert } from '@/platform/systemAlert';
 
@@ -158,6 +161,28 @@ export function TagListsScreen() {
     ]);
   };
 
+  // A new draft goes last: bring it into the window, where its input takes the focus.
+  const listRef = useRef<FlatList<TagList>>(null);
+  const startCreate = () => {
+    vm.startCreate();
+    requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: false }));
+  };
+
+  const renderRow: ListRenderItem<TagList> = ({ item: list }) => (
+    <View style={styles.rowSlot}>
+      <SwipeableRow variant="icon" onDelete={() => confirmDelete(list)}>
+        <TagListRow
+          tagList={list}
+          isEditing={vm.isEditing}
+          isDark={dark}
+          onPress={openList}
+          onNameChange={(name) => vm.updateListName(list.id, name)}
+          {...colours}
+        />
+      </SwipeableRow>
+    </View>
+  );
+
   return (
     <View style={[styles.screen, { backgroundColor: palette.page }]}>
       <ScreenHeader
@@ -187,46 +212,43 @@ export function TagListsScreen() {
           ) : null
         }
       />
-      <ScrollView
+      <LongList
+        ref={listRef}
+        testID="tag-lists-list"
         style={styles.scroll}
-        contentContainerStyle={styles.content}
+        data={vm.isBusy ? [] : vm.displayItems}
+        keyExtractor={tagListKey}
+        renderItem={renderRow}
+        extraData={vm.isEditing}
         keyboardShouldPersistTaps="handled"
+        {...TAG_LISTS_LIST_TUNING}
+        contentContainerStyle={[styles.content, TAG_LISTS_LIST_TUNING.contentContainerStyle]}
         refreshControl={
           <AppRefreshControl refreshing={vm.isRefreshing} onRefresh={() => void vm.refresh()} />
         }
-      >
-        <Text {...scalableFontProps} style={[styles.title, { color: palette.text }]}>
-          Streamline Your Video Tags
-        </Text>
-        <Text {...scalableFontProps} style={[styles.text, { color: textSecondary }]}>
-          Easily manage and organize your video tags into custom lists.
-        </Text>
-        {vm.isBusy ? (
-          <LoadingView message="Loading tag lists..." />
-        ) : vm.displayItems.length === 0 ? (
-          <EmptyState {...colours} textSecondary={textSecondary} />
-        ) : (
-          <View style={styles.rows}>
-            {vm.displayItems.map((list) => (
-              <SwipeableRow key={list.id} variant="icon" onDelete={() => confirmDelete(list)}>
-                <TagListRow
-                  tagList={list}
-                  isEditing={vm.isEditing}
-                  isDark={dark}
-                  onPress={openList}
-                  onNameChange={(name) => vm.updateListName(list.id, name)}
-                  {...colours}
-                />
-              </SwipeableRow>
-            ))}
+        ListHeaderComponent={
+          <View style={styles.intro}>
+            <Text {...scalableFontProps} style={[styles.title, { color: palette.text }]}>
+              Streamline Your Video Tags
+            </Text>
+            <Text {...scalableFontProps} style={[styles.text, { color: textSecondary }]}>
+              Easily manage and organize your video tags into custom lists.
+            </Text>
           </View>
-        )}
-      </ScrollView>
+        }
+        ListEmptyComponent={
+          vm.isBusy ? (
+            <LoadingView message="Loading tag lists..." />
+          ) : (
+            <EmptyState {...colours} textSecondary={textSecondary} />
+          )
+        }
+      />
       <GreyLineSeparator />
       <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
         <PrimaryActionButton
           text="Create a New Tag List"
-          onPress={vm.startCreate}
+          onPress={startCreate}
           icon={<PlusIcon size={14} color={dark ? Colors.Black : Colors.White} />}
           disableFontScaling
         />
@@ -235,19 +257,22 @@ export function TagListsScreen() {
   );
 }
 
+const tagListKey = (list: TagList) => list.id;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flex: 1 },
-  content: { padding: 16, paddingBottom: 32, gap: 12 },
+  content: { padding: 16, paddingBottom: 32 },
+  intro: { gap: 12, marginBottom: 20 },
   title: { fontFamily: Fonts.FigtreeBold, ...TypeScale.title1 },
   text: { fontFamily: Fonts.FigtreeRegular, ...TypeScale.body },
-  rows: { gap: 8, marginTop: 8 },
+  rowSlot: { marginBottom: 8 },
   card: { borderWidth: 1, borderRadius: 10 },
   row: { minHeight: 52, justifyContent: 'center', paddingHorizontal: 14, paddingVertical: 12 },
   rowText: { fontFamily: Fonts.FigtreeSemiBold, ...TypeScale.body },
   input: { padding: 0 },
   pressed: { opacity: 0.85 },
-  empty: { padding: 16, gap: 8, marginTop: 8 },
+  empty: { padding: 16, gap: 8 },
   emptyTitle: { fontFamily: Fonts.FigtreeBold, fontSize: 18 },
   toolbar: { fontFamily: Fonts.FigtreeSemiBold, fontSize: 16, paddingHorizontal: 8 },
   dimmed: { opacity: 0.6 },

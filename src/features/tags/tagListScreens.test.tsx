@@ -61,6 +61,15 @@ describe('tag lists screen', () => {
     expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
     expect(mockPush).not.toHaveBeenCalled();
   });
+
+  it('draws a window of a large cache, not a row for every list', async () => {
+    local.mockResolvedValue(Array.from({ length: 5000 }, (_, i) => makeTagList(`l${i}`)));
+    render(<TagListsScreen />);
+    await screen.findByRole('button', { name: 'Open tag list List l0' });
+    const drawn = screen.getAllByRole('button', { name: /^Open tag list / }).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(200);
+  });
 });
 
 describe('tag list editor screen', () => {

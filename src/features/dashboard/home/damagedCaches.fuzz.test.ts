@@ -1,9 +1,16 @@
-// Every cache the home screen and the session read back, filled with damaged records: fields of
-// the wrong type, entries that are no records, lists that are no lists. Whatever a store holds,
-// the services must hand the screens records whose fields have exactly their declared types.
+// Every cache the home screen, the session and the idea screens read back, filled with damaged
+// records: fields of the wrong type, entries that are no records, lists that are no lists, at any
+// depth. Whatever a store holds, the services must hand the screens records whose fields have
+// exactly their declared types.
 
 import { ChannelsService } from '@/core/ChannelsService';
 import { createDefaultSetting } from '@/core/channelSettings';
+import { mapTopicCardToNviIdea } from '@/core/ideas/ideaMappers';
+import { LabsNviApi } from '@/core/ideas/LabsNviApi';
+import { memberFromChannel, type Niche } from '@/core/ideas/nicheRecords';
+import { NviService } from '@/core/ideas/NviService';
+import { resetSavedIdeasFreshness } from '@/core/ideas/nviStore';
+import { apiError } from '@/core/ideas/testing/nviTestKit';
 import type {
   CannedResponse,
   Channel,
@@ -14,6 +21,7 @@ import type {
   Video,
 } from '@/core/model/records';
 import { SettingsService } from '@/core/SettingsService';
+import { ErrorService } from '@/core/telemetry/ErrorService';
 import { installMemoryStores, type Stores } from '@/core/testing/serviceFixtures';
 import { CannedResponsesService } from '@/features/dashboard/cannedResponses/CannedResponsesService';
 import { CommentsService } from '@/features/dashboard/comments/CommentsService';
@@ -140,26 +148,114 @@ const milestone: Milestone = {
   toGoValue: 0,
 };
 
+// An idea as a deck stores it, with keywords, outliers and every optional text.
+const idea = {
+  ...mapTopicCardToNviIdea(
+    {
+      id: 'i1',
+      title: 'Lead',
+      titleEm: 'em',
+      deck: 'Deck',
+      why: 'Why',
+      counterEvidence: 'Risk',
+      format: 'Tutorial',
+      length: '10 min',
+      trendDelta: '+40%',
+      audienceMatch: 71,
+      dominantSignal: 'demand',
+      keywordDemand: [{ keyword: 'k', youtubeVolume: '12K/mo', googleVolume: '3K' }],
+      neighbors: [
+        {
+          videoId: 'v1',
+          title: 'Outlier',
+          channel: 'Peer',
+          views: '1M',
+          outlierMultiple: '3.2×',
+          thumbnailUrl: 'https://v.example/o.jpg',
+          thumbTone: ['#111111', '#222222'],
+        },
+      ],
+      confidenceBand: 'high',
+      isManual: false,
+    },
+    'n1',
+    { bundleHash: 'b1', videoTopicId: 'vt1', isComplete: false },
+  ),
+  savedAt: '2024-01-01T00:00:00Z',
+};
+const savedIdea = { ...idea, isComplete: true };
+const members = [
+  memberFromChannel('UC-m', 'Member', {
+    subscriberCount: 5,
+    viewCount: 7,
+    thumbnailUrl: 'https://v.example/m.png',
+  }),
+];
+const niche: Niche = {
+  id: 'n1',
+  channelYouTubeId: CHANNEL,
+  name: 'Niche',
+  description: 'About',
+  members,
+  suggestions: [
+    {
+      ...memberFromChannel('UC-s', 'Suggested', {
+        kind: 'suggested',
+        subscriberCount: 9,
+        thumbnailUrl: 'https://v.example/s.png',
+      }),
+      fitPct: 80,
+      recommendedBy: ['UC-m'],
+    },
+  ],
+  coverage: {
+    tier: 'Partial',
+    pct: 46,
+    channelCount: 1,
+    videoCount: 3,
+    topicCount: 2,
+    promise: 'Promise',
+  },
+  isPrimary: true,
+  playlistIds: ['PL1'],
+};
+
 type Kind = 'string' | 'number' | 'boolean' | 'object' | 'array';
 const kindOf = (value: unknown): Kind => (Array.isArray(value) ? 'array' : (typeof value as Kind));
 
-/** Field problems of `record` against the healthy `sample`; `flexible` fields may be text or number. */
-function typeProblems(record: unknown, sample: object, flexible: string[] = []): string[] {
+/**
+ * Field problems of `record` against the healthy `sample`, at any depth; `flexible` fields may be
+ * text or number, `nullable` ones null.
+ */
+function typeProblems(
+  record: unknown,
+  sample: object,
+  flexible: string[] = [],
+  nullable: string[] = [],
+): string[] {
   if (kindOf(record) !== 'object' || record === null) return [`not a record: ${String(record)}`];
   const fields = record as Record<string, unknown>;
   const problems: string[] = [];
   for (const [name, healthy] of Object.entries(sample)) {
     if (!(name in fields)) continue; // optional fields may be left out
+    if (fields[name] === null && nullable.includes(name)) continue;
     const kind = kindOf(fields[name]);
     const allowed = flexible.includes(name) ? ['string', 'number'] : [kindOf(healthy)];
     if (!allowed.includes(kind)) problems.push(`${name}: ${JSON.stringify(fields[name])}`);
     if (kind === 'number' && !Number.isFinite(fields[name])) problems.push(`${name} not finite`);
+    if (kind === 'object' && kindOf(healthy) === 'object' && fields[name] !== null) {
+      problems.push(
+        ...typeProblems(fields[name], healthy as object, flexible, nullable).map(
+          (p) => `${name}.${p}`,
+        ),
+      );
+    }
     if (kind === 'array' && Array.isArray(healthy) && healthy.length > 0) {
       for (const item of fields[name] as unknown[]) {
         if (kindOf(item) !== kindOf(healthy[0]))
           problems.push(`${name}[]: ${JSON.stringify(item)}`);
         else if (kindOf(item) === 'object')
-          problems.push(...typeProblems(item, healthy[0] as object));
+          problems.push(...typeProblems(item, healthy[0] as object, flexible, nullable));
       }
     }
   }
@@ -169,10 +265,16 @@ function typeProblems(record: unknown, sample: object, flexible: string[] = []):
 function damage(sample: object, random: () => number): unknown {
   if (random() < 0.15) return NOT_RECORDS[Math.floor(random() * NOT_RECORDS.length)];
   const copy: Record<string, unknown> = { ...sample };
-  for (const name of Object.keys(copy)) {
+  for (const [name, healthy] of Object.entries(copy)) {
     const roll = random();
     if (roll < 0.35) copy[name] = WRONG_VALUES[Math.floor(random() * WRONG_VALUES.length)];
     else if (roll < 0.45) delete copy[name];
+    // Nested records (an idea's report, a niche's members) are damaged the same way.
+    else if (roll < 0.7 && kindOf(healthy) === 'object' && healthy !== null) {
+      copy[name] = damage(healthy as object, random);
+    } else if (roll < 0.7 && Array.isArray(healthy) && kindOf(healthy[0]) === 'object') {
+      copy[name] = (healthy as object[]).map((entry) => damage(entry, random));
+    }
   }
   return copy;
 }
@@ -186,6 +288,7 @@ type Cache = {
   /** A single record rather than a list. */
   single?: boolean;
   flexible?: string[];
+  nullable?: string[];
   read: () => Promise<unknown>;
 };
 
@@ -255,12 +358,40 @@ const CACHES: Cache[] = [
     single: true,
     read: async () => [await SettingsService.getOrCreateAsync(CHANNEL)],
   },
+  {
+    // The home screen's idea banner reads these on every start.
+    name: 'deck ideas',
+    key: `OrbelinMobile/Nvi/ideas/${CHANNEL}`,
+    sample: idea,
+    read: () => NviService.getIdeas(CHANNEL),
+  },
+  {
+    // Saved Ideas and the saved idea live on the copy while the service fails.
+    name: 'saved ideas',
+    key: `OrbelinMobile/Nvi/saved/${CHANNEL}`,
+    sample: savedIdea,
+    read: async () => {
+      resetSavedIdeasFreshness();
+      const list = await NviService.getSavedIdeas(CHANNEL, { force: true });
+      const one = await NviService.getSavedIdea(CHANNEL, 'i1');
+      return one ? [...list, one] : list;
+    },
+  },
+  {
+    name: 'niches',
+    key: `OrbelinMobile/Nvi/niches/${CHANNEL}`,
+    sample: niche,
+    nullable: ['subscriberCount', 'thumbnailUrl'],
+    read: () => NviService.getCachedNiches(CHANNEL),
+  },
 ];
 
 let stores: Stores;
 beforeEach(() => {
   stores = installMemoryStores();
   jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(ErrorService, 'LogError').mockImplementation(() => {});
+  jest.spyOn(LabsNviApi, 'listSavedIdeas').mockRejectedValue(apiError(500));
 });
 
 describe.each(CACHES)('damaged $name', (cache) => {
@@ -274,7 +405,7 @@ describe.each(CACHES)('damaged $name', (cache) => {
       store().items.set(cache.key, JSON.stringify(value));
       const records = (await cache.read()) as unknown[];
       for (const record of records) {
-        expect(typeProblems(record, cache.sample, cache.flexible)).toEqual([]);
+        expect(typeProblems(record, cache.sample, cache.flexible, cache.nullable)).toEqual([]);
       }
     }
   });
@@ -283,7 +414,7 @@ describe.each(CACHES)('damaged $name', (cache) => {
     store().items.set(cache.key, JSON.stringify(value));
     const records = (await cache.read()) as unknown[];
     for (const record of records) {
-      expect(typeProblems(record, cache.sample, cache.flexible)).toEqual([]);
+      expect(typeProblems(record, cache.sample, cache.flexible, cache.nullable)).toEqual([]);
     }
   });
 
@@ -296,7 +427,7 @@ describe.each(CACHES)('damaged $name', (cache) => {
     if (outcome instanceof Error) expect(outcome.message).not.toContain('title');
     else
       for (const record of outcome as unknown[])
-        expect(typeProblems(record, cache.sample)).toEqual([]);
+        expect(typeProblems(record, cache.sample, cache.flexible, cache.nullable)).toEqual([]);
   });
 });
 

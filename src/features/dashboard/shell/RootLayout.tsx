@@ -14,6 +14,7 @@ import { AlertProvider } from '@/design/dialogs/AlertProvider';
 import { ToastProvider } from '@/design/dialogs/ToastProvider';
 import { FontAssetMap } from '@/design/fontAssets';
 import { NetworkBanner } from '@/design/NetworkBanner';
+import { TopicRemovalsResumer } from '@/features/ideas/common/TopicRemovalsResumer';
 import { crashReporting } from '@/platform/crashReporting';
 import { useFontLoader } from '@/platform/fontLoader';
 import { GestureRoot } from '@/platform/gestureRoot';
@@ -77,6 +78,7 @@ export function RootLayout() {
           <ToastProvider>
             <AlertProvider>
               <UnauthorizedHandler />
+              <TopicRemovalsResumer />
               <NavigationTracker />
               <StatusBar style="auto" />
               <Stack screenOptions={stackDefaults(background)}>

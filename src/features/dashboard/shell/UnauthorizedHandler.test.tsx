@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { notifyUnauthorized } from '@/core/ApiService';
 import type { User } from '@/core/model/records';
+import { isSessionEnding } from '@/core/sessionEnd';
 import { DialogService } from '@/design/dialogs/DialogService';
 
 import { UnauthorizedHandler } from './UnauthorizedHandler';
@@ -25,7 +26,9 @@ beforeEach(() => {
   DialogService.registerToast((toast) => toasts.push(toast));
   mockSession.contextUser = user;
 });
-afterEach(() => {
+afterEach(async () => {
+  // The quiet period of a test's last sign-out runs out before the next test.
+  await act(() => jest.advanceTimersByTimeAsync(1000));
   DialogService.registerToast(null);
   jest.useRealTimers();
 });
@@ -86,6 +89,27 @@ it('still clears the busy mark when signing out fails', async () => {
   await act(() => jest.advanceTimersByTimeAsync(1000));
   await notice();
   expect(mockSession.changeContextUser).toHaveBeenCalledTimes(2);
+});
+
+it('keeps other toasts and the exit guards quiet until the quiet period ends', async () => {
+  const { unmount } = render(<UnauthorizedHandler />);
+  await notice();
+  // A refused action's failure toast would cover the session's own.
+  DialogService.ShowToast({ message: 'Could not update Saved Ideas', kind: 'error' });
+  DialogService.ShowTagToast('Could not save tag list.');
+  expect(isSessionEnding()).toBe(true);
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  expect(isSessionEnding()).toBe(false);
+  DialogService.ShowToast('Later');
+  expect(toasts).toEqual([
+    { message: 'Your session expired. Please sign in again.', kind: 'warning' },
+    'Later',
+  ]);
+
+  // Gone in the middle of its quiet period, it leaves nothing quiet.
+  await notice();
+  unmount();
+  expect(isSessionEnding()).toBe(false);
 });
 
 it('stops listening when it goes', async () => {

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { setUnauthorizedListener } from '@/core/ApiService';
 import { useAppContext } from '@/core/AppContext';
+import { setSessionEnding } from '@/core/sessionEnd';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { DialogService } from '@/design/dialogs/DialogService';
 import { tabSession } from '@/platform/tabSession';
@@ -28,12 +29,16 @@ export function UnauthorizedHandler(): null {
       busy.current = true;
       try {
         DialogService.ShowToast({ message: SESSION_EXPIRED_MESSAGE, kind: 'warning' });
+        // From here on, the failures of the requests the service refused stay quiet (their
+        // toasts would cover this one), and an editor that asks before it is left lets go.
+        setSessionEnding(true);
         router.replace('/login');
         await changeContextUser(null);
       } catch {
         // Nothing to tell the user beyond the toast; the quiet period still runs.
       } finally {
         setTimeout(() => {
+          setSessionEnding(false);
           busy.current = false;
         }, UNAUTHORIZED_QUIET_MS);
       }
@@ -52,6 +57,9 @@ export function UnauthorizedHandler(): null {
       }),
     [changeContextUser, router],
   );
+
+  // Gone before its quiet period ended: nothing may stay quiet for good.
+  useEffect(() => () => setSessionEnding(false), []);
 
   return null;
 }
