@@ -1,7 +1,8 @@
 import { Build } from '@/core/buildSettings';
 import { DialogService, type ToastInput } from '@/design/dialogs/DialogService';
+import { clipboard } from '@/platform/clipboard';
 import { crashReporting } from '@/platform/crashReporting';
-import { fileShare } from '@/platform/fileShare';
+import { fileShare, SharingUnavailableError } from '@/platform/fileShare';
 import { files } from '@/platform/files';
 import { photoLibrary } from '@/platform/photoLibrary';
 
@@ -17,7 +18,9 @@ jest.mock('@/platform/files', () => ({ files: { downloadToCacheAsync: jest.fn() 
 jest.mock('@/platform/photoLibrary', () => ({
   photoLibrary: { requestSavePermissionAsync: jest.fn(), saveImageAsync: jest.fn() },
 }));
+jest.mock('@/platform/clipboard', () => ({ clipboard: { setTextAsync: jest.fn() } }));
 jest.mock('@/platform/fileShare', () => ({
+  ...jest.requireActual('@/platform/fileShareTypes'),
   fileShare: {
     isAvailableAsync: jest.fn(),
     shareFileAsync: jest.fn(),
@@ -151,5 +154,18 @@ describe('shareCertificate', () => {
     shareMessage.mockRejectedValue(new Error('no activity'));
     await shareCertificate(milestone);
     expect(toasts).toEqual(['Could not open share sheet.']);
+  });
+
+  it('copies the text and the link in a browser without a share sheet', async () => {
+    shareAvailable.mockResolvedValue(false);
+    shareMessage.mockRejectedValue(new SharingUnavailableError());
+    jest.mocked(clipboard.setTextAsync).mockResolvedValue(true);
+    await shareCertificate(milestone);
+    expect(clipboard.setTextAsync).toHaveBeenCalledWith(
+      expect.stringMatching(
+        /^1,000 Subscribers — Orbelin milestone\nhttp.*\/Milestone\?channelId=UCabc&/,
+      ),
+    );
+    expect(toasts).toEqual(['Sharing isn’t available here, so the text was copied']);
   });
 });
