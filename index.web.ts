@@ -1,5 +1,8 @@
 // `@expo/metro-runtime` must load first (as in expo-router's own entry).
 import '@expo/metro-runtime';
+// The browser Back layer has to hear popstate before the router does, so it is set up before the
+// app renders (a bare import stays eager under inline requires).
+import '@/platform/browserBack';
 
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 

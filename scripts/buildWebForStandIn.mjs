@@ -33,6 +33,8 @@ const INPUTS = [
   'plugins',
   'babel.config.js',
   'metro.config.js',
+  'index.ts',
+  'index.web.ts',
   'package.json',
   'server/fixtures.ts',
   'scripts/standinEnv.ts',
