@@ -6,6 +6,7 @@ import { REMOTE_CONFIG_PATH } from '../../server/areas/remoteConfig';
 import type { JourneyArgs } from '../journey';
 import { watchForScripts } from './homeSteps';
 import { homeShows, signInToHome, waitUntilStill } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name = "browser Back acts as the phone's back: alert, then sheet, then one screen";
 
@@ -45,6 +46,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   // An open sheet closes on Back.
   await openMenu(page);
   await screenshot('menu');
+  await auditScreen(page, 'menu');
   await back(page);
   await page.getByRole('button', { name: 'Log Out' }).waitFor({ state: 'detached' });
   assert.equal(path(page), '/main-home');
@@ -60,6 +62,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   assert.equal(path(page), '/main-home', `one Back from ${opened}`);
   await homeShows(page, 'Test Creator');
   await screenshot('home-again');
+  await auditScreen(page, 'home-again');
 
   // At the root, Back leaves the app in one step.
   await back(page);

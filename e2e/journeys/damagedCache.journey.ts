@@ -6,6 +6,7 @@ import { MAIN_CHANNEL_ID, TEST_USER_ID } from '../../server/fixtures';
 import type { JourneyArgs } from '../journey';
 import { openTab, watchForScripts } from './homeSteps';
 import { homeShows, signInToHome, waitUntilStill } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name = 'damaged cached records and a deeply nested comment leave every screen working';
 
@@ -99,6 +100,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.getByTestId('comment-row-c-object').waitFor();
   await page.getByTestId('comment-row-c-number').waitFor();
   await screenshot('comments');
+  await auditScreen(page, 'comments');
   await openTab(page, 'News');
   // The damaged article keeps its source and loses what was no text.
   await page.getByText('Orbelin Blog', { exact: true }).waitFor();
@@ -107,6 +109,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await openTab(page, 'Videos');
   await page.waitForTimeout(500);
   await screenshot('videos');
+  await auditScreen(page, 'videos');
 
   await page.getByRole('tab', { name: 'Menu' }).click();
   const canned = page.getByRole('button', { name: 'Canned Responses', exact: true });
@@ -114,6 +117,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await canned.click();
   await page.getByText('Select a Canned Response', { exact: true }).waitFor();
   await screenshot('canned');
+  await auditScreen(page, 'canned');
   await page.getByRole('button', { name: 'Close' }).first().click();
 
   // The channel list with a null in it takes a save (a switch writes the list again).

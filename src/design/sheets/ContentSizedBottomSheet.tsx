@@ -1,4 +1,5 @@
 import BottomSheet, {
+  BottomSheetHandle,
   BottomSheetView,
   SNAP_POINT_TYPE,
   type BottomSheetProps,
@@ -341,6 +342,12 @@ export function ContentSizedBottomSheet({
       style={[styles.layer, { pointerEvents: active ? 'box-none' : closing ? 'auto' : 'none' }]}
     >
       <BottomSheet
+        // The kit announces its container and handle as sliders that nothing can adjust; the
+        // sheet's own content is what assistive technology should reach.
+        accessible={false}
+        accessibilityRole={null}
+        accessibilityLabel={null}
+        handleComponent={PlainHandle}
         {...kitProps}
         ref={sheetRef}
         index={deferMountUntilOpen ? 0 : -1}
@@ -378,6 +385,18 @@ export function ContentSizedBottomSheet({
       </BottomSheet>
       {closingGuard}
     </View>
+  );
+}
+
+function PlainHandle(props: React.ComponentProps<typeof BottomSheetHandle>) {
+  return (
+    <BottomSheetHandle
+      {...props}
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+      accessibilityHint={null}
+    />
   );
 }
 

@@ -158,6 +158,7 @@ function Tab({
       onPress={() => onPress(name)}
       accessibilityRole="tab"
       accessibilityState={{ selected: shown }}
+      aria-selected={shown}
       accessibilityLabel={title}
       style={styles.tab}
     >
@@ -224,6 +225,7 @@ export function TagListItem({
       onPress={() => onPress(entry)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={entry.tag}
       style={[
         styles.card,

@@ -56,6 +56,7 @@ export function VideoDetailsTabBar({ tabs, selectedTab, onSelectTab }: VideoDeta
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onSelectTab(tab.id)}
               style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
             >
