@@ -7,6 +7,7 @@ import {
   openSavedIdeas,
   savedAtStandIn,
   savedCard,
+  savedCardBox,
   saveIdeasThroughLabs,
   swipeToDelete,
   topicRow,
@@ -75,7 +76,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await second.waitFor({ state: 'hidden' });
   await remove(
     page,
-    savedCard(page, gone).getByRole('button', { name: 'Remove from Saved Ideas' }),
+    savedCardBox(page, gone).getByRole('button', { name: 'Remove from Saved Ideas' }),
   );
   await page.getByRole('button', { name: 'Back' }).click();
   await homeShows(page, 'Test Creator');

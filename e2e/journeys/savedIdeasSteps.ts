@@ -67,6 +67,11 @@ export function savedCard(page: Page, title: string): Locator {
   return page.getByRole('button', { name: `Open saved idea ${title}`, exact: true });
 }
 
+/** The whole card of a saved idea: its own button and the checkbox and buttons beside it. */
+export function savedCardBox(page: Page, title: string): Locator {
+  return page.getByTestId('saved-idea-card').filter({ has: savedCard(page, title) });
+}
+
 export function topicRow(page: Page, title: string): Locator {
   return page.getByRole('button', { name: `Edit topic ${title}`, exact: true });
 }

@@ -132,6 +132,8 @@ export function MetricsCard({
 }
 
 const UNSELECTED_TAB = '#787878';
+// The light grey reads too faintly on the dark page.
+const UNSELECTED_TAB_DARK = '#A3A3A3';
 
 function Tab({
   title,
@@ -152,7 +154,9 @@ function Tab({
     ? palette.dark
       ? Colors.DarkModeLabelFontColor
       : Colors.LightModeLabelFontColor
-    : UNSELECTED_TAB;
+    : palette.dark
+      ? UNSELECTED_TAB_DARK
+      : UNSELECTED_TAB;
   return (
     <Pressable
       onPress={() => onPress(name)}

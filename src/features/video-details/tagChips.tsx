@@ -95,7 +95,8 @@ export function RankedTagChip(props: TagChipProps) {
       ranked
       fill={props.dark ? Colors.SecondaryDarkMode : '#DBFBF7'}
       border="#4BEAD7"
-      textColor="#1F655D"
+      // The dark teal of the light chip is unreadable on the dark fill.
+      textColor={props.dark ? '#B7F7EF' : '#1F655D'}
     />
   );
 }

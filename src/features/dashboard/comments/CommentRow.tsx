@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native'
 
 import type { Comment } from '@/core/model/records';
 import { newsRelativeDate } from '@/core/model/newsHelpers';
-import { Colors, isDarkScheme } from '@/design/colors';
+import { Colors, isDarkScheme, mutedTextColor } from '@/design/colors';
 import { Fonts, scalableFontProps } from '@/design/fonts';
 import { ListPicture } from '@/design/ListPicture';
 import { TypeScale } from '@/design/typeScale';
@@ -95,7 +95,7 @@ export const CommentRow = React.memo(function CommentRow({
             >
               {comment.authorChannelName}
             </Text>
-            <Text {...scalableFontProps} style={styles.age}>
+            <Text {...scalableFontProps} style={[styles.age, { color: mutedTextColor(dark) }]}>
               {newsRelativeDate(comment.commentDate)}
             </Text>
             <View style={styles.moreSpace} />
@@ -201,7 +201,6 @@ const styles = StyleSheet.create({
     marginLeft: 6,
     fontFamily: Fonts.FigtreeRegular,
     fontSize: 13,
-    color: '#878A8C',
   },
   // Keeps the header's height and end for the button drawn over it.
   moreSpace: {

@@ -71,6 +71,8 @@ import { useHomeDrawerFlow } from './useHomeDrawerFlow';
 import { useMainHomeViewModel } from './useMainHomeViewModel';
 
 const CHANGE_GREEN = '#3C6A1A';
+// The dark green is unreadable on the dark header.
+const CHANGE_GREEN_DARK = '#8FC46A';
 
 // What a tab shows when it throws while drawing: its own error title.
 const TAB_FAULT_TITLES: Record<HomeTabKey, { title: string; muted: boolean }> = {
@@ -134,7 +136,11 @@ function ChannelRow({
             Subscribers
           </Text>
           {change ? (
-            <Text {...scalableFontProps} testID="home-subscribers-change" style={styles.change}>
+            <Text
+              {...scalableFontProps}
+              testID="home-subscribers-change"
+              style={[styles.change, dark ? styles.changeDark : null]}
+            >
               {`+${toCommaString(change)}`}
             </Text>
           ) : null}
@@ -437,6 +443,10 @@ const styles = StyleSheet.create({
     color: CHANGE_GREEN,
     marginBottom: 4,
   },
+  changeDark: {
+    color: CHANGE_GREEN_DARK,
+  },
+
   insetDivider: {
     height: 1,
     marginHorizontal: 15,
