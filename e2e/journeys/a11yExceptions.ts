@@ -39,7 +39,7 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
   },
   {
     rule: LABEL,
-    name: /^Reply to /,
+    name: /^Reply to( |$)/,
     testId: /^comment-row-/,
     reason: 'the wording the design fixes for a comment row',
   },
@@ -70,7 +70,7 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
   // A comment's own links sit inside the row the design makes one pressable.
   {
     rule: 'nested-interactive',
-    name: /^Reply to /,
+    name: /^Reply to( |$)/,
     testId: /^comment-row-/,
     reason: 'the comment row the design makes one pressable around the comment text and its links',
   },
@@ -109,9 +109,14 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
   },
   {
     rule: CONTRAST,
-    colours: ['#ffffff on #2d9185', '#ffffff on #8a93a5', '#787878 on #f7f7f8'],
+    colours: [
+      '#ffffff on #2d9185',
+      '#ffffff on #8a93a5',
+      '#787878 on #f7f7f8',
+      '#ffffff on #b4b5b7',
+    ],
     reason:
-      'the colours the design fixes for the "Recommended" thumbnail badge, the niche map\'s own node and the tag explorer\'s other tab',
+      'the colours the design fixes for the "Recommended" thumbnail badge, the niche map\'s own node, the tag explorer\'s other tab and a disabled filled button',
   },
 ];
 

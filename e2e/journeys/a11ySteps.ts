@@ -42,7 +42,15 @@ export async function auditScreen(page: Page, label: string): Promise<void> {
   done.add(key);
 
   await loadingEnded(page);
-  const findings = await findingsOn(page);
+  let findings = await findingsOn(page);
+  if (findings.some((f) => !exceptionFor(f))) {
+    // Something may have been arriving while the engine ran (a dialog fading in): only what
+    // a second look, a moment later, still finds counts.
+    await page.waitForTimeout(700);
+    await loadingEnded(page);
+    const again = new Set((await findingsOn(page)).map(findingKey));
+    findings = findings.filter((f) => again.has(findingKey(f)));
+  }
   const failing = findings.filter((f) => !exceptionFor(f));
   const reportFile = process.env.A11Y_REPORT;
   if (reportFile) {
@@ -62,6 +70,10 @@ export async function auditScreen(page: Page, label: string): Promise<void> {
   );
 }
 
+function findingKey(f: Finding): string {
+  return `${f.rule}|${f.name}|${f.testId}`;
+}
+
 /** Waits a little for spinners to go, so that the audit sees the screen's content. */
 async function loadingEnded(page: Page): Promise<void> {
   await page
@@ -74,6 +86,21 @@ async function loadingEnded(page: Page): Promise<void> {
       { timeout: 3000, polling: 100 },
     )
     .catch(() => undefined);
+  // A dialog fading in is audited once it has: its role comes a render later, and its colours
+  // are only what they are at full opacity.
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      undefined,
+      { timeout: 2000, polling: 50 },
+    )
+    .catch(() => undefined);
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
 }
 
 /** Every serious or critical node on the page now, with what names it. */

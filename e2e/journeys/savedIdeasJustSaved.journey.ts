@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { JourneyArgs } from '../journey';
 import { cardTitle, dragCard, frontShows, openStoredDeck, positionIs } from './deckSteps';
 import { watchForScripts } from './homeSteps';
-import { filterTitle, savedAtStandIn, savedCard, savedCardBox } from './savedIdeasSteps';
+import { filterTitle, savedAtStandIn, savedCard } from './savedIdeasSteps';
 import { waitUntilStill } from './shellSteps';
 import { auditScreen } from './a11ySteps';
 
@@ -38,7 +38,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await auditScreen(page, 'just-saved');
 
   // Made: it leaves the saved section for "Already made", which stays closed until opened.
-  await savedCardBox(page, second).getByRole('checkbox', { name: 'Mark idea made' }).click();
+  await savedCard(page, second).getByRole('checkbox', { name: 'Mark idea made' }).click();
   const madeHead = page.getByRole('button', { name: 'Already made, 1 total' });
   await madeHead.waitFor();
   assert.equal(await savedCard(page, second).count(), 0);

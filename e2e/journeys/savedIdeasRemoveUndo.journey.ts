@@ -7,7 +7,6 @@ import {
   openSavedIdeas,
   savedAtStandIn,
   savedCard,
-  savedCardBox,
   saveIdeasThroughLabs,
   swipeToDelete,
   topicRow,
@@ -76,7 +75,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await second.waitFor({ state: 'hidden' });
   await remove(
     page,
-    savedCardBox(page, gone).getByRole('button', { name: 'Remove from Saved Ideas' }),
+    savedCard(page, gone).getByRole('button', { name: 'Remove from Saved Ideas' }),
   );
   await page.getByRole('button', { name: 'Back' }).click();
   await homeShows(page, 'Test Creator');

@@ -63,17 +63,18 @@ export async function openSavedIdeas(page: Page): Promise<void> {
   await auditScreen(page, 'saved-ideas');
 }
 
+/** A saved idea's whole card: its own button, with the checkbox and the buttons beside it. */
 export function savedCard(page: Page, title: string): Locator {
-  return page.getByRole('button', { name: `Open saved idea ${title}`, exact: true });
+  return page.getByTestId('saved-idea-card').filter({
+    has: page.getByRole('button', { name: `Open saved idea ${title}`, exact: true }),
+  });
 }
 
-/** The whole card of a saved idea: its own button and the checkbox and buttons beside it. */
-export function savedCardBox(page: Page, title: string): Locator {
-  return page.getByTestId('saved-idea-card').filter({ has: savedCard(page, title) });
-}
-
+/** A topic's whole row: its own button, with the checkbox beside it. */
 export function topicRow(page: Page, title: string): Locator {
-  return page.getByRole('button', { name: `Edit topic ${title}`, exact: true });
+  return page.getByTestId('topic-row').filter({
+    has: page.getByRole('button', { name: `Edit topic ${title}`, exact: true }),
+  });
 }
 
 /** Answers the next browser confirmation with OK (true) or Cancel (false); gives its text. */

@@ -30,7 +30,10 @@ export function TopicRow({
   // The row's press lies under its content, so that the checkbox is beside the row's button
   // rather than inside it; touches on the texts pass through to it.
   return (
-    <View style={[styles.row, { backgroundColor: cardBackground, borderColor: cardBorder }]}>
+    <View
+      testID="topic-row"
+      style={[styles.row, { backgroundColor: cardBackground, borderColor: cardBorder }]}
+    >
       {pressable ? (
         <Pressable
           onPressIn={tap.onPressIn}
