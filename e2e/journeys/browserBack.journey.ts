@@ -8,6 +8,7 @@ import { openDeckScreen, seedDeck, storeDeck } from './deckSteps';
 import { watchForScripts } from './homeSteps';
 import { saveIdeasThroughLabs, savedCard } from './savedIdeasSteps';
 import { homeShows, signInToHome, waitUntilStill } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name =
   "browser Back acts as the phone's back: alert, then sheet, then one screen, whatever was opened on the way";
@@ -74,6 +75,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   // An open sheet closes on Back.
   await openMenu(page);
   await screenshot('menu');
+  await auditScreen(page, 'menu');
   await back(page);
   await page.getByRole('button', { name: 'Log Out' }).waitFor({ state: 'detached' });
   assert.equal(path(page), '/main-home');
@@ -89,6 +91,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   assert.equal(path(page), '/main-home', `one Back from ${opened}`);
   await homeShows(page, 'Test Creator');
   await screenshot('home-again');
+  await auditScreen(page, 'home-again');
 
   // A sheet opened on the way (the menu, then the ideas entry's niche sheet) takes one Back of
   // its own while open, and none once a row of it has opened a screen.

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { JourneyArgs } from '../journey';
 import { openTab, watchForScripts } from './homeSteps';
 import { homeShows, signInToHome, waitUntilStill } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name = 'a double click on a closing sheet never reaches what lies beneath it';
 
@@ -26,6 +27,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
     'the menu stayed shut',
   );
   await screenshot('after-send');
+  await auditScreen(page, 'after-send');
 
   // A channel in Switch Channel: the channel changes and no news article opens beneath.
   await openTab(page, 'News');
@@ -41,5 +43,6 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.waitForTimeout(800);
   assert.equal(await page.getByLabel('Share article').count(), 0, 'no article opened');
   await screenshot('after-switch');
+  await auditScreen(page, 'after-switch');
   assert.deepEqual(problems, []);
 }

@@ -10,6 +10,7 @@ import { openTab, watchForScripts } from './homeSteps';
 import { openIdeas } from './nicheSteps';
 import { openSavedIdeas } from './savedIdeasSteps';
 import { homeShows, signInToHome, waitUntilStill } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name =
   'damaged cached records and a deeply nested comment leave every screen working, the idea screens too';
@@ -133,6 +134,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.getByTestId('comment-row-c-object').waitFor();
   await page.getByTestId('comment-row-c-number').waitFor();
   await screenshot('comments');
+  await auditScreen(page, 'comments');
   await openTab(page, 'News');
   // The damaged article keeps its source and loses what was no text.
   await page.getByText('Orbelin Blog', { exact: true }).waitFor();
@@ -142,6 +144,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   // The idea banner reads the damaged deck on every start.
   await page.getByTestId('nvi-banner').waitFor();
   await screenshot('videos');
+  await auditScreen(page, 'videos');
 
   await page.getByRole('tab', { name: 'Menu' }).click();
   const canned = page.getByRole('button', { name: 'Canned Responses', exact: true });
@@ -149,6 +152,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await canned.click();
   await page.getByText('Select a Canned Response', { exact: true }).waitFor();
   await screenshot('canned');
+  await auditScreen(page, 'canned');
   await page.getByRole('button', { name: 'Close' }).first().click();
 
   // Saved Ideas and the saved idea live on the damaged copy while the service fails.

@@ -11,6 +11,7 @@ import {
   storeDeck,
 } from './deckSteps';
 import { watchForScripts } from './homeSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name =
   'compose-ahead appends cards while reviewing; a failing compose stalls and recovers; the set ends with its counts';
@@ -52,6 +53,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
     composed.every((r) => r.path === `/labs/api/next-ideas/deck/jobs/${jobId}/compose-next`),
   );
   await screenshot('composed-card');
+  await auditScreen(page, 'composed-card');
 
   // The last composed card; then the set ends with its counts.
   await next.click();
@@ -65,8 +67,10 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.getByText('20%', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Generate more ideas' }).waitFor();
   await screenshot('end-of-set-light');
+  await auditScreen(page, 'end-of-set-light');
   await page.emulateMedia({ colorScheme: 'dark' });
   await screenshot('end-of-set-dark');
+  await auditScreen(page, 'end-of-set-dark');
   await page.emulateMedia({ colorScheme: 'light' });
 
   // "Back to last idea" returns to the last card with the pill.
@@ -110,8 +114,10 @@ async function stalledAndRecovered({ page, baseUrl, control, screenshot }: Journ
   await next.click();
   await page.getByText("Couldn't load your next idea", { exact: true }).waitFor();
   await screenshot('stalled-light');
+  await auditScreen(page, 'stalled-light');
   await page.emulateMedia({ colorScheme: 'dark' });
   await screenshot('stalled-dark');
+  await auditScreen(page, 'stalled-dark');
   await page.emulateMedia({ colorScheme: 'light' });
 
   await page.getByRole('button', { name: 'Try again' }).click();

@@ -6,6 +6,7 @@ import { MAIN_CHANNEL_ID } from '../../server/fixtures';
 import type { JourneyArgs } from '../journey';
 import { dragCard, frontShows, openStoredDeck, positionIs } from './deckSteps';
 import { watchForScripts } from './homeSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name =
   'with reduced motion cards commit without flying; quick save and unsave end on the last intent';
@@ -37,8 +38,10 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await positionIs(page, '1 of 6');
   await frontShows(page, cards[0]);
   await screenshot('reduced-motion-light');
+  await auditScreen(page, 'reduced-motion-light');
   await page.emulateMedia({ colorScheme: 'dark' });
   await screenshot('reduced-motion-dark');
+  await auditScreen(page, 'reduced-motion-dark');
   await page.emulateMedia({ colorScheme: 'light' });
 
   // A drag past the line commits where the card was let go: it never flies off the screen.
@@ -85,6 +88,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   assert.ok(writes.filter((r) => r.method === 'POST').length >= 1);
   assert.ok(writes.filter((r) => r.method === 'DELETE').length >= 1);
   await screenshot('after-quick-toggles');
+  await auditScreen(page, 'after-quick-toggles');
 
   // And twice the other way round: ending saved.
   for (const label of ['Save', 'Unsave', 'Save']) {

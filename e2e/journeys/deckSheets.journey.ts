@@ -6,6 +6,7 @@ import type { JourneyArgs } from '../journey';
 import { frontCard, frontShows, openStoredDeck, positionIs, reopenDeckScreen } from './deckSteps';
 import { watchForScripts } from './homeSteps';
 import { waitUntilStill } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name =
   'the first deck visit shows the onboarding sheet, the next does not; the signal report opens and closes by pan and backdrop';
@@ -31,8 +32,10 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await waitUntilStill(onboarding);
   await page.getByText('6 fresh ideas, from your Creator tools niche.', { exact: true }).waitFor();
   await screenshot('onboarding-light');
+  await auditScreen(page, 'onboarding-light');
   await page.emulateMedia({ colorScheme: 'dark' });
   await screenshot('onboarding-dark');
+  await auditScreen(page, 'onboarding-dark');
   await page.emulateMedia({ colorScheme: 'light' });
   await page.getByRole('button', { name: 'Start reviewing' }).click();
   await onboarding.waitFor({ state: 'hidden' });
@@ -56,8 +59,10 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.getByText('OUTLIER VIDEOS IN YOUR NICHE', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Share idea' }).last().waitFor();
   await screenshot('signal-report-light');
+  await auditScreen(page, 'signal-report-light');
   await page.emulateMedia({ colorScheme: 'dark' });
   await screenshot('signal-report-dark');
+  await auditScreen(page, 'signal-report-dark');
   await page.emulateMedia({ colorScheme: 'light' });
 
   // Closed by dragging it down.

@@ -5,6 +5,7 @@ import { MAIN_CHANNEL_ID, MAIN_NICHE_ID } from '../../server/fixtures';
 import type { ControlClient } from '../../server/controlClient';
 import { mapTopicCardToNviIdea } from '../../src/core/ideas/ideaMappers';
 import type { TopicCard } from '../../src/core/ideas/ideaRecords';
+import { auditScreen } from './a11ySteps';
 import { homeShows, signInToHome, waitUntilStill } from './shellSteps';
 
 export type SeededDeck = { jobId: string; cards: TopicCard[]; planTotal: number };
@@ -67,6 +68,10 @@ export async function storeDeck(
 /** From the home screen, opens the deck of the main channel's niche. */
 export async function openDeckScreen(page: Page): Promise<void> {
   await goInApp(page, `/nvi-deck?nicheId=${encodeURIComponent(MAIN_NICHE_ID)}`);
+  await frontCard(page)
+    .waitFor({ timeout: 5000 })
+    .catch(() => undefined);
+  await auditScreen(page, 'deck');
 }
 
 /** Signs in, seeds and stores a deck, and opens it. */
@@ -125,6 +130,7 @@ export async function borrowHistoryEntry(page: Page): Promise<string | undefined
   await page.getByRole('tab', { name: 'Menu' }).click();
   const row = page.getByText('Next Video Ideas', { exact: true });
   await waitUntilStill(row);
+  await auditScreen(page, 'menu');
   await row.click();
   await page.waitForURL((url) => url.pathname === '/nvi');
   const entryId = await page.evaluate(() => (window.history.state as { id?: string })?.id);

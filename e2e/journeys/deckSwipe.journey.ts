@@ -4,6 +4,7 @@ import { MAIN_CHANNEL_ID } from '../../server/fixtures';
 import type { JourneyArgs } from '../journey';
 import { dragCard, frontShows, openStoredDeck, positionIs } from './deckSteps';
 import { watchForScripts } from './homeSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name =
   'a stored deck opens on the deck screen; swipes save and pass, a short drag springs back, Back returns';
@@ -17,8 +18,10 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.getByText('Ideas from a niche', { exact: true }).waitFor();
   await page.getByText('Creator tools', { exact: true }).waitFor();
   await screenshot('first-card-light');
+  await auditScreen(page, 'first-card-light');
   await page.emulateMedia({ colorScheme: 'dark' });
   await screenshot('first-card-dark');
+  await auditScreen(page, 'first-card-dark');
   await page.emulateMedia({ colorScheme: 'light' });
 
   // A short drag springs back: same card, same position.
@@ -76,8 +79,10 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await positionIs(page, '3 of 6');
   await screenshot('third-card-light');
+  await auditScreen(page, 'third-card-light');
   await page.emulateMedia({ colorScheme: 'dark' });
   await screenshot('third-card-dark');
+  await auditScreen(page, 'third-card-dark');
   await page.emulateMedia({ colorScheme: 'light' });
 
   assert.deepEqual(problems, []);

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import type { JourneyArgs } from '../journey';
 import { openTab, scrollUntilVisible, watchForScripts } from './homeSteps';
 import { homeShows, signInToHome, waitUntilStill } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name = 'comments: reply with a canned response, hide, show hidden again, delete';
 
@@ -28,18 +29,22 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   // A hidden comment of the seed stays out of the list under the default filter.
   assert.equal(await row(page, 'Ugmain00009').count(), 0);
   await screenshot('list-light');
+  await auditScreen(page, 'list-light');
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.waitForTimeout(300);
   await screenshot('list-dark');
+  await auditScreen(page, 'list-dark');
   await page.emulateMedia({ colorScheme: 'light' });
 
   // Reply to the newest comment with a canned response picked from the list.
   await openActions(page, 'Ugmain00001', 'Mia Rivers');
   await screenshot('actions');
+  await auditScreen(page, 'actions');
   await page.getByRole('button', { name: 'Reply with canned response' }).click();
   const pick = page.getByRole('button', { name: 'Use Thanks for watching in reply' });
   await waitUntilStill(pick);
   await screenshot('canned-list');
+  await auditScreen(page, 'canned-list');
   await pick.click();
   const replyText = 'Mia Rivers Thanks for watching! New videos every Tuesday.';
   const input = page.getByLabel('Reply text');
@@ -51,6 +56,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   );
   await waitUntilStill(page.getByRole('button', { name: 'Send reply' }));
   await screenshot('reply-sheet');
+  await auditScreen(page, 'reply-sheet');
   await page.getByRole('button', { name: 'Send reply' }).click();
   await page.getByText('Posted comment').waitFor();
   const posted = page.getByText(replyText, { exact: true });
@@ -58,9 +64,11 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   const [sent] = await control.requests('/mobileapi/comments/post_v3');
   assert.deepEqual(sent.body, { ParentThreadId: 'Ugmain00001', CommentText: replyText });
   await screenshot('replied-light');
+  await auditScreen(page, 'replied-light');
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.waitForTimeout(300);
   await screenshot('replied-dark');
+  await auditScreen(page, 'replied-dark');
   await page.emulateMedia({ colorScheme: 'light' });
 
   // Oldest first, the reply follows its parent directly.
@@ -69,6 +77,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await scrollUntilVisible(page, 'comments-list', row(page, 'Ugmain00001'));
   await scrollUntilVisible(page, 'comments-list', posted);
   await screenshot('oldest-first');
+  await auditScreen(page, 'oldest-first');
   const order = await page
     .locator('[data-testid^="comment-row-"]')
     .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
@@ -90,18 +99,21 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.getByRole('button', { name: 'Hide comment in the app' }).click();
   await row(page, 'Ugmain00004').waitFor({ state: 'detached' });
   await screenshot('hidden');
+  await auditScreen(page, 'hidden');
   // ...and shows again once they are shown.
   await page.getByLabel('Filter comments').click();
   const hideHidden = page.getByRole('checkbox', { name: 'Hide Hidden Comments' });
   await waitUntilStill(hideHidden);
   await hideHidden.click();
   await screenshot('filter-sheet');
+  await auditScreen(page, 'filter-sheet');
   await page.getByRole('button', { name: 'Apply changes' }).click();
   await page.getByText('Showing: All Comments').waitFor();
   await page.getByRole('button', { name: 'Refresh', exact: true }).click();
   await row(page, 'Ugmain00004').waitFor();
   await row(page, 'Ugmain00009').waitFor({ state: 'attached' });
   await screenshot('hidden-shown');
+  await auditScreen(page, 'hidden-shown');
 
   // Delete a comment: no confirmation, and the service no longer lists it.
   await openActions(page, 'Ugmain00005', 'Priya Nair');
@@ -114,6 +126,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await openComments(page);
   assert.equal(await row(page, 'Ugmain00005').count(), 0);
   await screenshot('deleted');
+  await auditScreen(page, 'deleted');
 
   assert.deepEqual(problems, []);
 }

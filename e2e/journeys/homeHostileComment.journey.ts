@@ -4,6 +4,7 @@ import { HOSTILE_COMMENT_ID } from '../../server/dashboardData';
 import type { JourneyArgs } from '../journey';
 import { openTab, watchForScripts } from './homeSteps';
 import { signInToHome, waitUntilStill } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name =
   'a comment holding a script, an onerror image and a javascript: link stays text';
@@ -16,6 +17,7 @@ export async function run({ page, context, baseUrl, screenshot, outsideRequests 
   await row.waitFor();
   await row.getByText('Great video!', { exact: false }).waitFor();
   await screenshot('rendered');
+  await auditScreen(page, 'rendered');
 
   const inspected = await page.evaluate((id) => {
     const node = document.querySelector(`[data-testid="comment-row-${id}"]`);
@@ -49,6 +51,7 @@ export async function run({ page, context, baseUrl, screenshot, outsideRequests 
   const close = page.getByRole('button', { name: 'Close' });
   await waitUntilStill(close);
   await screenshot('reply-preview');
+  await auditScreen(page, 'reply-preview');
   assert.equal(context.pages().length, pagesBefore);
   assert.equal(page.url(), `${baseUrl}/main-home`);
   await close.click();
@@ -64,6 +67,7 @@ export async function run({ page, context, baseUrl, screenshot, outsideRequests 
   await browser.close();
   assert.deepEqual(outsideRequests, ['https://example.com/safe']);
   await screenshot('after-clicks');
+  await auditScreen(page, 'after-clicks');
 
   assert.equal(
     await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned ?? null),

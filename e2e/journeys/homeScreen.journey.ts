@@ -4,6 +4,7 @@ import { MAIN_CHANNEL_ID } from '../../server/fixtures';
 import type { JourneyArgs } from '../journey';
 import { openTab, subscriberText, watchForScripts } from './homeSteps';
 import { signInToHome } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name = 'home shows the channel and rolls its subscriber count up on refresh';
 
@@ -17,9 +18,11 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   assert.equal(await subscriberText(page), '1 2 , 3 4 5 Subscribers');
   await page.getByLabel('Open Studio Lighting on a Budget #1', { exact: false }).first().waitFor();
   await screenshot('light');
+  await auditScreen(page, 'light');
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.waitForTimeout(300);
   await screenshot('dark');
+  await auditScreen(page, 'dark');
   await page.emulateMedia({ colorScheme: 'light' });
 
   // The stand-in's channel grows; the screen's refresh reads the new count and rolls up to it.
@@ -40,9 +43,11 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.waitForTimeout(3500);
   assert.match(await subscriberText(page), /^1 2 , 5 9 5 Subscribers \+250$/);
   await screenshot('rolled-light');
+  await auditScreen(page, 'rolled-light');
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.waitForTimeout(300);
   await screenshot('rolled-dark');
+  await auditScreen(page, 'rolled-dark');
 
   await page.emulateMedia({ colorScheme: 'light' });
 
@@ -51,10 +56,12 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.getByTestId('home-tab-content-milestones').waitFor();
   await page.waitForTimeout(500);
   await screenshot('milestones');
+  await auditScreen(page, 'milestones');
   await openTab(page, 'News');
   await page.getByTestId('home-tab-content-news').waitFor();
   await page.waitForTimeout(500);
   await screenshot('news');
+  await auditScreen(page, 'news');
 
   assert.deepEqual(problems, []);
 }

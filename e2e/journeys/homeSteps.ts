@@ -1,6 +1,8 @@
 // Steps the home screen's journeys share.
 import type { Locator, Page } from 'playwright-core';
 
+import { auditScreen } from './a11ySteps';
+
 /** Fails the journey on any dialog or uncaught page error from here on. */
 export function watchForScripts(page: Page): { problems: string[] } {
   const problems: string[] = [];
@@ -14,7 +16,22 @@ export function watchForScripts(page: Page): { problems: string[] } {
 
 export async function openTab(page: Page, label: string): Promise<void> {
   await page.getByRole('tab', { name: label, exact: true }).click();
+  const ready = TAB_READY[label];
+  if (ready)
+    await ready(page)
+      .first()
+      .waitFor({ timeout: 5000 })
+      .catch(() => undefined);
+  await auditScreen(page, `home-${label}`);
 }
+
+// What each tab shows once its list has come.
+const TAB_READY: Record<string, (page: Page) => Locator> = {
+  Videos: (page) => page.getByRole('button', { name: /^Open / }),
+  Comments: (page) => page.locator('[data-testid^="comment-row-"]'),
+  Milestones: (page) => page.getByRole('heading'),
+  News: (page) => page.getByRole('link', { name: /^Open / }),
+};
 
 /** The subscriber count as drawn: every digit and comma column of the counter, joined. */
 export async function subscriberText(page: Page): Promise<string> {

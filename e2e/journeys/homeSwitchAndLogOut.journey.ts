@@ -10,6 +10,7 @@ import {
   storedEntries,
   waitUntilStill,
 } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name = 'switching channel moves the lists along; a first canned response; log out';
 
@@ -24,6 +25,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   const gaming = page.getByLabel('Switch to Test Creator Gaming', { exact: true });
   await waitUntilStill(gaming);
   await screenshot('switch-sheet');
+  await auditScreen(page, 'switch-sheet');
   await gaming.click();
   await homeShows(page, 'Test Creator Gaming');
   await page.getByText('GG! Run number 1 was wild.').waitFor();
@@ -33,10 +35,12 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
     'UCtestcreatorgaming00001',
   );
   await screenshot('gaming-comments');
+  await auditScreen(page, 'gaming-comments');
   await openTab(page, 'Videos');
   await page.getByLabel('Open Speedrun Attempt 1.', { exact: false }).waitFor();
   assert.equal(await page.getByLabel('Open Studio Lighting', { exact: false }).count(), 0);
   await screenshot('gaming-videos');
+  await auditScreen(page, 'gaming-videos');
 
   // This channel has no canned responses: the menu leads to the empty sheet, then the editor,
   // and after the first save back to the list.
@@ -44,22 +48,26 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   const cannedRow = page.getByRole('button', { name: 'Canned Responses', exact: true });
   await waitUntilStill(cannedRow);
   await screenshot('menu');
+  await auditScreen(page, 'menu');
   await cannedRow.click();
   await page.getByText('You have no canned responses set up yet.').waitFor();
   const add = page.getByRole('button', { name: 'Add a Response' });
   await waitUntilStill(add);
   await screenshot('no-canned');
+  await auditScreen(page, 'no-canned');
   await add.click();
   const title = page.getByLabel('Title', { exact: true });
   await waitUntilStill(title);
   await title.fill('Welcome');
   await page.getByLabel('Response', { exact: true }).fill('Welcome to the channel!');
   await screenshot('editor');
+  await auditScreen(page, 'editor');
   await page.getByRole('button', { name: 'Save' }).click();
   await page.getByText('Response saved').waitFor();
   const listed = page.getByRole('button', { name: 'Edit Welcome' }).first();
   await waitUntilStill(listed);
   await screenshot('canned-list');
+  await auditScreen(page, 'canned-list');
   const [saved] = await control.requests('/mobileapi/cannedresponses/save_v2');
   assert.deepEqual(saved.body, {
     Name: 'Welcome',
@@ -77,5 +85,6 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   assert.deepEqual(credentialEntries(stored.local), []);
   assert.deepEqual(credentialEntries(stored.tab), []);
   await screenshot('logged-out');
+  await auditScreen(page, 'logged-out');
   assert.deepEqual(problems, []);
 }

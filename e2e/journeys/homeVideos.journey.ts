@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { JourneyArgs } from '../journey';
 import { scrollToTop, scrollUntilVisible, watchForScripts } from './homeSteps';
 import { signInToHome, waitUntilStill } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name = 'videos tab pages on scroll, filters out private videos and opens a video';
 
@@ -19,6 +20,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   // The voice-reply video is cached but never listed.
   assert.equal(await page.getByLabel('Open Voice reply.', { exact: false }).count(), 0);
   await screenshot('first-page');
+  await auditScreen(page, 'first-page');
 
   // Scrolling to the end asks for the next pages, 50 at a time.
   const nearTheEnd = page.getByLabel(card('Reading Your Analytics #129'), { exact: false });
@@ -28,12 +30,14 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   );
   for (const wanted of ['50@0', '50@50', '50@100']) assert.ok(pages.includes(wanted), pages.join());
   await screenshot('last-page');
+  await auditScreen(page, 'last-page');
 
   // The privacy filter sheet: untick private videos and apply.
   await page.getByLabel('Filter videos').click();
   const privateRow = page.getByRole('checkbox', { name: 'Private Videos' });
   await waitUntilStill(privateRow);
   await screenshot('filter-sheet');
+  await auditScreen(page, 'filter-sheet');
   await privateRow.click();
   await page.getByRole('button', { name: 'Apply Changes' }).click();
   await page.getByText('Showing: Unlisted & Public Videos').waitFor();
@@ -45,12 +49,14 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
     1,
   );
   await screenshot('filtered');
+  await auditScreen(page, 'filtered');
 
   // A tap opens the video details of that video.
   await first.click();
   await page.waitForURL((url) => url.pathname === '/video-details');
   await page.getByRole('heading', { name: 'Studio Lighting on a Budget #1' }).waitFor();
   await screenshot('video-details');
+  await auditScreen(page, 'video-details');
   await page.getByLabel('Back').click();
   await page.waitForURL((url) => url.pathname === '/main-home');
 

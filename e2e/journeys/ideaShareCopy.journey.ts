@@ -4,6 +4,7 @@ import { MAIN_CHANNEL_ID } from '../../server/fixtures';
 import type { JourneyArgs } from '../journey';
 import { shareFirstChannelCard, screenshotBothModes } from './ideaSteps';
 import { signInToHome, waitUntilStill } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name =
   'sharing a deck card: the image preview, the copied text, the text card and the closed link';
@@ -26,6 +27,7 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   await page.getByText('Paste-ready — drops straight into a brief, Notion, or a DM.').waitFor();
   const via = await page.getByText(/^via Orbelin · /).innerText();
   await screenshot('text-card');
+  await auditScreen(page, 'text-card');
   await page.getByRole('button', { name: 'Copy', exact: true }).click();
   await page.getByText('Copied to clipboard').waitFor();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
@@ -50,4 +52,5 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   assert.ok(await disabled(page, 'Copy link'), '"Copy link" is disabled');
   assert.ok(await disabled(page, 'Share'), '"Share" is disabled');
   await screenshot('link');
+  await auditScreen(page, 'link');
 }

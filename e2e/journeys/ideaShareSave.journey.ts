@@ -6,6 +6,7 @@ import { MAIN_CHANNEL_ID } from '../../server/fixtures';
 import type { JourneyArgs } from '../journey';
 import { shareFirstChannelCard } from './ideaSteps';
 import { signInToHome } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name = '"Save" on the web downloads the image card as a PNG named after the title';
 export const timeoutMs = 120_000;
@@ -16,6 +17,7 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   await signInToHome(page, context, baseUrl);
   await shareFirstChannelCard(page, MAIN_CHANNEL_ID);
   await screenshot('before-save');
+  await auditScreen(page, 'before-save');
 
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { auditScreen } from './a11ySteps';
 import { waitUntilStill } from './shellSteps';
 
 export const IDEAS_KEY_PREFIX = 'OrbelinMobile/Nvi/ideas/';
@@ -13,9 +14,11 @@ export async function openIdeasFromMenu(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Menu' }).click();
   const row = page.getByRole('button', { name: 'Next Video Ideas', exact: true });
   await waitUntilStill(row);
+  await auditScreen(page, 'menu');
   await row.click();
   await page.waitForURL((url) => url.pathname === '/nvi');
   await page.getByText('Choose where your ideas start').waitFor();
+  await auditScreen(page, 'nvi');
 }
 
 /** Opens the ideas-from sheet from one of the chooser's rows. */
@@ -23,6 +26,7 @@ export async function openSheetFrom(page: Page, rowTitle: string): Promise<void>
   await page.getByRole('button', { name: rowTitle, exact: true }).click();
   const generate = page.getByRole('button', { name: 'Generate ideas' });
   await waitUntilStill(generate);
+  await auditScreen(page, `ideas-from ${rowTitle}`);
 }
 
 /** Records the loader's percent (the progress bar's value) every 50 ms in the page. */
@@ -100,6 +104,7 @@ export async function shareFirstChannelCard(page: Page, channelId: string) {
       url.searchParams.get('origin') === 'deck',
   );
   await page.getByText('Made with Orbelin').waitFor();
+  await auditScreen(page, 'idea-share');
   return first;
 }
 
@@ -110,8 +115,10 @@ export async function screenshotBothModes(
   label: string,
 ): Promise<void> {
   await screenshot(`${label}-light`);
+  await auditScreen(page, label);
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.waitForTimeout(300);
   await screenshot(`${label}-dark`);
+  await auditScreen(page, label);
   await page.emulateMedia({ colorScheme: 'light' });
 }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import { MAIN_CHANNEL_ID, MAIN_NICHE_ID } from '../../server/fixtures';
 import type { JourneyArgs } from '../journey';
+import { auditScreen } from './a11ySteps';
 import {
   openIdeasFromMenu,
   openSheetFrom,
@@ -25,6 +26,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await openSheetFrom(page, 'Start from a niche');
   await page.getByRole('radio', { name: 'Creator tools' }).waitFor();
   await screenshot('sheet-niche');
+  await auditScreen(page, 'sheet-niche');
 
   // The niche's first warmth reading says cold, so the loader holds in its warming phase.
   await control.fail({
@@ -57,4 +59,5 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.getByTestId('nvi-front-card').getByText('GEAR · CREATOR TOOLS', { exact: true }).waitFor();
   await page.waitForTimeout(500);
   await screenshot('deck');
+  await auditScreen(page, 'deck');
 }

@@ -4,6 +4,7 @@ import { MAIN_CHANNEL_ID } from '../../server/fixtures';
 import type { JourneyArgs } from '../journey';
 import { openIdeasFromMenu, openSheetFrom, storedIdeas, waitForDeck } from './ideaSteps';
 import { signInToHome } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name = 'ideas from two playlists, then from the channel alone';
 export const timeoutMs = 120_000;
@@ -17,6 +18,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.getByRole('checkbox', { name: 'Gear reviews' }).click();
   await page.getByText('2 playlists selected').waitFor();
   await screenshot('sheet-playlists');
+  await auditScreen(page, 'sheet-playlists');
   await page.getByRole('button', { name: 'Generate ideas' }).click();
   await page.waitForURL((url) => url.pathname === '/nvi-generate');
   // The list's order wins over the order of ticking.
@@ -29,6 +31,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
     .getByText('Gear reviews + 1 more', { exact: true })
     .waitFor();
   await screenshot('playlists-loader');
+  await auditScreen(page, 'playlists-loader');
   await waitForDeck(page, 'playlists');
   const [job] = await control.requests('/labs/api/next-ideas/deck/jobs');
   assert.deepEqual(job.body, {
@@ -46,6 +49,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.waitForURL((url) => url.pathname === '/nvi-generate');
   await page.getByTestId('nvi-atlas-loader').getByText('Test Creator', { exact: true }).waitFor();
   await screenshot('channel-loader');
+  await auditScreen(page, 'channel-loader');
   await waitForDeck(page, 'channel-only');
   const posts = (await control.requests('/labs/api/next-ideas/deck/jobs')).filter(
     (r) => r.method === 'POST',

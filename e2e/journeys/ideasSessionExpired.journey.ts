@@ -10,6 +10,7 @@ import { openIdeasFromMenu, openSheetFrom } from './ideaSteps';
 import { openIdeas, openNicheEditor } from './nicheSteps';
 import { openSavedIdeas, saveIdeasThroughLabs } from './savedIdeasSteps';
 import { signInToHome } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name =
   'a session that expires at the service ends every idea screen in the sign-in screen, once';
@@ -84,6 +85,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.getByText(/^Step 1 of 5 · /).waitFor();
   await expireDuring(page, control, toasts, async () => {});
   await screenshot('generation-signed-out');
+  await auditScreen(page, 'generation-signed-out');
 
   // The deck: a save and a pass.
   await signInToHome(page, context, baseUrl);
@@ -112,4 +114,5 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
     await untilSignedOut(page.getByRole('button', { name: 'Save changes' }));
   });
   await screenshot('niche-editor-signed-out');
+  await auditScreen(page, 'niche-editor-signed-out');
 }

@@ -6,6 +6,7 @@ import { CERTIFICATE_PATH } from '../../server/areas/milestones';
 import type { JourneyArgs } from '../journey';
 import { openTab, watchForScripts } from './homeSteps';
 import { homeShows, signInToHome, waitUntilStill } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name =
   'milestones tab shows progress and achievements, filters, and opens a certificate';
@@ -92,12 +93,14 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await tenThousand.getByText('Currently 12,345 subscribers', { exact: true }).waitFor();
   await tenThousand.getByText('37,655 away from next milestone', { exact: true }).waitFor();
   await screenshot('all');
+  await auditScreen(page, 'all');
 
   // Only what was reached; the choice is the channel's setting and survives a reload.
   await chooseFilter(page, 'Milestones Achieved', screenshot);
   await cards.first().waitFor();
   assert.equal(await page.getByRole('heading', { name: 'Upcoming Milestones' }).count(), 0);
   await screenshot('achieved-only');
+  await auditScreen(page, 'achieved-only');
   await page.reload();
   await homeShows(page, 'Test Creator');
   await openTab(page, 'Milestones');
@@ -111,6 +114,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   assert.equal(await page.getByRole('heading', { name: 'Milestones Achieved' }).count(), 0);
   assert.equal(await cards.count(), 0);
   await screenshot('upcoming-only');
+  await auditScreen(page, 'upcoming-only');
   await chooseFilter(page, 'All Milestones');
   await cards.nth(ACHIEVED.length - 1).waitFor();
 
@@ -142,6 +146,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.getByRole('button', { name: 'Share' }).waitFor();
   await waitUntilStill(sheetTitle);
   await screenshot('certificate');
+  await auditScreen(page, 'certificate');
 
   await page.getByRole('button', { name: 'Close' }).click();
   await sheetTitle.waitFor({ state: 'hidden' });

@@ -6,6 +6,7 @@ import { ARTICLE_PREFIX } from '../../server/areas/news';
 import type { JourneyArgs } from '../journey';
 import { openTab, watchForScripts } from './homeSteps';
 import { signInToHome, waitUntilStill } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name = 'news tab lists articles by source, filters sources and reads an article';
 
@@ -61,6 +62,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   }
   assert.equal(await card(page, HIDDEN_BY_DEFAULT).count(), 0);
   await screenshot('feed');
+  await auditScreen(page, 'feed');
 
   // Hide TubeFilter, show The Video Ink.
   await setSources(page, ['Tube filter', 'The Video Ink'], screenshot);
@@ -76,6 +78,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
     'A note without a page',
   ]);
   await screenshot('filtered');
+  await auditScreen(page, 'filtered');
 
   // An article without a page opens nothing.
   await card(page, 'A note without a page').click();
@@ -105,6 +108,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
     assert.equal(await button.getAttribute('aria-disabled'), 'true', `${label} starts disabled`);
   }
   await screenshot('article');
+  await auditScreen(page, 'article');
 
   // In dark mode the page still lies on white, as in a phone's web view.
   await page.emulateMedia({ colorScheme: 'dark' });
@@ -114,6 +118,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
     .evaluate((node) => getComputedStyle(node).backgroundColor);
   assert.equal(ground, 'rgb(255, 255, 255)');
   await screenshot('article-dark');
+  await auditScreen(page, 'article-dark');
   await page.emulateMedia({ colorScheme: 'light' });
 
   // A link inside the page leads on; "Go to article home" comes back to the article. (The
@@ -122,6 +127,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   const secondHeading = frame.getByRole('heading', { name: /\(continued\)$/ });
   await secondHeading.waitFor();
   await screenshot('article-second-page');
+  await auditScreen(page, 'article-second-page');
   await page.getByRole('button', { name: 'Go to article home' }).click();
   await firstHeading.waitFor();
   await page.getByTestId('news-loading-cover').waitFor({ state: 'detached' });
@@ -136,6 +142,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
     loadsBefore + 1,
   );
   await screenshot('article-reloaded');
+  await auditScreen(page, 'article-reloaded');
 
   // Closing drops the page; the next article starts fresh under its own source.
   await page.getByRole('button', { name: 'Close' }).click();

@@ -9,6 +9,7 @@ import {
   waitForSuggestions,
 } from './nicheSteps';
 import { signInToHome, waitUntilStill } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name =
   'a new niche: search by name and by link, suggestions with fit and match, create and generate';
@@ -23,6 +24,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   // An empty niche offers channels like the user's own before anything is added.
   await page.getByRole('button', { name: /^Add / }).first().waitFor({ timeout: 15000 });
   await screenshot('own-channel-suggestions');
+  await auditScreen(page, 'own-channel-suggestions');
 
   await addChannelFromSearch(page, 'gimbal', 'Gimbal Garage');
   await addChannelFromSearch(page, 'https://www.youtube.com/@framerateclub', 'Frame Rate Club');
@@ -39,8 +41,10 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   assert.equal(offered, labels.length);
   await showSuggestions(page);
   await screenshot('suggestions');
+  await auditScreen(page, 'suggestions');
   await page.emulateMedia({ colorScheme: 'dark' });
   await screenshot('suggestions-dark');
+  await auditScreen(page, 'suggestions-dark');
   await page.emulateMedia({ colorScheme: 'light' });
 
   // Each suggestion carries its fit, which the niche map shows for it.
@@ -57,6 +61,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await node.click({ force: true });
   await page.getByText(/^\d{2,3}% fit$/).waitFor();
   await screenshot('map-fit');
+  await auditScreen(page, 'map-fit');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/nvi-niche');
   await page.getByText('YOUR CREATORS 3', { exact: true }).waitFor();
@@ -75,6 +80,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
     'UCeditbayweekly000000001',
   ]);
   await screenshot('generation');
+  await auditScreen(page, 'generation');
   // The generation runs on the new niche and ends on its deck.
   await page.waitForURL((url) => url.pathname === '/nvi-deck', { timeout: 30000 });
   assert.equal(new URL(page.url()).searchParams.get('nicheId'), nicheId);

@@ -4,6 +4,7 @@ import { COOKING_CLUSTER } from '../../server/nicheCatalogue';
 import type { JourneyArgs } from '../journey';
 import { answerNextDialog, openIdeas, openNicheEditor, seedNiche } from './nicheSteps';
 import { signInToHome } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name =
   'an edited niche: the discard alert, save, make another niche primary, delete with confirmation';
@@ -19,6 +20,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.getByRole('button', { name: 'Remove Peer Channel Two', exact: true }).click();
   await page.getByText('2 channels · unsaved changes', { exact: true }).waitFor();
   await screenshot('unsaved');
+  await auditScreen(page, 'unsaved');
 
   // Closing asks first; "Keep editing" keeps the screen and the change.
   const asked = answerNextDialog(page, false);
@@ -38,8 +40,10 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.getByText('YOUR PRIMARY NICHE', { exact: true }).waitFor();
   assert.equal(await page.getByRole('button', { name: 'Make this my primary niche' }).count(), 0);
   await screenshot('primary');
+  await auditScreen(page, 'primary');
   await page.emulateMedia({ colorScheme: 'dark' });
   await screenshot('primary-dark');
+  await auditScreen(page, 'primary-dark');
   await page.emulateMedia({ colorScheme: 'light' });
 
   // Delete asks for confirmation, then leaves for the ideas entry below.

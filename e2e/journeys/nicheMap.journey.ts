@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { JourneyArgs } from '../journey';
 import { signInToHome } from './shellSteps';
 import { drawerShows, openSharedLink, PEER_FOUR_TITLE, PEER_FOUR_VIDEO } from './shareInSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name =
   'the niche map draws the own channel, members and suggestions apart; a popover adds one';
@@ -58,16 +59,19 @@ export async function run({ page, context, baseUrl, screenshot, outsideRequests 
     'the own channel stands on top',
   );
   await screenshot('map');
+  await auditScreen(page, 'map');
 
   const pick = suggestions[0].label.replace(/ on niche map$/, '');
   await page.getByRole('button', { name: `${pick} on niche map`, exact: true }).click();
   await page.getByText(/^\d+% fit$/).waitFor();
   await screenshot('popover');
+  await auditScreen(page, 'popover');
   await page.getByRole('button', { name: `Add ${pick} to niche`, exact: true }).click();
   await page.getByText(/^3 in your niche · /).waitFor();
   assert.equal(await page.getByRole('button', { name: `Add ${pick} to niche` }).count(), 0);
 
   await page.emulateMedia({ colorScheme: 'dark' });
   await screenshot('added-dark');
+  await auditScreen(page, 'added-dark');
   assert.deepEqual(outsideRequests, []);
 }

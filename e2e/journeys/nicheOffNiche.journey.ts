@@ -4,6 +4,7 @@ import { COOKING_OUTLIER_ID, CREATOR_CLUSTER } from '../../server/nicheCatalogue
 import type { JourneyArgs } from '../journey';
 import { openIdeas, openNicheEditor, seedNiche, waitForSuggestions } from './nicheSteps';
 import { signInToHome, waitUntilStill } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name = 'an off-niche member: the banner, its review, kept once and removed next time';
 
@@ -24,6 +25,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
     .waitFor();
   await banner.scrollIntoViewIfNeeded();
   await screenshot('banner');
+  await auditScreen(page, 'banner');
 
   await banner.click();
   const keep = page.getByRole('button', { name: 'Keep Cooking with Kai', exact: true });
@@ -33,8 +35,10 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.getByText('0%', { exact: true }).waitFor();
   await page.getByText('Only it surfaces', { exact: true }).waitFor();
   await screenshot('review');
+  await auditScreen(page, 'review');
   await page.emulateMedia({ colorScheme: 'dark' });
   await screenshot('review-dark');
+  await auditScreen(page, 'review-dark');
   await page.emulateMedia({ colorScheme: 'light' });
   await keep.click();
   await banner.waitFor({ state: 'detached' });

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { MAIN_CHANNEL_ID } from '../../server/fixtures';
 import type { JourneyArgs } from '../journey';
+import { auditScreen } from './a11ySteps';
 import { waitUntilStill } from './shellSteps';
 
 /** From the home screen: Menu → Next Video Ideas, until the entry screen offers its sources. */
@@ -10,9 +11,11 @@ export async function openIdeas(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Menu' }).click();
   const row = page.getByRole('button', { name: 'Next Video Ideas', exact: true });
   await waitUntilStill(row);
+  await auditScreen(page, 'menu');
   await row.click();
   await page.waitForURL((url) => url.pathname === '/nvi');
   await page.getByText('Choose where your ideas start', { exact: true }).waitFor();
+  await auditScreen(page, 'nvi');
 }
 
 /** From the ideas entry: its niche sheet, then `button` ("Set up a new niche", "Edit …"). */
@@ -20,6 +23,7 @@ export async function openFromNicheSheet(page: Page, button: string | RegExp): P
   await page.getByRole('button', { name: 'Start from a niche', exact: true }).click();
   const target = page.getByRole('button', { name: button, exact: true });
   await waitUntilStill(target);
+  await auditScreen(page, 'niche-sheet');
   await target.click();
   await page.waitForURL((url) => url.pathname === '/nvi-niche');
 }
@@ -63,6 +67,7 @@ export function answerNextDialog(page: Page, accept: boolean): Promise<string> {
 export async function openNicheEditor(page: Page, name: string): Promise<void> {
   await openFromNicheSheet(page, `Edit ${name}`);
   await page.getByText('Tune the creators behind your ideas', { exact: true }).waitFor();
+  await auditScreen(page, 'niche-editor');
 }
 
 /** The consensus has run: its loading note came and went. */

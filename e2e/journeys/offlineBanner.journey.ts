@@ -1,5 +1,6 @@
 import type { JourneyArgs } from '../journey';
 import { signInToHome } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name = 'the offline banner follows the network';
 
@@ -17,8 +18,10 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
     return strip !== null && getComputedStyle(strip).opacity === '1';
   });
   await screenshot('offline');
+  await auditScreen(page, 'offline');
 
   await context.setOffline(false);
   await banner.waitFor({ state: 'hidden' });
   await screenshot('online');
+  await auditScreen(page, 'online');
 }

@@ -4,6 +4,7 @@ import type { JourneyArgs } from '../journey';
 import { watchForScripts } from './homeSteps';
 import { openSavedIdeas, savedAtStandIn, savedCard, saveIdeasThroughLabs } from './savedIdeasSteps';
 import { signInToHome, waitUntilStill } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name =
   'a saved idea opens with its evidence; unsaving from the bookmark can be undone';
@@ -38,12 +39,14 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   await body.getByText('3.2×', { exact: true }).waitFor();
   await waitUntilStill(body.getByText('NEIGHBORS', { exact: true }));
   await screenshot('evidence');
+  await auditScreen(page, 'evidence');
 
   // Unsave, then Undo from the toast: saved again at the stand-in.
   await page.getByRole('button', { name: 'Remove from Saved Ideas' }).click();
   await page.getByText('Removed from Saved Ideas', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Save to Saved Ideas' }).waitFor();
   await screenshot('unsaved');
+  await auditScreen(page, 'unsaved');
   await page.getByRole('button', { name: 'Undo', exact: true }).click();
   await page.getByRole('button', { name: 'Remove from Saved Ideas' }).waitFor();
   for (let i = 0; i < 20; i++) {
@@ -58,5 +61,6 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   await page.emulateMedia({ colorScheme: 'dark' });
   await waitUntilStill(body.getByText('SOURCES', { exact: true }));
   await screenshot('evidence-dark');
+  await auditScreen(page, 'evidence-dark');
   assert.deepEqual(problems, []);
 }

@@ -5,6 +5,7 @@ import { cardTitle, dragCard, frontShows, openStoredDeck, positionIs } from './d
 import { watchForScripts } from './homeSteps';
 import { filterTitle, savedAtStandIn, savedCard } from './savedIdeasSteps';
 import { waitUntilStill } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name =
   'two ideas saved in the deck show as just saved; one marked made moves to "Already made"';
@@ -34,6 +35,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   assert.equal(await filterTitle(page).innerText(), 'Showing: All Ideas');
   await waitUntilStill(savedCard(page, first));
   await screenshot('just-saved');
+  await auditScreen(page, 'just-saved');
 
   // Made: it leaves the saved section for "Already made", which stays closed until opened.
   await savedCard(page, second).getByRole('checkbox', { name: 'Mark idea made' }).click();
@@ -50,9 +52,11 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   );
   assert.deepEqual([flags.get(cards[0].id ?? ''), flags.get(cards[1].id ?? '')], [false, true]);
   await screenshot('made');
+  await auditScreen(page, 'made');
   await page.emulateMedia({ colorScheme: 'dark' });
   await waitUntilStill(made);
   await screenshot('made-dark');
+  await auditScreen(page, 'made-dark');
 
   assert.deepEqual(problems, []);
 }

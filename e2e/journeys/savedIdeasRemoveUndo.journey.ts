@@ -14,6 +14,7 @@ import {
   watchForPageErrors,
 } from './savedIdeasSteps';
 import { homeShows, signInToHome } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name =
   'removals: Undo keeps the entry, a finished window removes it for good, leaving at once still removes it';
@@ -48,6 +49,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   );
 
   await screenshot('undone');
+  await auditScreen(page, 'undone');
 
   // 2. Remove a topic and let the window pass: gone, also after a reload.
   const first = topicRow(page, TOPIC(1));
@@ -57,6 +59,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await first.waitFor({ state: 'hidden' });
   assert.equal((await savedAtStandIn(baseUrl)).classic.length, 3);
   await screenshot('topic-removing');
+  await auditScreen(page, 'topic-removing');
   await untilStandIn(baseUrl, (lists) => lists.classic.every((t) => t.Title !== TOPIC(1)));
   await page.goto(baseUrl);
   await homeShows(page, 'Test Creator');

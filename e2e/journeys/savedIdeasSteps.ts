@@ -6,6 +6,7 @@ import { makeIdeaCard } from '../../server/areas/labsSaved';
 import { MAIN_CHANNEL_ID } from '../../server/fixtures';
 import type { TopicRecord } from '../../server/state';
 import { sessionHeaders } from '../../server/testSupport';
+import { auditScreen } from './a11ySteps';
 import { waitUntilStill } from './shellSteps';
 
 async function labsHeaders(baseUrl: string): Promise<Record<string, string>> {
@@ -54,18 +55,26 @@ export async function openSavedIdeas(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Menu' }).click();
   const row = page.getByRole('button', { name: 'Saved Ideas' });
   await waitUntilStill(row);
+  await auditScreen(page, 'menu');
   await row.click();
   await page.waitForURL((url) => url.pathname === '/topics-list');
   await page.getByText('Organize Your Inspiration', { exact: true }).waitFor();
   await page.getByText('Loading topics...', { exact: true }).waitFor({ state: 'hidden' });
+  await auditScreen(page, 'saved-ideas');
 }
 
+/** A saved idea's whole card: its own button, with the checkbox and the buttons beside it. */
 export function savedCard(page: Page, title: string): Locator {
-  return page.getByRole('button', { name: `Open saved idea ${title}`, exact: true });
+  return page.getByTestId('saved-idea-card').filter({
+    has: page.getByRole('button', { name: `Open saved idea ${title}`, exact: true }),
+  });
 }
 
+/** A topic's whole row: its own button, with the checkbox beside it. */
 export function topicRow(page: Page, title: string): Locator {
-  return page.getByRole('button', { name: `Edit topic ${title}`, exact: true });
+  return page.getByTestId('topic-row').filter({
+    has: page.getByRole('button', { name: `Edit topic ${title}`, exact: true }),
+  });
 }
 
 /** Answers the next browser confirmation with OK (true) or Cancel (false); gives its text. */
@@ -87,6 +96,7 @@ export async function chooseInSheet(
   await opener.click();
   const option = page.getByRole('radio', { name: row, exact: true });
   await waitUntilStill(option);
+  await auditScreen(page, `sheet ${await opener.getAttribute('aria-label')}`);
   await option.click();
   await screenshot?.('sheet');
   await page.getByRole('button', { name: 'Apply Changes' }).click();

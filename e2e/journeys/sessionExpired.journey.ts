@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { JourneyArgs } from '../journey';
 import { credentialEntries, signInToHome, storedEntries } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name = 'an expired session ends in the sign-in screen with a warning';
 
@@ -16,6 +17,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.waitForURL((url) => url.pathname === '/login');
   await page.getByRole('button', { name: 'Sign in with Google' }).waitFor();
   await screenshot('expired');
+  await auditScreen(page, 'expired');
 
   // Signed out: no session key and no record holding a token is left in either store.
   const stored = await storedEntries(page);

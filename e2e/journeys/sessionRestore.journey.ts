@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { JourneyArgs } from '../journey';
 import { credentialEntries, homeShows, signInToHome, storedEntries } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name = 'a reload restores the session; without the tab storage it signs in again';
 
@@ -14,6 +15,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await homeShows(page, 'Test Creator');
   assert.equal((await control.requests('/mobileapi/users/login')).length, requestsBefore);
   await screenshot('restored');
+  await auditScreen(page, 'restored');
 
   // The tokens live in the tab's session storage only; without them there is no session.
   await page.evaluate(() => window.sessionStorage.clear());
@@ -23,4 +25,5 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   const stored = await storedEntries(page);
   assert.deepEqual(credentialEntries(stored.local), [], 'no session left in the shared store');
   await screenshot('signed-out');
+  await auditScreen(page, 'signed-out');
 }

@@ -9,6 +9,7 @@ import {
   PEER_FOUR_VIDEO,
   seedSecondNiche,
 } from './shareInSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name = 'a shared video resolves its channel, ranks the niches by fit, adds and undoes';
 
@@ -27,6 +28,7 @@ export async function run({
   await drawerShows(page, PEER_FOUR_TITLE);
   await page.getByText('VIDEO', { exact: true }).waitFor();
   await screenshot('drawer');
+  await auditScreen(page, 'drawer');
   const lookups = await control.requests('/labs/api/niche-management/channels/resolve');
   assert.equal(lookups.at(-1)?.query.input, PEER_FOUR_VIDEO, 'the link, without the sentence');
 
@@ -39,6 +41,7 @@ export async function run({
   await page.getByText('3 of your channels are similar · 93% fit').waitFor();
   await page.getByText('2 of your channels are similar · 93% fit').waitFor();
   await screenshot('pick');
+  await auditScreen(page, 'pick');
 
   await page.getByRole('button', { name: 'Add to Tiny makers' }).click();
   await page.getByText('Added to Tiny makers', { exact: true }).waitFor();
@@ -48,6 +51,7 @@ export async function run({
     'the channel was added on the service',
   );
   await screenshot('done');
+  await auditScreen(page, 'done');
 
   await page.getByRole('button', { name: 'Undo add' }).click();
   await page.getByText(`Removed ${PEER_FOUR_TITLE} from Tiny makers`).waitFor();
@@ -57,5 +61,6 @@ export async function run({
   assert.deepEqual((patch?.body as { remove?: string[] })?.remove, ['UCpeerchannelfour0000004']);
   await page.emulateMedia({ colorScheme: 'dark' });
   await screenshot('undone-dark');
+  await auditScreen(page, 'undone-dark');
   assert.deepEqual(outsideRequests, []);
 }

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { JourneyArgs } from '../journey';
 import { signInToHome } from './shellSteps';
 import { drawerShows, openSharedLink, PEER_FOUR_TITLE, PEER_FOUR_VIDEO } from './shareInSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name =
   'from the share-in niche page a new niche is set up, created and generated from';
@@ -22,6 +23,7 @@ export async function run({
   await page.waitForURL((url) => url.pathname === '/nvi-share-in-niche');
   await page.getByText(`Set up a new niche around ${PEER_FOUR_TITLE}`).waitFor();
   await screenshot('pick');
+  await auditScreen(page, 'pick');
 
   await page.getByRole('button', { name: 'Set up a new niche' }).click();
   await page.waitForURL((url) => url.pathname === '/nvi-niche');
@@ -30,6 +32,7 @@ export async function run({
   await page.getByRole('button', { name: `Remove ${PEER_FOUR_TITLE}` }).waitFor();
   await page.getByLabel('Niche name').fill('Shared makers');
   await screenshot('editor');
+  await auditScreen(page, 'editor');
 
   await page.getByRole('button', { name: 'Create & find ideas' }).click();
   await page.waitForURL((url) => url.pathname === '/nvi-generate');
@@ -41,5 +44,6 @@ export async function run({
   assert.deepEqual(body?.ChannelIds, ['UCpeerchannelfour0000004']);
   assert.ok(new URL(page.url()).searchParams.get('nicheId'), 'the new niche is named in the route');
   await screenshot('generate');
+  await auditScreen(page, 'generate');
   assert.deepEqual(outsideRequests, []);
 }

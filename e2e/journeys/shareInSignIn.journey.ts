@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { JourneyArgs } from '../journey';
 import { signInWithGoogle, waitUntilStill } from './shellSteps';
 import { drawerShows, openSharedLink, PEER_FOUR_TITLE, PEER_FOUR_VIDEO } from './shareInSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name =
   'a link shared while signed out waits through sign-in; after ten minutes it is dropped';
@@ -17,11 +18,13 @@ export async function run({ page, context, baseUrl, screenshot, outsideRequests 
   await openSharedLink(page, baseUrl, `  ${PEER_FOUR_VIDEO}  `);
   await page.waitForURL((url) => url.pathname === '/login');
   await screenshot('held-at-login');
+  await auditScreen(page, 'held-at-login');
   await signInWithGoogle(page, context);
   await pickMainChannel(page);
   // Home opens first, then the held link resumes on top of it.
   await drawerShows(page, PEER_FOUR_TITLE);
   await screenshot('resumed');
+  await auditScreen(page, 'resumed');
 
   // A fresh tab starts signed out; its held link outlives the ten minutes before sign-in.
   const late = await context.newPage();

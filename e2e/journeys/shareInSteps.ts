@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import type { ControlClient } from '../../server/controlClient';
+import { auditScreen } from './a11ySteps';
 import { MAIN_CHANNEL_ID, VLOG_CHANNEL_ID } from '../../server/fixtures';
 
 export const PEER_FOUR_VIDEO = 'https://www.youtube.com/watch?v=peerfourvid1&t=42';
@@ -17,6 +18,7 @@ export async function drawerShows(page: Page, title: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === '/nvi-share-in');
   await page.getByText('Add to your ideas', { exact: true }).waitFor();
   await page.getByText(title, { exact: true }).waitFor();
+  await auditScreen(page, 'share-in');
 }
 
 /** A second niche of the main channel that shares three channels with Peer Channel Four's. */

@@ -1,6 +1,8 @@
 // Steps the shell's journeys share: signing in through the consent popup and picking a channel.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
+import { auditScreen } from './a11ySteps';
+
 /** Waits until an element has stopped moving (a sheet sliding in, a toast settling). */
 export async function waitUntilStill(locator: Locator, timeoutMs = 5000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
@@ -18,6 +20,7 @@ export async function openLogin(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl);
   await page.waitForURL((url) => url.pathname === '/login');
   await page.getByRole('button', { name: 'Sign in with Google' }).waitFor();
+  await auditScreen(page, 'login');
 }
 
 /** From the login screen: "Sign in with Google", approve in the popup, wait for the drawer. */
@@ -34,8 +37,15 @@ export async function signInWithGoogle(page: Page, context: BrowserContext): Pro
 export async function pickChannel(page: Page, title: string): Promise<void> {
   const cell = page.getByLabel(`Select channel ${title}`, { exact: true });
   await waitUntilStill(cell);
+  await auditScreen(page, 'accounts');
   await cell.click();
   await homeShows(page, title);
+  await page
+    .getByRole('button', { name: /^Open / })
+    .first()
+    .waitFor({ timeout: 5000 })
+    .catch(() => undefined);
+  await auditScreen(page, 'home-videos');
 }
 
 /** The home screen is up with `title` as the current channel. */

@@ -10,6 +10,7 @@ import {
   storedEntries,
   waitUntilStill,
 } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name = 'first start signs in through the consent popup and picks a channel';
 
@@ -23,6 +24,7 @@ export async function run({
 }: JourneyArgs) {
   await openLogin(page, baseUrl);
   await screenshot('login');
+  await auditScreen(page, 'login');
 
   await signInWithGoogle(page, context);
   const main = page.getByLabel('Select channel Test Creator', { exact: true });
@@ -30,6 +32,7 @@ export async function run({
   await waitUntilStill(gaming);
   assert.ok(await main.isVisible());
   await screenshot('accounts');
+  await auditScreen(page, 'accounts');
 
   // Authorization code with PKCE (S256), offline access and forced consent, back to this origin.
   const [authorize] = await control.requests('/google/o/oauth2/v2/auth');
@@ -60,4 +63,5 @@ export async function run({
   }
   assert.deepEqual(outsideRequests, []);
   await screenshot('home');
+  await auditScreen(page, 'home');
 }

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { JourneyArgs } from '../journey';
 import { openTab } from './homeSteps';
 import { homeShows, signInToHome } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name = 'a tab that throws while drawing shows its error; the rest of the app works on';
 
@@ -30,6 +31,7 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   await page.getByText('Something went wrong while showing this tab.', { exact: true }).waitFor();
   await homeShows(page, 'Test Creator');
   await screenshot('milestones-fault');
+  await auditScreen(page, 'milestones-fault');
   await page.evaluate('window.__breakLabels = false');
 
   // The other tabs, and the same tab selected again, draw as usual.

@@ -6,6 +6,7 @@ import { watchForScripts } from './homeSteps';
 import { signInToHome, waitUntilStill } from './shellSteps';
 import { openMenuRow, pickTag, searchTag } from './tagSteps';
 import { FIRST_VIDEO_TITLE, openDetailsTab } from './videoDetailsSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name = 'tag explorer: scores and suggestions, copy to the clipboard and to a video';
 
@@ -17,6 +18,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await openMenuRow(page, 'Tag Explorer');
   await page.waitForURL((url) => url.pathname === '/tag-explorer');
   await screenshot('opened');
+  await auditScreen(page, 'opened');
   await searchTag(page, '  Gaming ');
   await page.getByLabel(/^Overall \d+ (Excellent|Very Good|Good|Fair|Poor)$/).waitFor();
   await page.getByLabel(/^Search Volume \d+ /).waitFor();
@@ -28,8 +30,10 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   assert.equal(suggest.query.q, 'Gaming');
   assert.equal(suggest.headers.currentuserid, undefined);
   await screenshot('results');
+  await auditScreen(page, 'results');
   await page.emulateMedia({ colorScheme: 'dark' });
   await screenshot('results-dark');
+  await auditScreen(page, 'results-dark');
   await page.emulateMedia({ colorScheme: 'light' });
 
   await pickTag(page, 'gaming tips');
@@ -37,6 +41,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.getByRole('checkbox', { name: 'gaming ñandú café' }).waitFor();
   await pickTag(page, 'gaming music');
   await screenshot('suggestions');
+  await auditScreen(page, 'suggestions');
   await page.getByRole('button', { name: 'Copy to Clipboard' }).click();
   await page.getByText('Tags copied to clipboard').waitFor();
   assert.equal(
@@ -59,12 +64,14 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await pickTag(page, 'lighting review');
   await pickTag(page, 'lighting 2026');
   await screenshot('video-explorer');
+  await auditScreen(page, 'video-explorer');
   await page.getByRole('button', { name: 'Copy To Video' }).click();
   await page.getByText('2 Tag(s) copied to video').waitFor();
   await page.waitForURL((url) => url.pathname === '/video-details');
   await page.getByLabel(/^Tag lighting review\b/).waitFor();
   await page.getByLabel(/^Tag lighting 2026\b/).waitFor();
   await screenshot('video-tags');
+  await auditScreen(page, 'video-tags');
 
   const [added] = await control.requests('/mobileapi/youtubevideos/addtags_v2');
   assert.deepEqual((added.body as { Tags: string[] }).Tags, ['lighting review', 'lighting 2026']);

@@ -9,6 +9,7 @@ import type { JourneyArgs } from '../journey';
 import { signInToHome } from './shellSteps';
 import { watchForPageErrors } from './savedIdeasSteps';
 import { openMenuRow, pwned, searchTag } from './tagSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name = 'a hostile suggestion answer shows as plain tags and runs nothing';
 
@@ -33,6 +34,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   assert.equal(await page.locator('script', { hasText: '__pwned' }).count(), 0);
   assert.equal(await pwned(page), undefined);
   await screenshot('hostile');
+  await auditScreen(page, 'hostile');
 
   // A host that answers with text that is no callback at all gives no suggestions, not a crash.
   await control.fail({ path: '/complete/search', status: 200, body: '"""]]]{{{<script>' });
@@ -41,6 +43,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.getByRole('tab', { name: 'Auto-Complete' }).click();
   await page.getByText('No Auto-Complete Results').waitFor();
   await screenshot('broken');
+  await auditScreen(page, 'broken');
 
   assert.equal(await pwned(page), undefined);
   assert.deepEqual(problems, []);

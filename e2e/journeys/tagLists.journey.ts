@@ -4,6 +4,7 @@ import type { JourneyArgs } from '../journey';
 import { homeShows, signInToHome } from './shellSteps';
 import { swipeToDelete, watchForPageErrors } from './savedIdeasSteps';
 import { openMenuRow, pickTag, searchTag } from './tagSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name =
   'tag lists: create, fill from the explorer, rename, swipe a tag away, reload, delete';
@@ -19,11 +20,13 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.getByLabel('Open tag list Studio gear').waitFor();
   assert.equal(await page.getByLabel('Open tag list Old list').count(), 0);
   await screenshot('lists');
+  await auditScreen(page, 'lists');
 
   // A new list: a draft row, named and saved; the service gives it its identifier.
   await page.getByRole('button', { name: 'Create a New Tag List' }).click();
   await page.getByLabel('Rename tag list untitled').fill(LIST);
   await screenshot('draft');
+  await auditScreen(page, 'draft');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.getByText('Tag list saved').waitFor();
   const saves = await control.requests('/mobileapi/taglists/save_v3');
@@ -35,6 +38,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.waitForURL((url) => url.pathname === '/tag-list-edit');
   await page.getByText('Add Your First Tag').waitFor();
   await screenshot('empty-editor');
+  await auditScreen(page, 'empty-editor');
   await page.getByRole('button', { name: 'Add Tags via Tag Explorer' }).first().click();
   await page.waitForURL((url) => url.pathname === '/tag-explorer');
   await searchTag(page, 'vlog');
@@ -45,8 +49,10 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.getByText('vlog setup', { exact: true }).waitFor();
   await page.getByText('Add Tags', { exact: true }).waitFor();
   await screenshot('filled-editor');
+  await auditScreen(page, 'filled-editor');
   await page.emulateMedia({ colorScheme: 'dark' });
   await screenshot('filled-editor-dark');
+  await auditScreen(page, 'filled-editor-dark');
   await page.emulateMedia({ colorScheme: 'light' });
   await page.getByLabel('Back').last().click();
   await page.waitForURL((url) => url.pathname === '/tag-lists');
@@ -64,6 +70,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await swipeToDelete(page, page.getByText('vlog tips', { exact: true }));
   await page.getByText('Tag deleted').waitFor();
   await screenshot('tag-deleted');
+  await auditScreen(page, 'tag-deleted');
   await page.getByLabel('Back').last().click();
   await page.waitForURL((url) => url.pathname === '/tag-lists');
   await page.waitForFunction(() => !document.body.innerText.includes('Saving'), undefined, {
@@ -93,6 +100,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   assert.equal((await control.requests('/mobileapi/taglists/delete_v3')).length, 1);
   await page.emulateMedia({ colorScheme: 'dark' });
   await screenshot('after-delete-dark');
+  await auditScreen(page, 'after-delete-dark');
 
   assert.deepEqual(problems, []);
 }

@@ -1,6 +1,7 @@
 // Steps the tag research journeys share.
 import type { Page } from 'playwright-core';
 
+import { auditScreen } from './a11ySteps';
 import { waitUntilStill } from './shellSteps';
 
 /** Home → Menu → one of its rows. */
@@ -8,6 +9,7 @@ export async function openMenuRow(page: Page, row: string): Promise<void> {
   await page.getByRole('tab', { name: 'Menu' }).click();
   const button = page.getByRole('button', { name: row, exact: true });
   await waitUntilStill(button);
+  await auditScreen(page, 'menu');
   await button.click();
 }
 

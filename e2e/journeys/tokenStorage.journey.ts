@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { TEST_USER_TOKEN } from '../../server/fixtures';
 import type { JourneyArgs } from '../journey';
 import { signInToHome } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name = 'no token reaches localStorage and no request leaves the machine';
 
@@ -57,4 +58,5 @@ export async function run({
   );
   assert.deepEqual(offHost, []);
   await screenshot('home');
+  await auditScreen(page, 'home');
 }

@@ -16,6 +16,7 @@ import {
   untilStandIn,
 } from './savedIdeasSteps';
 import { signInToHome, waitUntilStill } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name =
   'a topic is created and edited, the list filtered and sorted, and the topic deleted';
@@ -33,6 +34,7 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   await page.getByLabel('Title', { exact: true }).fill('  Zebra crossing vlog  ');
   await page.getByLabel('Details', { exact: true }).fill('Shoot at dawn');
   await screenshot('editor-new');
+  await auditScreen(page, 'editor-new');
   await page.getByRole('button', { name: 'Save topic' }).click();
   await page.waitForURL((url) => url.pathname === '/topics-list');
   const created = topicRow(page, 'Zebra crossing vlog');
@@ -68,6 +70,7 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   );
   await page.getByRole('button', { name: 'Sort ideas, currently Alphabetical' }).waitFor();
   await screenshot('filtered-sorted');
+  await auditScreen(page, 'filtered-sorted');
   await chooseInSheet(page, page.getByRole('button', { name: 'Filter ideas' }), 'All Ideas');
   await savedCard(page, ideaTitle).waitFor();
 
@@ -78,6 +81,7 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   await renamed.waitFor({ state: 'hidden' });
   await page.getByText('Removed from Saved Ideas', { exact: true }).waitFor();
   await screenshot('deleted');
+  await auditScreen(page, 'deleted');
   assert.equal((await savedAtStandIn(baseUrl)).classic.length, 1);
   await untilStandIn(baseUrl, (lists) => lists.classic.length === 0);
   await waitUntilStill(savedCard(page, ideaTitle));

@@ -15,6 +15,7 @@ import {
   signInWithGoogle,
   storedEntries,
 } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name =
   'a second tab signed in on its own keeps its session; a tab opened from the first ends with its Log Out';
@@ -53,6 +54,7 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   await page.getByTestId('comment-row-Ugmain00001').waitFor();
   assert.equal(new URL(page.url()).pathname, '/main-home');
   await screenshot('first-tab');
+  await auditScreen(page, 'first-tab');
 
   const [a, b] = [await storedEntries(page), await storedEntries(second)];
   assert.equal(a.tab['OrbelinMobile/ContextChannelId'], MAIN_CHANNEL_ID);

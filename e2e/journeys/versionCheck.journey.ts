@@ -7,6 +7,7 @@ import type { ControlClient } from '../../server/controlClient';
 import type { JourneyArgs } from '../journey';
 import { openTab, watchForScripts } from './homeSteps';
 import { homeShows, signInToHome } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name = 'version check: a soft prompt once per run, a forced one on every return';
 
@@ -72,6 +73,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   const softButtons = prompt(page).getByRole('button');
   assert.deepEqual(await softButtons.allInnerTexts(), ['Close', 'Update Now']);
   await screenshot('soft');
+  await auditScreen(page, 'soft');
   await prompt(page).getByRole('button', { name: 'Close' }).click();
   await prompt(page).waitFor({ state: 'hidden' });
 
@@ -83,6 +85,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   assert.equal(await prompt(page).count(), 0, 'the soft prompt shows once per run');
   assert.equal((await control.requests(REMOTE_CONFIG_PATH)).length, 1);
   await screenshot('soft-not-again');
+  await auditScreen(page, 'soft-not-again');
 
   // This version is below the minimum: a new start brings the forced prompt.
   await publishVersions(control, FORCED);
@@ -96,6 +99,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await settle(page);
   await promptShows(page, 'Update Required', forcedMessage);
   await screenshot('forced');
+  await auditScreen(page, 'forced');
 
   // "Update Now" opens the store's listing. On the phone that is another app and this one stays
   // as it was; a 204 answer to the navigation keeps the page the same way here.
@@ -114,6 +118,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await leaveAndReturn(page);
   await promptShows(page, 'Update Required', forcedMessage);
   await screenshot('forced-again');
+  await auditScreen(page, 'forced-again');
 
   // Without the stand-in's help the browser build leaves for the listing, and coming back
   // starts the app again, which still finds its version below the minimum.

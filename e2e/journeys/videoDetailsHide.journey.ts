@@ -4,6 +4,7 @@ import type { JourneyArgs } from '../journey';
 import { watchForScripts } from './homeSteps';
 import { homeShows } from './shellSteps';
 import { FIRST_VIDEO_TITLE, openDetailsTab, openFirstVideo, toastShows } from './videoDetailsSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name = 'video details: hiding a video takes it off the home list, also after a reload';
 
@@ -12,6 +13,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await openFirstVideo(page, context, baseUrl);
   await openDetailsTab(page, 'Settings');
   await screenshot('settings');
+  await auditScreen(page, 'settings');
 
   await page.getByRole('button', { name: 'Hide video in the app' }).click();
   await toastShows(page, 'Video hidden');
@@ -20,6 +22,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.getByLabel('Open My Editing Workflow #2.', { exact: false }).waitFor();
   assert.equal(await card.count(), 0);
   await screenshot('home-without-video');
+  await auditScreen(page, 'home-without-video');
 
   // Nothing went to the service: the video is hidden on this phone only.
   assert.equal((await control.requests('/mobileapi/youtubevideos/hide*')).length, 0);
@@ -30,6 +33,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.getByLabel('Open My Editing Workflow #2.', { exact: false }).waitFor();
   assert.equal(await card.count(), 0);
   await screenshot('after-reload');
+  await auditScreen(page, 'after-reload');
 
   assert.deepEqual(problems, []);
 }

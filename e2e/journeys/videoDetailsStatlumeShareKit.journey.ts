@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { JourneyArgs } from '../journey';
 import { watchForScripts } from './homeSteps';
 import { FIRST_VIDEO_TITLE, openDetailsTab, openFirstVideo, toastShows } from './videoDetailsSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name =
   'video details: Statlume figures from the record, share kit copies to the clipboard';
@@ -31,8 +32,10 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   }
   assert.equal(await panel.getByText('NaN', { exact: false }).count(), 0);
   await screenshot('statlume');
+  await auditScreen(page, 'statlume');
   await page.emulateMedia({ colorScheme: 'dark' });
   await screenshot('statlume-dark');
+  await auditScreen(page, 'statlume-dark');
   await page.emulateMedia({ colorScheme: 'light' });
 
   // Copying: the clipboard holds the title before the toast says so.
@@ -58,8 +61,10 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   assert.equal((await download).suggestedFilename(), 'thumbnail-vidmain00001.jpg');
   await toastShows(page, 'Thumbnail downloaded');
   await screenshot('share-kit');
+  await auditScreen(page, 'share-kit');
   await page.emulateMedia({ colorScheme: 'dark' });
   await screenshot('share-kit-dark');
+  await auditScreen(page, 'share-kit-dark');
   await page.emulateMedia({ colorScheme: 'light' });
 
   assert.deepEqual(problems, []);

@@ -1,6 +1,7 @@
 // Steps the video details journeys share: opening the first video of the main channel.
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { auditScreen } from './a11ySteps';
 import { signInToHome } from './shellSteps';
 
 export const FIRST_VIDEO_ID = 'vidmain00001';
@@ -15,10 +16,12 @@ export async function openFirstVideo(page: Page, context: BrowserContext, baseUr
   await card.click();
   await page.waitForURL((url) => url.pathname === '/video-details');
   await page.getByRole('heading', { name: FIRST_VIDEO_TITLE }).waitFor();
+  await auditScreen(page, 'video-details');
 }
 
 export async function openDetailsTab(page: Page, label: string): Promise<void> {
   await page.getByRole('tab', { name: label, exact: true }).click();
+  await auditScreen(page, `video-details-${label}`);
 }
 
 /** The text of the toast on screen, once one shows `text`. */

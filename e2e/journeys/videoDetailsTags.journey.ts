@@ -4,6 +4,7 @@ import type { JourneyArgs } from '../journey';
 import { watchForScripts } from './homeSteps';
 import { waitUntilStill } from './shellSteps';
 import { FIRST_VIDEO_ID, openDetailsTab, openFirstVideo, toastShows } from './videoDetailsSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name =
   'video details: six tabs, best practices e-mailed, tag ranks, remove and add a tag';
@@ -31,8 +32,10 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
     assert.equal(watchReads[0].headers[header], undefined, `the watch page got ${header}`);
   }
   await screenshot('best-practices');
+  await auditScreen(page, 'best-practices');
   await page.emulateMedia({ colorScheme: 'dark' });
   await screenshot('best-practices-dark');
+  await auditScreen(page, 'best-practices-dark');
   await page.emulateMedia({ colorScheme: 'light' });
 
   await page.getByRole('button', { name: 'Email Me Report Details' }).click();
@@ -61,8 +64,10 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await ranked.waitFor();
   await page.getByRole('heading', { name: 'Ranked', exact: true }).waitFor();
   await screenshot('tags');
+  await auditScreen(page, 'tags');
   await page.emulateMedia({ colorScheme: 'dark' });
   await screenshot('tags-dark');
+  await auditScreen(page, 'tags-dark');
   await page.emulateMedia({ colorScheme: 'light' });
   const rankReads = await control.requests('/results');
   assert.equal(rankReads.length, 2, 'one results page per tag');
@@ -73,6 +78,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await waitUntilStill(page.getByRole('button', { name: 'Delete', exact: true }));
   await page.waitForTimeout(300);
   await screenshot('remove-confirmation');
+  await auditScreen(page, 'remove-confirmation');
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await toastShows(page, 'Tag removed');
   assert.equal(await ranked.count(), 0);
@@ -86,6 +92,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await waitUntilStill(input);
   await input.fill('  budget lighting  ');
   await screenshot('add-drawer');
+  await auditScreen(page, 'add-drawer');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await toastShows(page, 'Tag added');
   await page.getByLabel('Tag budget lighting. Double-tap to explore.', { exact: true }).waitFor();
@@ -94,6 +101,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   // A new record of the same video keeps the tab and reads no ranks again.
   assert.equal((await control.requests('/results')).length, 2);
   await screenshot('tag-added');
+  await auditScreen(page, 'tag-added');
 
   assert.deepEqual(problems, []);
 }

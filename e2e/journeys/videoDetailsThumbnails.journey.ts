@@ -5,6 +5,7 @@ import { thumbnailPng } from '../../server/pngs';
 import { watchForScripts } from './homeSteps';
 import { waitUntilStill } from './shellSteps';
 import { openDetailsTab, openFirstVideo, toastShows } from './videoDetailsSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name = 'video details: heatmaps with the recommended one, an upload scored, a delete';
 
@@ -23,8 +24,10 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.getByTestId(card('hm-plain')).getByText('12% Less Effective').waitFor();
   await page.locator('[data-testid="heatmap-card-hm-bold"] img').first().waitFor();
   await screenshot('heatmaps');
+  await auditScreen(page, 'heatmaps');
   await page.emulateMedia({ colorScheme: 'dark' });
   await screenshot('heatmaps-dark');
+  await auditScreen(page, 'heatmaps-dark');
   await page.emulateMedia({ colorScheme: 'light' });
 
   // The picker on the web is a file input; the analyzer takes 1920 × 1080 pictures.
@@ -47,6 +50,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   assert.match(await uploaded.innerText(), /\d+% (Improvement|Less Effective)/);
   await page.getByRole('button', { name: '+ Add Thumbnail' }).waitFor();
   await screenshot('uploaded');
+  await auditScreen(page, 'uploaded');
 
   // Deleting asks first and takes the card off at once.
   await page
@@ -57,6 +61,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await waitUntilStill(page.getByRole('button', { name: 'Delete', exact: true }));
   await page.waitForTimeout(300);
   await screenshot('delete-confirmation');
+  await auditScreen(page, 'delete-confirmation');
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await page.getByTestId(card('hm-plain')).waitFor({ state: 'detached' });
   await page.waitForTimeout(300);
@@ -75,6 +80,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.getByRole('switch', { name: 'Heatmap' }).click();
   await page.locator('[data-testid="heatmap-card-hm-bold"] img').first().waitFor();
   await screenshot('thumbnails-without-heatmap');
+  await auditScreen(page, 'thumbnails-without-heatmap');
 
   assert.deepEqual(problems, []);
 }

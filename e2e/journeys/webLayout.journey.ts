@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { JourneyArgs } from '../journey';
 import { openTab, watchForScripts } from './homeSteps';
 import { openLogin, pickChannel, signInWithGoogle, waitUntilStill } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name =
   'web: centred artwork, aligned footer, tab and radio states, growing reply field';
@@ -95,6 +96,7 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
     assert.ok(Math.abs(at - line) <= 2, `${link} at ${at}, version at ${line}`);
   }
   await screenshot('menu-footer');
+  await auditScreen(page, 'menu-footer');
   await page.keyboard.press('Escape');
   await page.getByRole('button', { name: 'Close' }).first().click();
   await page.getByRole('button', { name: 'Log Out' }).waitFor({ state: 'detached' });
@@ -114,6 +116,7 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   assert.equal(Math.round(await height()), 125);
   assert.ok(await field.evaluate((node) => node.scrollHeight > node.clientHeight));
   await screenshot('reply-long');
+  await auditScreen(page, 'reply-long');
   await field.fill('');
   assert.equal(Math.round(await height()), 40);
   assert.deepEqual(problems, []);

@@ -25,6 +25,14 @@ describe('AppSpinner', () => {
     });
     expect(flatStyle(spinner)).toMatchObject({ transform: [{ scale }], marginTop: 4 });
   });
+
+  it.each([
+    [undefined, 'Loading'],
+    ['Loading your ideas', 'Loading your ideas'],
+  ])('is announced by a name (%p gives %p)', (label, announced) => {
+    render(<AppSpinner accessibilityLabel={label} />);
+    expect(spinners()[0].props.accessibilityLabel).toBe(announced);
+  });
 });
 
 describe('LoadingView', () => {

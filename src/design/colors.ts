@@ -62,6 +62,14 @@ export const Colors = {
 
 export type ColorName = keyof typeof Colors;
 
+/**
+ * The grey of small secondary texts (a comment's age, a date, a note under a field): it reads at
+ * 4.5:1 or more on the app's white and dark surfaces, which the lighter icon grey does not.
+ */
+export function mutedTextColor(dark: boolean): string {
+  return dark ? '#9A9DA0' : '#6B6E70';
+}
+
 /** What the phone may report as its colour scheme (none, when it states no preference). */
 export type ColorSchemeValue = string | null | undefined;
 

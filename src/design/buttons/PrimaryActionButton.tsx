@@ -67,6 +67,8 @@ export function PrimaryActionButton({
       disabled={pressable ? undefined : true}
       accessibilityRole="button"
       accessibilityState={{ disabled }}
+      // The web build reads the state only from the attribute form.
+      aria-disabled={disabled}
       style={({ pressed }) => [
         styles.body,
         { backgroundColor: buttonAccentColor(dark, { pressed, disabled }) },

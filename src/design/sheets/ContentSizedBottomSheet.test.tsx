@@ -88,6 +88,14 @@ describe('ContentSizedBottomSheet', () => {
     expect(eventNames()).toEqual(['Comment Actions drawer opened']);
   });
 
+  it('leaves the sheet itself out of the accessibility tree: no slider, only its content', async () => {
+    const { ref } = renderSheet();
+    await open(ref);
+    expect(screen.queryAllByRole('adjustable')).toEqual([]);
+    expect(screen.queryByLabelText(/^Bottom sheet( handle)?$/i)).toBeNull();
+    expect(screen.getByText('Drawer body')).toBeTruthy();
+  });
+
   it('re-snaps to content that grows while open without a second opened event', async () => {
     const animatedPosition = makeMutable(0);
     const { ref } = renderSheet({ animatedPosition });

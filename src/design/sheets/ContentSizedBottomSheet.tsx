@@ -1,6 +1,8 @@
 import BottomSheet, {
+  BottomSheetHandle,
   BottomSheetView,
   SNAP_POINT_TYPE,
+  type BottomSheetBackgroundProps,
   type BottomSheetProps,
 } from '@gorhom/bottom-sheet';
 import React, {
@@ -341,6 +343,13 @@ export function ContentSizedBottomSheet({
       style={[styles.layer, { pointerEvents: active ? 'box-none' : closing ? 'auto' : 'none' }]}
     >
       <BottomSheet
+        // The kit announces its container, background and handle as sliders that nothing can
+        // adjust; the sheet's own content is what assistive technology should reach.
+        accessible={false}
+        accessibilityRole={null}
+        accessibilityLabel={null}
+        handleComponent={PlainHandle}
+        backgroundComponent={PlainBackground}
         {...kitProps}
         ref={sheetRef}
         index={deferMountUntilOpen ? 0 : -1}
@@ -381,7 +390,28 @@ export function ContentSizedBottomSheet({
   );
 }
 
+function PlainBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
+}
+
+function PlainHandle(props: React.ComponentProps<typeof BottomSheetHandle>) {
+  return (
+    <BottomSheetHandle
+      {...props}
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+      accessibilityHint={null}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  // The kit's own background look, under the caller's background style.
+  background: {
+    backgroundColor: 'white',
+    borderRadius: 15,
+  },
   layer: {
     ...StyleSheet.absoluteFill,
     zIndex: 1000,

@@ -120,7 +120,8 @@ export function NviCountChip({ count, disabled, onPress }: NviCountChipProps) {
       accessibilityHint={onPress ? 'Opens Saved Ideas' : undefined}
       accessibilityState={{ disabled: off }}
       disabled={off}
-      hitSlop={6}
+      // 25 high as drawn; the touch area reaches the phone's 44.
+      hitSlop={{ top: 10, bottom: 10, left: 6, right: 6 }}
       onPress={() => trackButtonPress('Saved count', REPORT, onPress)}
       style={[styles.chip, { borderColor: colors.border }]}
     >

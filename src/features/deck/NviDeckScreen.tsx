@@ -161,7 +161,8 @@ export function NviDeckScreen() {
                 accessibilityLabel="Share idea"
                 accessibilityState={{ disabled: blocked }}
                 disabled={blocked}
-                hitSlop={8}
+                // The drawing stays 20 wide; the touch area is the phone's 44.
+                hitSlop={12}
                 onPress={shareCurrent}
                 style={{ opacity: blocked ? 0.5 : 1 }}
               >

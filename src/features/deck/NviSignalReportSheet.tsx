@@ -281,6 +281,8 @@ export function NviSignalReportSheet({
       />
       <View style={{ height: getFullHeightScrollAreaPx(windowHeight) }}>
         <BottomSheetScrollView
+          // Holds no control of its own: focusable, so that a keyboard can scroll it.
+          focusable
           bounces={false}
           overScrollMode="never"
           showsVerticalScrollIndicator={false}

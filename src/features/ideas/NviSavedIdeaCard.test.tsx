@@ -63,7 +63,7 @@ it.each([
   ],
 ])('draws the border of an idea %s', (_label, savedAt, border) => {
   render(<NviSavedIdeaCard idea={idea({ savedAt })} {...handlers()} />);
-  expect(flatStyle(card()).borderColor).toBe(border);
+  expect(flatStyle(screen.getByTestId('saved-idea-card')).borderColor).toBe(border);
 });
 
 it('does not open the card when the press ends a swipe', () => {

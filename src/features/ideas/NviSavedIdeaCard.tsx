@@ -40,14 +40,11 @@ export function NviSavedIdeaCard({
   const iconColor = dark ? Colors.White : '#5A5E61';
   const eyebrow = [formatSavedAgo(idea.savedAt), idea.kicker].filter(Boolean).join(' · ');
 
+  // The card's own press lies under its content rather than around it, so that the checkbox and
+  // the buttons are beside the card's button, not inside it; touches on the texts pass through.
   return (
-    <Pressable
-      onPressIn={tap.onPressIn}
-      onPress={(event) => {
-        if (tap.isTap(event)) trackButtonPress('Saved idea', PAGE, onPress);
-      }}
-      accessibilityRole="button"
-      accessibilityLabel={`Open saved idea ${idea.titleLead} ${idea.titleEm}`}
+    <View
+      testID="saved-idea-card"
       style={[
         styles.card,
         {
@@ -56,7 +53,16 @@ export function NviSavedIdeaCard({
         },
       ]}
     >
-      <View style={styles.checkbox}>
+      <Pressable
+        onPressIn={tap.onPressIn}
+        onPress={(event) => {
+          if (tap.isTap(event)) trackButtonPress('Saved idea', PAGE, onPress);
+        }}
+        accessibilityRole="button"
+        accessibilityLabel={`Open saved idea ${idea.titleLead} ${idea.titleEm}`}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.checkbox} pointerEvents="box-none">
         <TopicCheckbox
           checked={made}
           accessibilityLabel={made ? 'Mark idea not yet made' : 'Mark idea made'}
@@ -65,11 +71,12 @@ export function NviSavedIdeaCard({
           }
         />
       </View>
-      <View style={styles.body}>
-        <View style={styles.topRow}>
+      <View style={styles.body} pointerEvents="box-none">
+        <View style={styles.topRow} pointerEvents="box-none">
           <Text
             {...FixedFontTextProps}
             numberOfLines={1}
+            pointerEvents="none"
             style={[styles.eyebrow, { color: justNow ? accent : secondary }]}
           >
             {eyebrow.toUpperCase()}
@@ -78,7 +85,7 @@ export function NviSavedIdeaCard({
             {onShare ? (
               <Pressable
                 onPress={() => trackButtonPress('Share idea', PAGE, onShare)}
-                hitSlop={8}
+                hitSlop={13}
                 accessibilityRole="button"
                 accessibilityLabel="Share idea"
               >
@@ -87,7 +94,7 @@ export function NviSavedIdeaCard({
             ) : null}
             <Pressable
               onPress={() => trackButtonPress('Unsave idea', PAGE, onUnsave)}
-              hitSlop={8}
+              hitSlop={13}
               accessibilityRole="button"
               accessibilityLabel="Remove from Saved Ideas"
             >
@@ -97,6 +104,7 @@ export function NviSavedIdeaCard({
         </View>
         <Text
           {...scalableFontProps}
+          pointerEvents="none"
           style={[styles.title, { color: made ? secondary : main }, made ? styles.struck : null]}
         >
           {idea.titleLead}
@@ -106,6 +114,7 @@ export function NviSavedIdeaCard({
           <Text
             {...scalableFontProps}
             numberOfLines={2}
+            pointerEvents="none"
             style={[styles.deck, { color: secondary }]}
           >
             {idea.deck}
@@ -114,13 +123,14 @@ export function NviSavedIdeaCard({
         <Text
           {...FixedFontTextProps}
           numberOfLines={1}
+          pointerEvents="none"
           style={[styles.figures, { color: secondary }]}
         >
           {`${idea.format}  ·  ${idea.length}  ·  `}
           <Text style={[styles.match, { color: teal }]}>{`${idea.matchPct}% match`}</Text>
         </Text>
       </View>
-    </Pressable>
+    </View>
   );
 }
 

@@ -78,6 +78,8 @@ export function NviSavedScreen() {
       ) : idea ? (
         <ScrollView
           testID="saved-idea-body"
+          // Its content may hold no control: focusable, so that a keyboard can scroll it.
+          focusable
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.padded}
         >

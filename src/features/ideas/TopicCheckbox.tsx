@@ -24,9 +24,11 @@ export function TopicCheckbox({
   return (
     <Pressable
       onPress={onPress}
-      hitSlop={10}
+      hitSlop={11}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      // react-native-web reads the checked state only from the attribute form.
+      aria-checked={checked}
       accessibilityLabel={accessibilityLabel}
     >
       <View

@@ -27,29 +27,32 @@ export function TopicRow({
   const tap = useTapGuard();
   const pressable = onPress !== undefined && isEditableTopic(topic);
   const notes = topic.notes?.trim();
+  // The row's press lies under its content, so that the checkbox is beside the row's button
+  // rather than inside it; touches on the texts pass through to it.
   return (
-    <Pressable
-      onPressIn={pressable ? tap.onPressIn : undefined}
-      onPress={
-        pressable
-          ? (event) => {
-              if (tap.isTap(event)) onPress(topic);
-            }
-          : undefined
-      }
-      disabled={!pressable}
-      accessibilityRole={pressable ? 'button' : undefined}
-      accessibilityLabel={pressable ? `Edit topic ${topic.title}` : topic.title}
+    <View
+      testID="topic-row"
       style={[styles.row, { backgroundColor: cardBackground, borderColor: cardBorder }]}
     >
-      <View style={styles.checkbox}>
+      {pressable ? (
+        <Pressable
+          onPressIn={tap.onPressIn}
+          onPress={(event) => {
+            if (tap.isTap(event)) onPress(topic);
+          }}
+          accessibilityRole="button"
+          accessibilityLabel={`Edit topic ${topic.title}`}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      <View style={styles.checkbox} pointerEvents="box-none">
         <TopicCheckbox
           checked={topic.isComplete}
           onPress={() => onToggleComplete(topic)}
           accessibilityLabel={topic.isComplete ? 'Mark topic not yet made' : 'Mark topic made'}
         />
       </View>
-      <View style={styles.texts}>
+      <View style={styles.texts} pointerEvents="none">
         <Text {...scalableFontProps} numberOfLines={2} style={[styles.title, { color: textColor }]}>
           {topic.title}
         </Text>
@@ -63,7 +66,7 @@ export function TopicRow({
           </Text>
         ) : null}
       </View>
-    </Pressable>
+    </View>
   );
 }
 

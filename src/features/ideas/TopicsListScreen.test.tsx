@@ -169,8 +169,8 @@ it('leaves a topic from another tool read-only, with its checkbox still working'
   const update = jest.spyOn(TopicsService, 'updateAsync').mockResolvedValue(null);
   await renderScreen({ topics: [makeTopic('other', { sourceType: 1, title: 'From comments' })] });
   expect(screen.queryByLabelText('Edit topic From comments')).toBeNull();
-  fireEvent.press(screen.getByText('From comments'));
-  expect(mockPush).not.toHaveBeenCalled();
+  // Its texts lie on no button: a tap on them opens nothing.
+  expect(screen.queryByRole('button', { name: /From comments/ })).toBeNull();
   await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Mark topic made' })));
   expect(update).toHaveBeenCalled();
 });

@@ -6,6 +6,8 @@ import { Fonts, scalableFontProps } from '@/design/fonts';
 import { FlagIcon } from '@/design/icons/Icons';
 
 export const OFF_NICHE_TEAL = '#28c2d1';
+/** Teal text on the light banner and pill: the fill teal is too pale to read there. */
+export const OFF_NICHE_TEAL_TEXT_LIGHT = '#0E7C86';
 
 export function NviOffNicheBanner({ title, onReview }: { title: string; onReview: () => void }) {
   const dark = isDarkScheme(useColorScheme());
@@ -32,7 +34,10 @@ export function NviOffNicheBanner({ title, onReview }: { title: string; onReview
       >
         {title} may be pulling ideas off-course
       </Text>
-      <Text {...scalableFontProps} style={styles.review}>
+      <Text
+        {...scalableFontProps}
+        style={[styles.review, { color: dark ? OFF_NICHE_TEAL : OFF_NICHE_TEAL_TEXT_LIGHT }]}
+      >
         Review ›
       </Text>
     </Pressable>
@@ -58,5 +63,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { flex: 1, fontFamily: Fonts.FigtreeSemiBold, fontSize: 14 },
-  review: { color: OFF_NICHE_TEAL, fontFamily: Fonts.FigtreeBold, fontSize: 14 },
+  review: { fontFamily: Fonts.FigtreeBold, fontSize: 14 },
 });

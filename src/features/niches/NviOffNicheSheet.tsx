@@ -12,7 +12,7 @@ import {
   type ContentSizedBottomSheetHandle,
 } from '@/design/sheets/ContentSizedBottomSheet';
 
-import { OFF_NICHE_TEAL } from './NviOffNicheBanner';
+import { OFF_NICHE_TEAL, OFF_NICHE_TEAL_TEXT_LIGHT } from './NviOffNicheBanner';
 
 export const OFF_NICHE_DRAWER = 'NVI Off-niche review';
 
@@ -148,7 +148,10 @@ export function NviOffNicheSheet({
         </View>
         <View style={styles.pill}>
           <FlagIcon size={12} color={OFF_NICHE_TEAL} />
-          <Text {...scalableFontProps} style={styles.pillText}>
+          <Text
+            {...scalableFontProps}
+            style={[styles.pillText, { color: dark ? OFF_NICHE_TEAL : OFF_NICHE_TEAL_TEXT_LIGHT }]}
+          >
             Off-niche
           </Text>
         </View>
@@ -214,7 +217,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     marginTop: 14,
   },
-  pillText: { color: OFF_NICHE_TEAL, fontFamily: Fonts.FigtreeBold, fontSize: 12 },
+  pillText: { fontFamily: Fonts.FigtreeBold, fontSize: 12 },
   question: { fontFamily: Fonts.FigtreeExtraBold, fontSize: 20, marginTop: 10 },
   explanation: { fontFamily: Fonts.FigtreeRegular, fontSize: 14, marginTop: 6, lineHeight: 20 },
   evidence: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 14 },

@@ -54,7 +54,8 @@ const LIGHT: ShareInPalette = {
   borderStrong: '#B8BCC2',
   ink: Colors.Black,
   ink2: '#4B5056',
-  ink3: '#7A7F85',
+  // Small captions sit on white and on surface2: this grey reads at 4.5:1 on both.
+  ink3: '#6B7075',
   accent: Colors.LightModeAccentTextColor,
 };
 

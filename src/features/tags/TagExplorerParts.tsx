@@ -133,6 +133,8 @@ export function MetricsCard({
 }
 
 const UNSELECTED_TAB = '#787878';
+// The light grey reads too faintly on the dark page.
+const UNSELECTED_TAB_DARK = '#A3A3A3';
 
 function Tab({
   title,
@@ -153,12 +155,15 @@ function Tab({
     ? palette.dark
       ? Colors.DarkModeLabelFontColor
       : Colors.LightModeLabelFontColor
-    : UNSELECTED_TAB;
+    : palette.dark
+      ? UNSELECTED_TAB_DARK
+      : UNSELECTED_TAB;
   return (
     <Pressable
       onPress={() => onPress(name)}
       accessibilityRole="tab"
       accessibilityState={{ selected: shown }}
+      aria-selected={shown}
       accessibilityLabel={title}
       style={styles.tab}
     >
@@ -225,6 +230,7 @@ export function TagListItem({
       onPress={() => onPress(entry)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={entry.tag}
       style={[
         styles.card,

@@ -78,7 +78,8 @@ export function VideoBestPracticesPanel({ video }: { video: Video }) {
 
   return (
     <View style={[styles.fill, { backgroundColor: background }]}>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
+      {/* Focusable, so that a keyboard can scroll a list without controls. */}
+      <ScrollView focusable style={styles.fill} contentContainerStyle={styles.list}>
         {GROUPS.map((group, index) => {
           const inGroup = checks.filter((check) => check.group === group);
           if (inGroup.length === 0) return null;

@@ -26,6 +26,8 @@ const TAB_ICONS: Readonly<Record<string, React.ComponentType<VideoIconProps>>> =
 };
 
 const UNSELECTED_COLOR = '#707477';
+// The light grey reads too faintly on the dark panel.
+const UNSELECTED_COLOR_DARK = '#A0A4A7';
 
 export type VideoDetailsTabBarProps = {
   tabs: readonly VideoDetailsTab[];
@@ -48,7 +50,7 @@ export function VideoDetailsTabBar({ tabs, selectedTab, onSelectTab }: VideoDeta
       >
         {tabs.map((tab) => {
           const selected = tab.id === selectedTab;
-          const color = selected ? accent : UNSELECTED_COLOR;
+          const color = selected ? accent : dark ? UNSELECTED_COLOR_DARK : UNSELECTED_COLOR;
           const Icon = TAB_ICONS[tab.id];
           return (
             <Pressable
@@ -56,6 +58,7 @@ export function VideoDetailsTabBar({ tabs, selectedTab, onSelectTab }: VideoDeta
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onSelectTab(tab.id)}
               style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
             >

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, useColorScheme, type TextInput } from 'react-na
 
 import { useAppContext } from '@/core/AppContext';
 import type { CannedResponse } from '@/core/model/records';
-import { Colors, isDarkScheme } from '@/design/colors';
+import { Colors, isDarkScheme, mutedTextColor } from '@/design/colors';
 import { DialogService } from '@/design/dialogs/DialogService';
 import { FixedFontTextProps, Fonts } from '@/design/fonts';
 import { GreyLineSeparator } from '@/design/GreyLineSeparator';
@@ -156,7 +156,7 @@ export function CannedResponseEditDrawer({ ref, onSave }: CannedResponseEditDraw
           autoCorrect
           style={inputStyle}
         />
-        <Text {...FixedFontTextProps} style={styles.note}>
+        <Text {...FixedFontTextProps} style={[styles.note, { color: mutedTextColor(dark) }]}>
           This is for your reference and will not be seen by your viewers.
         </Text>
         <Text
@@ -207,7 +207,6 @@ const styles = StyleSheet.create({
     marginTop: 6,
     fontFamily: Fonts.FigtreeRegular,
     fontSize: 13,
-    color: '#878A8C',
   },
   input: {
     borderWidth: 1,

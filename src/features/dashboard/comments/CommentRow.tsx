@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native'
 
 import type { Comment } from '@/core/model/records';
 import { newsRelativeDate } from '@/core/model/newsHelpers';
-import { Colors, isDarkScheme } from '@/design/colors';
+import { Colors, isDarkScheme, mutedTextColor } from '@/design/colors';
 import { Fonts, scalableFontProps } from '@/design/fonts';
 import { ListPicture } from '@/design/ListPicture';
 import { TypeScale } from '@/design/typeScale';
@@ -61,58 +61,62 @@ export const CommentRow = React.memo(function CommentRow({
   }, [canLongPress, onContextMenu, comment]);
   const handleMore = useCallback(() => onContextMenu?.(comment), [onContextMenu, comment]);
 
+  // "More options" lies beside the row's tap area, not inside it: a button within a button is
+  // one control to a screen reader, and its inner button cannot be reached.
   return (
-    <Pressable
-      onPress={handlePress}
-      onLongPress={handleLongPress}
-      delayLongPress={COMMENT_LONG_PRESS_MS}
-      accessibilityRole="button"
-      accessibilityLabel={`Reply to ${comment.authorChannelName}`}
-      testID={`comment-row-${comment.id}`}
-      style={rowStyle}
-    >
-      {thumbnail ? (
-        <ListPicture uri={thumbnail} style={styles.thumbnail} />
-      ) : (
-        <View style={styles.thumbnail} />
-      )}
-      <View style={styles.body}>
-        <View style={styles.header}>
-          {comment.authorProfileImageUrl ? (
-            <ListPicture uri={comment.authorProfileImageUrl} style={styles.avatar} />
-          ) : (
-            <View
-              testID="comment-avatar-placeholder"
-              style={[styles.avatar, styles.avatarPlaceholder]}
-            />
-          )}
-          <Text
-            {...scalableFontProps}
-            numberOfLines={1}
-            style={[styles.author, { color: textColor }]}
-          >
-            {comment.authorChannelName}
-          </Text>
-          <Text {...scalableFontProps} style={styles.age}>
-            {newsRelativeDate(comment.commentDate)}
-          </Text>
-          <Pressable
-            onPress={handleMore}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel="More options"
-            style={moreButtonStyle}
-          >
-            <DotsHorizontalPicture size={24} color={dark ? Colors.White : '#878A8C'} />
-          </Pressable>
-        </View>
-        {voiceReply ? (
-          <VoiceReplyIndicator />
+    <View testID={`comment-row-${comment.id}`}>
+      <Pressable
+        onPress={handlePress}
+        onLongPress={handleLongPress}
+        delayLongPress={COMMENT_LONG_PRESS_MS}
+        accessibilityRole="button"
+        accessibilityLabel={`Reply to ${comment.authorChannelName}`}
+        style={rowStyle}
+      >
+        {thumbnail ? (
+          <ListPicture uri={thumbnail} style={styles.thumbnail} />
         ) : (
-          <CommentHtmlText html={comment.commentText} numberOfLines={COMMENT_ROW_LINES} />
+          <View style={styles.thumbnail} />
         )}
-      </View>
-    </Pressable>
+        <View style={styles.body}>
+          <View style={styles.header}>
+            {comment.authorProfileImageUrl ? (
+              <ListPicture uri={comment.authorProfileImageUrl} style={styles.avatar} />
+            ) : (
+              <View
+                testID="comment-avatar-placeholder"
+                style={[styles.avatar, styles.avatarPlaceholder]}
+              />
+            )}
+            <Text
+              {...scalableFontProps}
+              numberOfLines={1}
+              style={[styles.author, { color: textColor }]}
+            >
+              {comment.authorChannelName}
+            </Text>
+            <Text {...scalableFontProps} style={[styles.age, { color: mutedTextColor(dark) }]}>
+              {newsRelativeDate(comment.commentDate)}
+            </Text>
+            <View style={styles.moreSpace} />
+          </View>
+          {voiceReply ? (
+            <VoiceReplyIndicator />
+          ) : (
+            <CommentHtmlText html={comment.commentText} numberOfLines={COMMENT_ROW_LINES} />
+          )}
+        </View>
+      </Pressable>
+      <Pressable
+        onPress={handleMore}
+        hitSlop={10}
+        accessibilityRole="button"
+        accessibilityLabel="More options"
+        style={moreButtonStyle}
+      >
+        <DotsHorizontalPicture size={24} color={dark ? Colors.White : '#878A8C'} />
+      </Pressable>
+    </View>
   );
 });
 
@@ -197,15 +201,23 @@ const styles = StyleSheet.create({
     marginLeft: 6,
     fontFamily: Fonts.FigtreeRegular,
     fontSize: 13,
-    color: '#878A8C',
   },
-  // Pushed to the row's end by the free space before it.
-  moreButton: {
+  // Keeps the header's height and end for the button drawn over it.
+  moreSpace: {
+    width: 24,
+    height: 24,
     marginLeft: 'auto',
+  },
+  moreButton: {
+    position: 'absolute',
+    top: 10,
+    right: 12,
     opacity: 1,
   },
   moreButtonPressed: {
-    marginLeft: 'auto',
+    position: 'absolute',
+    top: 10,
+    right: 12,
     opacity: 0.6,
   },
   voicePill: {

@@ -72,6 +72,8 @@ import { useHomeDrawerFlow } from './useHomeDrawerFlow';
 import { useMainHomeViewModel } from './useMainHomeViewModel';
 
 const CHANGE_GREEN = '#3C6A1A';
+// The dark green is unreadable on the dark header.
+const CHANGE_GREEN_DARK = '#8FC46A';
 
 // The home screen's drawers are closed when it starts: each mounts the first time it opens.
 const MenuDrawer = mountOnFirstOpen(MenuOptionsDrawer, ['open']);
@@ -145,7 +147,11 @@ function ChannelRow({
             Subscribers
           </Text>
           {change ? (
-            <Text {...scalableFontProps} testID="home-subscribers-change" style={styles.change}>
+            <Text
+              {...scalableFontProps}
+              testID="home-subscribers-change"
+              style={[styles.change, dark ? styles.changeDark : null]}
+            >
               {`+${toCommaString(change)}`}
             </Text>
           ) : null}
@@ -443,6 +449,10 @@ const styles = StyleSheet.create({
     color: CHANGE_GREEN,
     marginBottom: 4,
   },
+  changeDark: {
+    color: CHANGE_GREEN_DARK,
+  },
+
   insetDivider: {
     height: 1,
     marginHorizontal: 15,

@@ -28,7 +28,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useAppContext } from '@/core/AppContext';
 import type { Comment } from '@/core/model/records';
 import { EventService } from '@/core/telemetry/EventService';
-import { Colors, isDarkScheme } from '@/design/colors';
+import { Colors, isDarkScheme, mutedTextColor } from '@/design/colors';
 import { DialogService } from '@/design/dialogs/DialogService';
 import { FixedFontTextProps, Fonts } from '@/design/fonts';
 import { GreyLineSeparator } from '@/design/GreyLineSeparator';
@@ -309,7 +309,10 @@ export function ReplyCommentDrawer({ ref, onPost }: ReplyCommentDrawerProps) {
                   >
                     {subject.authorChannelName}
                   </Text>
-                  <Text {...FixedFontTextProps} style={styles.date}>
+                  <Text
+                    {...FixedFontTextProps}
+                    style={[styles.date, { color: mutedTextColor(dark) }]}
+                  >
                     {replyDateText(subject.commentDate)}
                   </Text>
                 </View>
@@ -352,7 +355,6 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     fontFamily: Fonts.FigtreeRegular,
     fontSize: 13,
-    color: '#878A8C',
   },
   composerRow: {
     flexDirection: 'row',

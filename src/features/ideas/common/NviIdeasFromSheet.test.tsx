@@ -61,7 +61,7 @@ describe('NviIdeasFromSheet', () => {
       current: { kind: 'niche', nicheId: 'a' },
     });
     expect(screen.getByRole('tab', { name: 'Niche' }).props.accessibilityState.selected).toBe(true);
-    expect(screen.getByRole('radio', { name: 'Niche a' }).props.accessibilityState.selected).toBe(
+    expect(screen.getByRole('radio', { name: 'Niche a' }).props.accessibilityState.checked).toBe(
       true,
     );
     expect(onOpenChange).toHaveBeenLastCalledWith(true);

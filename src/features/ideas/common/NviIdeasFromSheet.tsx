@@ -283,6 +283,7 @@ export function NviIdeasFromSheet(props: NviIdeasFromSheetProps) {
                 key={tab.id}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => selectTab(tab.id, tab.label)}
                 style={[styles.tab, selected && [styles.tabRaised, { backgroundColor: raised }]]}
               >
@@ -384,7 +385,9 @@ function SelectRow({ role, title, subtitle, selected, onPress, dark, trailing }:
       <Pressable
         accessibilityRole={role}
         accessibilityLabel={title}
-        accessibilityState={role === 'radio' ? { selected } : { checked: selected }}
+        // A radio is checked, not selected; the web build reads the attribute form.
+        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         onPress={onPress}
         style={styles.rowMain}
       >
