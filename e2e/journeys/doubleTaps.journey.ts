@@ -8,6 +8,7 @@ import { watchForScripts } from './homeSteps';
 import { homeShows } from './shellSteps';
 import { openIdeas, openNicheEditor } from './nicheSteps';
 import { FIRST_VIDEO_TITLE, openDetailsTab, toastShows } from './videoDetailsSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name =
   'a double tap acts once: the e-mailed report, the deck Save, niche rows that move up under it';
@@ -85,6 +86,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   assert.equal(await remove.count(), 3, 'one suggestion added');
   await page.getByRole('button', { name: second ?? '', exact: true }).waitFor();
   await screenshot('niche-after-double-clicks');
+  await auditScreen(page, 'niche-after-double-clicks');
 
   assert.deepEqual(problems, []);
 }

@@ -56,7 +56,10 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   const ideas = await storedIdeas(page, MAIN_CHANNEL_ID, MAIN_NICHE_ID);
   assert.equal(ideas.length, 5, 'the new cards are stored for the deck');
   // The deck opens on the first new card.
-  await page.getByTestId('nvi-front-card').getByText('GEAR · CREATOR TOOLS', { exact: true }).waitFor();
+  await page
+    .getByTestId('nvi-front-card')
+    .getByText('GEAR · CREATOR TOOLS', { exact: true })
+    .waitFor();
   await page.waitForTimeout(500);
   await screenshot('deck');
   await auditScreen(page, 'deck');

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { JourneyArgs } from '../journey';
 import { homeShows, signInToHome } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name = 'an address typed into the browser never starts a deck job: it opens home';
 
@@ -26,6 +27,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
     assert.equal(new URL(page.url()).pathname, '/main-home', `${address} ends at home`);
   }
   await screenshot('home');
+  await auditScreen(page, 'home');
 
   const jobs = (await control.requests(DECK_JOBS)).filter((r) => r.method === 'POST');
   assert.deepEqual(jobs, [], 'no deck job was started');

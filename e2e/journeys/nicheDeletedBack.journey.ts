@@ -6,6 +6,7 @@ import { openIdeasFromMenu, openSheetFrom, waitForDeck } from './ideaSteps';
 import { answerNextDialog } from './nicheSteps';
 import { watchForPageErrors } from './savedIdeasSteps';
 import { homeShows, signInToHome, waitUntilStill } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name =
   'a niche deleted from the deck: Back steps to a signed-in screen, and no close leads to sign-in';
@@ -55,6 +56,7 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   assert.equal(path(page), '/main-home');
   await homeShows(page, 'Test Creator');
   await screenshot('back-after-delete');
+  await auditScreen(page, 'back-after-delete');
 
   // Forward again, onto the deck of the niche that is gone: its empty set, not a loader for good.
   await page.goForward({ waitUntil: 'commit' });
@@ -64,6 +66,7 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   await page.waitForURL((url) => url.pathname === '/nvi-deck');
   await emptySetShows(page);
   await screenshot('forward-deck');
+  await auditScreen(page, 'forward-deck');
   await page.getByRole('button', { name: 'Close', exact: true }).first().click();
   await page.waitForURL((url) => url.pathname === '/main-home');
   await homeShows(page, 'Test Creator');
@@ -86,5 +89,6 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   await page.waitForTimeout(1000);
   assert.equal(path(page), '/main-home', 'never /login');
   await screenshot('closed-to-home');
+  await auditScreen(page, 'closed-to-home');
   assert.deepEqual(problems, []);
 }

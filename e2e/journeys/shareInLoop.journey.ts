@@ -5,6 +5,7 @@ import type { Frame, Page, Request } from 'playwright-core';
 import type { JourneyArgs } from '../journey';
 import { signInToHome, signInWithGoogle, waitUntilStill } from './shellSteps';
 import { drawerShows, openSharedLink, PEER_FOUR_TITLE } from './shareInSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name = 'a shared text naming the share-in route is data: one rewrite, then the drawer';
 export const timeoutMs = 120_000;
@@ -70,6 +71,7 @@ export async function run({
     assert.equal(new URL(page.url()).pathname, '/login', `${text}: signed out ends at login`);
   }
   await screenshot('signed-out');
+  await auditScreen(page, 'signed-out');
   await signInWithGoogle(page, context);
   const cell = page.getByLabel('Select channel Test Creator', { exact: true });
   await waitUntilStill(cell);

@@ -8,6 +8,7 @@ import { shareFirstChannelCard } from './ideaSteps';
 import { watchForPageErrors } from './savedIdeasSteps';
 import { FIRST_VIDEO_TITLE, toastShows } from './videoDetailsSteps';
 import { homeShows, signInToHome } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name =
   'a browser without a share sheet: every Share copies the text with a toast, Save downloads the image';
@@ -52,6 +53,7 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   const fromImage = await shareCopies(page);
   assert.equal(fromImage.split('\n')[1], title);
   await screenshot('image-share-copied');
+  await auditScreen(page, 'image-share-copied');
 
   // Image → Save: the card is downloaded.
   const download = page.waitForEvent('download');
@@ -77,5 +79,6 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   assert.equal(videoTitle, FIRST_VIDEO_TITLE);
   assert.match(videoUrl, /^https?:\/\/\S+\/watch\?v=vidmain00001$/);
   await screenshot('video-share-copied');
+  await auditScreen(page, 'video-share-copied');
   assert.deepEqual(problems, []);
 }

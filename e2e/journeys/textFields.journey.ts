@@ -6,6 +6,7 @@ import type { JourneyArgs } from '../journey';
 import { openFromNicheSheet, openIdeas } from './nicheSteps';
 import { openSavedIdeas } from './savedIdeasSteps';
 import { homeShows, signInToHome } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name =
   'text fields grow with long text, never scroll it out of sight, and draw their own focus';
@@ -36,7 +37,9 @@ type FieldState = Awaited<ReturnType<typeof fieldState>>;
 /** The field's state once `holds` is true of it (a change reaches the page a render later). */
 async function stateOnce(field: Locator, holds: (state: FieldState) => boolean, what: string) {
   let state = await fieldState(field);
-  for (let tries = 0; tries < 30 && !holds(state); tries += 1) {
+  // A loaded machine can take seconds to restyle the page after a scheme change.
+  const until = Date.now() + 10_000;
+  while (Date.now() < until && !holds(state)) {
     await field.page().waitForTimeout(100);
     state = await fieldState(field);
   }
@@ -69,9 +72,11 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   assert.equal(long.outline, 'none', 'no browser focus ring');
   assert.equal(long.border, ACCENT.light, 'the field draws its focus in the accent');
   await screenshot('niche-name-long');
+  await auditScreen(page, 'niche-name-long');
   await page.emulateMedia({ colorScheme: 'dark' });
   await stateOnce(nameField, (state) => state.border === ACCENT.dark, 'the dark accent');
   await screenshot('niche-name-long-dark');
+  await auditScreen(page, 'niche-name-long-dark');
   await page.emulateMedia({ colorScheme: 'light' });
 
   // Taking text away shrinks it again.
@@ -108,7 +113,9 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   await notes.focus();
   assert.equal((await fieldState(notes)).outline, 'none');
   await screenshot('topic-long');
+  await auditScreen(page, 'topic-long');
   await page.emulateMedia({ colorScheme: 'dark' });
   await screenshot('topic-long-dark');
+  await auditScreen(page, 'topic-long-dark');
   await page.emulateMedia({ colorScheme: 'light' });
 }

@@ -13,6 +13,7 @@ import {
   watchForPageErrors,
 } from './savedIdeasSteps';
 import { homeShows, signInToHome, waitUntilStill } from './shellSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name =
   'a topic removed inside its undo window is sent at Log Out, and after a reload once the app starts';
@@ -76,6 +77,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await openSavedIdeas(page);
   assert.equal(await topicRow(page, RELOADED).count(), 0);
   await screenshot('after-reload');
+  await auditScreen(page, 'after-reload');
   // Nothing is left to send: another start sends no second deletion.
   await page.reload();
   await homeShows(page, 'Test Creator');

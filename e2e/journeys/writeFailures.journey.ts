@@ -15,6 +15,7 @@ import {
 import { homeShows, signInToHome, waitUntilStill } from './shellSteps';
 import { openMenuRow } from './tagSteps';
 import { FIRST_VIDEO_TITLE, openDetailsTab, toastShows } from './videoDetailsSteps';
+import { auditScreen } from './a11ySteps';
 
 export const name =
   'each write the service refuses once is reported, and every screen shows what the service holds';
@@ -40,6 +41,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.getByText('Could not save tag list.', { exact: true }).waitFor();
   await screenshot('rename-refused');
+  await auditScreen(page, 'rename-refused');
   await reload();
   await openMenuRow(page, 'Tag Lists');
   await page.getByLabel('Open tag list Studio gear').waitFor();
@@ -89,6 +91,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await toastShows(page, 'Could not add tag');
   await screenshot('video-tag-refused');
+  await auditScreen(page, 'video-tag-refused');
   assert.equal(await page.getByLabel('Tag budget lighting. Double-tap to explore.').count(), 0);
   await reload();
 
@@ -121,6 +124,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await topic.waitFor();
   assert.equal((await savedAtStandIn(baseUrl)).classic.length, 1);
   await screenshot('topic-delete-refused');
+  await auditScreen(page, 'topic-delete-refused');
 
   // A saved idea unsaved while the service refuses: still saved, here and there.
   await savedCard(page, ideaTitle).click();
@@ -145,6 +149,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
     .waitFor();
   await page.getByText('2 channels · unsaved changes', { exact: true }).waitFor();
   await screenshot('niche-save-refused');
+  await auditScreen(page, 'niche-save-refused');
 
   assert.deepEqual(problems, []);
 }

@@ -175,8 +175,11 @@ describe('NviSignalReportSheet', () => {
     setColorScheme('dark');
     render(<NviSignalReportSheet visible idea={withKeyword()} niche={null} onClose={jest.fn()} />);
     await open();
-    const [indicator] = screen.getByLabelText('Bottom sheet handle').children;
-    const handle = String(flatStyle(indicator as { props: { style?: unknown } }).backgroundColor);
+    // The handle is kept out of the accessibility tree: its indicator is the small bar on top.
+    const [indicator] = screen.root.findAll(
+      (node) => typeof node.type === 'string' && flatStyle(node).height === 4,
+    );
+    const handle = String(flatStyle(indicator).backgroundColor);
     expect(contrastRatio(handle, Colors.PrimaryDarkMode)).toBeGreaterThanOrEqual(3);
     setColorScheme('light');
   });
