@@ -65,6 +65,48 @@ export async function loopbackContext(browser: Browser): Promise<BrowserContext>
   return context;
 }
 
+type Measure = (
+  browser: Browser,
+  baseUrl: string,
+  count: number,
+  throttle: number,
+) => Promise<Record<string, unknown>>;
+
+/**
+ * Measures a small case as the baseline and a large one in the same run and browser, and prints
+ * both with the large-to-small ratio of each named figure (`--small`, `--large`, `--throttle`).
+ */
+export async function compareSmallAndLarge(
+  defaults: { small: number; large: number },
+  measure: Measure,
+  ratioOf: Record<string, string>,
+): Promise<number> {
+  const small = option('small', defaults.small);
+  const large = option('large', defaults.large);
+  const throttle = option('throttle', 4);
+  const { standIn, browser } = await startBench();
+  try {
+    const baseline = await measure(browser, standIn.url, small, throttle);
+    const measuredLarge = await measure(browser, standIn.url, large, throttle);
+    const ratio = (key: string) =>
+      Number(((measuredLarge[key] as number) / Math.max(1, baseline[key] as number)).toFixed(2));
+    const ratios = Object.fromEntries(
+      Object.entries(ratioOf).map(([label, key]) => [label, ratio(key)]),
+    );
+    console.log(
+      JSON.stringify(
+        { cpuThrottle: `${throttle}x`, baseline, large: measuredLarge, ratios },
+        null,
+        2,
+      ),
+    );
+    return 0;
+  } finally {
+    await browser.close();
+    await standIn.close();
+  }
+}
+
 export const FRAME_BUDGET_MS = 50;
 
 /**

@@ -14,7 +14,7 @@ import type { Browser } from 'playwright-core';
 import { waitUntilStill, signInToHome } from '../../e2e/journeys/shellSteps';
 import { createControlClient } from '../../server/controlClient';
 import { MAIN_CHANNEL_ID } from '../../server/fixtures';
-import { loopbackContext, option, percentile, runBench, startBench } from './benchSupport';
+import { compareSmallAndLarge, loopbackContext, percentile, runBench } from './benchSupport';
 
 const round = (ms: number) => Number(ms.toFixed(1));
 
@@ -114,37 +114,10 @@ async function measure(
   }
 }
 
-async function main(): Promise<number> {
-  const small = option('small', 50);
-  const large = option('large', 500);
-  const throttle = option('throttle', 4);
-  const { standIn, browser } = await startBench();
-  try {
-    const baseline = await measure(browser, standIn.url, small, throttle);
-    const measuredLarge = await measure(browser, standIn.url, large, throttle);
-    const ratio = (key: string) =>
-      Number(((measuredLarge[key] as number) / Math.max(1, baseline[key] as number)).toFixed(2));
-    console.log(
-      JSON.stringify(
-        {
-          cpuThrottle: `${throttle}x`,
-          baseline,
-          large: measuredLarge,
-          ratios: {
-            firstListPaint: ratio('firstListPaintMs'),
-            scrollLongTaskMsMax: ratio('scrollLongTaskMsMax'),
-            frameMsP95: ratio('frameMsP95'),
-          },
-        },
-        null,
-        2,
-      ),
-    );
-    return 0;
-  } finally {
-    await browser.close();
-    await standIn.close();
-  }
-}
-
-runBench(main);
+runBench(() =>
+  compareSmallAndLarge({ small: 50, large: 500 }, measure, {
+    firstListPaint: 'firstListPaintMs',
+    scrollLongTaskMsMax: 'scrollLongTaskMsMax',
+    frameMsP95: 'frameMsP95',
+  }),
+);

@@ -4,7 +4,7 @@
 // holds, and the long tasks while the wheel scrolls 40 steps down the list. The download
 // of the lists is refused, so the screen lives on the cache alone, as with a slow service.
 //
-//   flock /work/locks/export.lock env STANDIN_PORT=8088 node scripts/buildWebForStandIn.mjs
+//   STANDIN_PORT=8088 node scripts/buildWebForStandIn.mjs
 //   npx tsx scripts/bench/tagListsLarge.ts [--small=20] [--large=20000] [--throttle=4]
 //
 // Settings: DIST_DIR (else ./dist), CHROMIUM_PATH (else chromium on PATH), BENCH_PORT (else the
@@ -15,7 +15,7 @@ import type { Browser } from 'playwright-core';
 import { signInToHome, waitUntilStill } from '../../e2e/journeys/shellSteps';
 import { createControlClient } from '../../server/controlClient';
 import { MAIN_CHANNEL_ID } from '../../server/fixtures';
-import { loopbackContext, option, runBench, startBench } from './benchSupport';
+import { compareSmallAndLarge, loopbackContext, runBench } from './benchSupport';
 
 const round = (ms: number) => Number(ms.toFixed(1));
 const SETTLE_MS = 2000;
@@ -113,38 +113,11 @@ async function measure(
   }
 }
 
-async function main(): Promise<number> {
-  const small = option('small', 20);
-  const large = option('large', 20_000);
-  const throttle = option('throttle', 4);
-  const { standIn, browser } = await startBench();
-  try {
-    const baseline = await measure(browser, standIn.url, small, throttle);
-    const measuredLarge = await measure(browser, standIn.url, large, throttle);
-    const ratio = (key: string) =>
-      Number(((measuredLarge[key] as number) / Math.max(1, baseline[key] as number)).toFixed(2));
-    console.log(
-      JSON.stringify(
-        {
-          cpuThrottle: `${throttle}x`,
-          baseline,
-          large: measuredLarge,
-          ratios: {
-            firstRow: ratio('firstRowMs'),
-            openingLongTaskMsTotal: ratio('openingLongTaskMsTotal'),
-            rowsInPage: ratio('rowsInPage'),
-            scrollLongTaskMsTotal: ratio('scrollLongTaskMsTotal'),
-          },
-        },
-        null,
-        2,
-      ),
-    );
-    return 0;
-  } finally {
-    await browser.close();
-    await standIn.close();
-  }
-}
-
-runBench(main);
+runBench(() =>
+  compareSmallAndLarge({ small: 20, large: 20_000 }, measure, {
+    firstRow: 'firstRowMs',
+    openingLongTaskMsTotal: 'openingLongTaskMsTotal',
+    rowsInPage: 'rowsInPage',
+    scrollLongTaskMsTotal: 'scrollLongTaskMsTotal',
+  }),
+);
