@@ -32,7 +32,10 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       resolver: 'react-native-worklets/jest/resolver.js',
       setupFiles: ['<rootDir>/jest/setupExpo.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest/unmountFirst.js', '<rootDir>/jest/failOnConsoleError.js'],
+      setupFilesAfterEnv: [
+        '<rootDir>/jest/unmountFirst.js',
+        '<rootDir>/jest/failOnConsoleError.js',
+      ],
       moduleNameMapper: {
         ...moduleNameMapper,
         '^react-native-reanimated/mock$':

@@ -164,14 +164,17 @@ export function AppProvider({ children }: { children: ReactNode }) {
 
   const changeContextVideo = useCallback((video: Video | null) => setVideo(video), []);
 
-  const patchContextChannel = useCallback(async (fields: Partial<Channel>) => {
-    const current = channelRef.current;
-    if (!current) return;
-    const next = { ...current, ...fields };
-    channelRef.current = next;
-    setChannel(next);
-    await ChannelsService.saveLocalAsync(next);
-  }, [setChannel]);
+  const patchContextChannel = useCallback(
+    async (fields: Partial<Channel>) => {
+      const current = channelRef.current;
+      if (!current) return;
+      const next = { ...current, ...fields };
+      channelRef.current = next;
+      setChannel(next);
+      await ChannelsService.saveLocalAsync(next);
+    },
+    [setChannel],
+  );
 
   const updateSettings = useCallback(
     async (fields: Partial<ChannelSettings>) => {

@@ -22,14 +22,7 @@ function hide(event: React.SyntheticEvent<HTMLImageElement>) {
 export function ListPicture({ uri, style }: ListPictureProps) {
   return (
     <View style={[styles.box, style]}>
-      <img
-        src={uri}
-        alt=""
-        decoding="async"
-        draggable={false}
-        onError={hide}
-        style={FILL}
-      />
+      <img src={uri} alt="" decoding="async" draggable={false} onError={hide} style={FILL} />
     </View>
   );
 }

@@ -21,8 +21,8 @@ it('preloads exactly the faces the root layout loads, under their exported names
   });
 
   const page = readFileSync(path.join(ROOT, 'public/index.html'), 'utf8');
-  const preloads = [...page.matchAll(/<link rel="preload" href="([^"]+)" as="font"[^>]*crossorigin/g)].map(
-    (match) => match[1],
-  );
+  const preloads = [
+    ...page.matchAll(/<link rel="preload" href="([^"]+)" as="font"[^>]*crossorigin/g),
+  ].map((match) => match[1]);
   expect(preloads.sort()).toEqual(expected.sort());
 });

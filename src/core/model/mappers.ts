@@ -126,7 +126,13 @@ function plainUtcMs(text: string): number {
   if (length < 20 || length > 24 || length === 21 || text.charCodeAt(length - 1) !== 90) {
     return NaN;
   }
-  if (text[4] !== '-' || text[7] !== '-' || text[10] !== 'T' || text[13] !== ':' || text[16] !== ':') {
+  if (
+    text[4] !== '-' ||
+    text[7] !== '-' ||
+    text[10] !== 'T' ||
+    text[13] !== ':' ||
+    text[16] !== ':'
+  ) {
     return NaN;
   }
   const year = digitsAt(text, 0, 4);

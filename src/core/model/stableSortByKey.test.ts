@@ -4,7 +4,9 @@ type Item = { key: number; at: number };
 
 /** The plain stable sort the fast paths must agree with. */
 function reference(items: Item[], direction: 1 | -1): Item[] {
-  return [...items].sort((a, b) => (a.key !== b.key ? (a.key < b.key ? -direction : direction) : 0));
+  return [...items].sort((a, b) =>
+    a.key !== b.key ? (a.key < b.key ? -direction : direction) : 0,
+  );
 }
 
 function items(keys: number[]): Item[] {
@@ -25,17 +27,25 @@ const NOW = Date.UTC(2024, 5, 1);
 
 describe('stableSortByKey', () => {
   it.each([
-    ['dates with ties and unreadable ones', randomKeys(3000, (r) => (r() < 0.05 ? -Infinity : NOW + Math.floor(r() * 30) * DAY))],
+    [
+      'dates with ties and unreadable ones',
+      randomKeys(3000, (r) => (r() < 0.05 ? -Infinity : NOW + Math.floor(r() * 30) * DAY)),
+    ],
     ['dates to the millisecond over years', randomKeys(3000, (r) => NOW - Math.floor(r() * 3e11))],
     ['fractions (the callback path)', randomKeys(500, (r) => Math.round(r() * 20) / 4)],
-    ['a range too wide to pack (the callback path)', randomKeys(500, (r) => (r() < 0.5 ? -1e300 : Math.floor(r() * 10)))],
+    [
+      'a range too wide to pack (the callback path)',
+      randomKeys(500, (r) => (r() < 0.5 ? -1e300 : Math.floor(r() * 10))),
+    ],
     ['only unreadable keys', [-Infinity, -Infinity, -Infinity]],
     ['one item', [NOW]],
     ['no items', []],
   ])('agrees with a plain stable sort both ways: %s', (_name, keys) => {
     const list = items(keys);
     for (const direction of [1, -1] as const) {
-      expect(stableSortByKey(list, (item) => item.key, direction)).toEqual(reference(list, direction));
+      expect(stableSortByKey(list, (item) => item.key, direction)).toEqual(
+        reference(list, direction),
+      );
     }
   });
 

@@ -1,6 +1,15 @@
 import type { ReactNode } from 'react';
 // On the web a fixed icon is drawn once as an image and reused (see svgPrimitives.web).
-import { Circle, G, Line, Path, Polygon, Polyline, Rect, Svg } from '@/design/pictures/svgPrimitives';
+import {
+  Circle,
+  G,
+  Line,
+  Path,
+  Polygon,
+  Polyline,
+  Rect,
+  Svg,
+} from '@/design/pictures/svgPrimitives';
 
 export type IconProps = {
   size?: number;

@@ -19,7 +19,10 @@ import {
   NviEndOfSet,
   NviSourceRow,
 } from './NviDeckParts';
-import { NviIdeasFromSheet, type NviIdeasFromSheetHandle } from '@/features/ideas/common/NviIdeasFromSheet';
+import {
+  NviIdeasFromSheet,
+  type NviIdeasFromSheetHandle,
+} from '@/features/ideas/common/NviIdeasFromSheet';
 import { NviOnboardingSheet } from './NviOnboardingSheet';
 import { NviSignalReportSheet } from './NviSignalReportSheet';
 import { NviSwipeStack, type NviSwipeStackHandle } from './NviSwipeStack';

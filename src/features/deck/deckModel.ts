@@ -6,7 +6,11 @@ import type { NviCardEventContext } from '@/core/ideas/NviAnalytics';
 import type { Niche } from '@/core/ideas/nicheRecords';
 import { CHANNEL_ONLY_NICHE_ID } from '@/core/ideas/nviConstants';
 
-import { deckSourceForNiche, generateRouteFor, type NviDeckSource } from '@/features/ideas/common/nviDeckSource';
+import {
+  deckSourceForNiche,
+  generateRouteFor,
+  type NviDeckSource,
+} from '@/features/ideas/common/nviDeckSource';
 
 export type DeckState = {
   isReady: boolean;

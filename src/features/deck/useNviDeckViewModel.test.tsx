@@ -18,8 +18,7 @@ import { idea, ideas } from '@/core/testing/deckFixtures';
 import { useNviDeckViewModel } from './useNviDeckViewModel';
 
 jest.mock('@/core/AppContext', () => ({
-  useAppContext: () =>
-    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
+  useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 jest.mock('expo-router', () => jest.requireActual('./testing/deckHarness').expoRouterMock());
 

@@ -6,19 +6,14 @@ import { ApiError } from '@/core/ApiService';
 import { NviAnalytics } from '@/core/ideas/NviAnalytics';
 import { NviService } from '@/core/ideas/NviService';
 import { makeNiche, member } from '@/core/ideas/testing/nviTestKit';
-import {
-  fakeSession,
-  makeChannel,
-  makeUser,
-} from '@/core/testing/fakeAppContext';
+import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
 
 import { NviEntryScreen } from './NviEntryScreen';
 import { captureEvents, eventsNamed, type SentEvent } from './testing/ideaScreenKit';
 import { useNviEntryViewModel } from './useNviEntryViewModel';
 
 jest.mock('@/core/AppContext', () => ({
-  useAppContext: () =>
-    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
+  useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 const mockRouter = { push: jest.fn(), replace: jest.fn() };
 const mockFocus = { value: true };

@@ -12,7 +12,10 @@ import { ChevronRightIcon, CompassIcon, MonitorIcon, PlaylistIcon } from '@/desi
 import { ScreenHeader } from '@/design/ScreenHeader';
 import type { IdeasFromTab } from '@/features/ideas/common/ideasFromModel';
 import { generateRouteFor, type NviDeckSource } from '@/features/ideas/common/nviDeckSource';
-import { NviIdeasFromSheet, type NviIdeasFromSheetHandle } from '@/features/ideas/common/NviIdeasFromSheet';
+import {
+  NviIdeasFromSheet,
+  type NviIdeasFromSheetHandle,
+} from '@/features/ideas/common/NviIdeasFromSheet';
 import { useExitNvi } from '@/features/ideas/common/useExitNvi';
 
 import { NviEmptyState } from './common/NviErrorScreen';

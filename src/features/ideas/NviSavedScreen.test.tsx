@@ -9,11 +9,7 @@ import { installMemoryStores } from '@/core/testing/serviceFixtures';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { EventService } from '@/core/telemetry/EventService';
 import { DialogService, type ToastOptions } from '@/design/dialogs/DialogService';
-import {
-  fakeSession,
-  makeChannel,
-  makeUser,
-} from '@/core/testing/fakeAppContext';
+import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
 
 import { NviSavedScreen } from './NviSavedScreen';
 
@@ -24,8 +20,7 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams,
 }));
 jest.mock('@/core/AppContext', () => ({
-  useAppContext: () =>
-    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
+  useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 
 const CH = makeChannel({ id: 'UC-one' });

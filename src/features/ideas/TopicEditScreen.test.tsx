@@ -3,11 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { installMemoryStores } from '@/core/testing/serviceFixtures';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { DialogService, type ToastOptions } from '@/design/dialogs/DialogService';
-import {
-  fakeSession,
-  makeChannel,
-  makeUser,
-} from '@/core/testing/fakeAppContext';
+import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
 
 import { TopicEditScreen } from './TopicEditScreen';
 import { type Topic, TopicsService } from './TopicsService';
@@ -19,8 +15,7 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams,
 }));
 jest.mock('@/core/AppContext', () => ({
-  useAppContext: () =>
-    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
+  useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 
 const CH = makeChannel({ id: 'UC-one' });

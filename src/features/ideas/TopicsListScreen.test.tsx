@@ -6,11 +6,7 @@ import { NviAnalytics } from '@/core/ideas/NviAnalytics';
 import { NviService } from '@/core/ideas/NviService';
 import { installMemoryStores } from '@/core/testing/serviceFixtures';
 import { ErrorService } from '@/core/telemetry/ErrorService';
-import {
-  fakeSession,
-  makeChannel,
-  makeUser,
-} from '@/core/testing/fakeAppContext';
+import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
 import { systemAlert } from '@/platform/systemAlert';
 
 import { resetTopicRemovalsForTests } from './topicRemovals';
@@ -31,8 +27,7 @@ jest.mock('expo-router', () => ({
   },
 }));
 jest.mock('@/core/AppContext', () => ({
-  useAppContext: () =>
-    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
+  useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 
 const CH = makeChannel({ id: 'UC-one' });

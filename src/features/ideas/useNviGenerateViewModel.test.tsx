@@ -6,18 +6,13 @@ import { NviCancelledError, NviDeckError } from '@/core/ideas/nviErrors';
 import { NviService } from '@/core/ideas/NviService';
 import { deferred, makeNiche, member } from '@/core/ideas/testing/nviTestKit';
 import { ErrorService } from '@/core/telemetry/ErrorService';
-import {
-  fakeSession,
-  makeChannel,
-  makeUser,
-} from '@/core/testing/fakeAppContext';
+import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
 
 import { captureEvents, eventNames, eventsNamed, type SentEvent } from './testing/ideaScreenKit';
 import { type NviGenerateParams, useNviGenerateViewModel } from './useNviGenerateViewModel';
 
 jest.mock('@/core/AppContext', () => ({
-  useAppContext: () =>
-    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
+  useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 const mockRouter = { replace: jest.fn(), push: jest.fn() };
 const mockFocus = { value: true };

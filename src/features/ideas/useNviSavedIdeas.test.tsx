@@ -7,18 +7,13 @@ import { NviService } from '@/core/ideas/NviService';
 import { installMemoryStores } from '@/core/testing/serviceFixtures';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { DialogService, type ToastOptions } from '@/design/dialogs/DialogService';
-import {
-  fakeSession,
-  makeChannel,
-  makeUser,
-} from '@/core/testing/fakeAppContext';
+import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
 
 import { useNviSavedIdeas } from './useNviSavedIdeas';
 import { makeSavedIdea } from './testing/savedFixtures';
 
 jest.mock('@/core/AppContext', () => ({
-  useAppContext: () =>
-    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
+  useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 
 const ONE = makeChannel({ id: 'UC-one' });

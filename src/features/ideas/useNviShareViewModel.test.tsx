@@ -5,11 +5,7 @@ import { NviService } from '@/core/ideas/NviService';
 import { deferred, storedIdea } from '@/core/ideas/testing/nviTestKit';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { DialogService, type ToastInput } from '@/design/dialogs/DialogService';
-import {
-  fakeSession,
-  makeChannel,
-  makeUser,
-} from '@/core/testing/fakeAppContext';
+import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
 import { clipboard } from '@/platform/clipboard';
 import { fileShare, SharingUnavailableError } from '@/platform/fileShare';
 import { files } from '@/platform/files';
@@ -19,8 +15,7 @@ import { captureEvents, eventNames, eventsNamed, type SentEvent } from './testin
 import { useNviShareViewModel } from './useNviShareViewModel';
 
 jest.mock('@/core/AppContext', () => ({
-  useAppContext: () =>
-    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
+  useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }) }));
 jest.mock('@/platform/clipboard', () => ({ clipboard: { setTextAsync: jest.fn() } }));

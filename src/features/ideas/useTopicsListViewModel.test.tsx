@@ -7,11 +7,7 @@ import {
 } from '@/core/channelSettings';
 import { deferred, installMemoryStores } from '@/core/testing/serviceFixtures';
 import { DialogService, type ToastOptions } from '@/design/dialogs/DialogService';
-import {
-  fakeSession,
-  makeChannel,
-  makeUser,
-} from '@/core/testing/fakeAppContext';
+import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
 
 import { resetTopicRemovalsForTests } from './topicRemovals';
 import { type Topic, TopicsService } from './TopicsService';
@@ -19,8 +15,7 @@ import { useTopicsListViewModel } from './useTopicsListViewModel';
 import { makeTopic } from './testing/savedFixtures';
 
 jest.mock('@/core/AppContext', () => ({
-  useAppContext: () =>
-    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
+  useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 
 const ONE = makeChannel({ id: 'UC-one' });

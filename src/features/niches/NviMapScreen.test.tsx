@@ -5,18 +5,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NviAnalytics } from '@/core/ideas/NviAnalytics';
 import { memberFromChannel, type SimilarChannelRow } from '@/core/ideas/nicheRecords';
 import { DialogService } from '@/design/dialogs/DialogService';
-import {
-  fakeSession,
-  makeChannel,
-  makeUser,
-} from '@/core/testing/fakeAppContext';
+import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
 
 import { NviMapScreen } from './NviMapScreen';
 import { clearNicheDraft, getNicheDraft, setNicheDraft } from './nviNicheDraft';
 
 jest.mock('@/core/AppContext', () => ({
-  useAppContext: () =>
-    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
+  useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 const mockBack = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: mockBack }) }));

@@ -15,8 +15,7 @@ import { getNicheDraftSnapshot, setNicheDraft } from './nviNicheDraft';
 import { resetNicheAutoRuns } from './useNviNicheViewModel';
 
 jest.mock('@/core/AppContext', () => ({
-  useAppContext: () =>
-    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
+  useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 
 type Removal = { preventDefault: jest.Mock; data: { action: { type: string } } };

@@ -7,11 +7,7 @@ import { NviService } from '@/core/ideas/NviService';
 import { makeNiche, member } from '@/core/ideas/testing/nviTestKit';
 import { deferred } from '@/core/testing/serviceFixtures';
 import { ErrorService } from '@/core/telemetry/ErrorService';
-import {
-  fakeSession,
-  makeChannel,
-  makeUser,
-} from '@/core/testing/fakeAppContext';
+import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
 
 import { NviShareInNicheScreen } from './NviShareInNicheScreen';
 import { NviShareInScreen } from './NviShareInScreen';
@@ -22,8 +18,7 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
 jest.mock('@/core/AppContext', () => ({
-  useAppContext: () =>
-    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
+  useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 let mockUrl: string | undefined = 'https://youtu.be/v1';
 const mockRouter = {

@@ -22,8 +22,7 @@ import {
 } from './useNviNicheViewModel';
 
 jest.mock('@/core/AppContext', () => ({
-  useAppContext: () =>
-    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
+  useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 
 const mockFocus: { refocus: () => void } = { refocus: () => {} };

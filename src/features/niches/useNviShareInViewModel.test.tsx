@@ -8,11 +8,7 @@ import { peekPendingShare } from '@/core/pendingShare';
 import { deferred } from '@/core/testing/serviceFixtures';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { DialogService } from '@/design/dialogs/DialogService';
-import {
-  fakeSession,
-  makeChannel,
-  makeUser,
-} from '@/core/testing/fakeAppContext';
+import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
 
 import { getNicheDraft } from './nviNicheDraft';
 import { describeShareIn } from './shareInLinks';
@@ -22,8 +18,7 @@ import { useHoldShareUntilSignedIn } from './useHoldShareUntilSignedIn';
 import { useNviShareInViewModel } from './useNviShareInViewModel';
 
 jest.mock('@/core/AppContext', () => ({
-  useAppContext: () =>
-    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
+  useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 const mockRouter = {
   replace: jest.fn(),

@@ -5,11 +5,7 @@ import type { CannedResponse } from '@/core/model/records';
 import { DialogService } from '@/design/dialogs/DialogService';
 import { layoutSheets, settle } from '@/design/testing/sheetHarness';
 import { makeComment } from '@/features/dashboard/comments/testing/commentFixtures';
-import {
-  fakeSession,
-  makeChannel,
-  makeUser,
-} from '@/core/testing/fakeAppContext';
+import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
 
 import {
   CannedResponseEditDrawer,
@@ -26,8 +22,7 @@ import {
 } from './NoCannedResponsesDrawer';
 
 jest.mock('@/core/AppContext', () => ({
-  useAppContext: () =>
-    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
+  useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 
 jest.useFakeTimers();

@@ -2,19 +2,14 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { CannedResponse } from '@/core/model/records';
 import { deferred, installMemoryStores, type Stores } from '@/core/testing/serviceFixtures';
-import {
-  fakeSession,
-  makeChannel,
-  makeUser,
-} from '@/core/testing/fakeAppContext';
+import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
 import { crashReporting } from '@/platform/crashReporting';
 
 import { CannedResponsesService } from './CannedResponsesService';
 import { useCannedResponsesListViewModel } from './useCannedResponsesListViewModel';
 
 jest.mock('@/core/AppContext', () => ({
-  useAppContext: () =>
-    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
+  useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 
 const ONE = makeChannel({ id: 'UC-one' });

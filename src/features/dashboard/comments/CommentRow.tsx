@@ -7,10 +7,7 @@ import { Colors, isDarkScheme, mutedTextColor } from '@/design/colors';
 import { Fonts, scalableFontProps } from '@/design/fonts';
 import { ListPicture } from '@/design/ListPicture';
 import { TypeScale } from '@/design/typeScale';
-import {
-  DotsHorizontalPicture,
-  VoiceReplyPicture,
-} from '@/design/pictures/dashboardPictures';
+import { DotsHorizontalPicture, VoiceReplyPicture } from '@/design/pictures/dashboardPictures';
 
 import { CommentHtmlText } from './CommentHtmlText';
 import { isReply, isVoiceReplyComment, videoThumbnailUrl } from './commentFunctions';

@@ -3,11 +3,7 @@ import React from 'react';
 import { Image } from 'react-native';
 
 import { createDefaultSetting } from '@/core/channelSettings';
-import {
-  fakeSession,
-  makeChannel,
-  makeUser,
-} from '@/core/testing/fakeAppContext';
+import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
 
 import { COMMENT_LONG_PRESS_MS, CommentRow, keyExtractor } from './CommentRow';
 import { CommentsTab } from './CommentsTab';
@@ -15,8 +11,7 @@ import { makeComment } from './testing/commentFixtures';
 import type { CommentsListViewModel } from './useCommentsListViewModel';
 
 jest.mock('@/core/AppContext', () => ({
-  useAppContext: () =>
-    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
+  useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 
 let mockVm: CommentsListViewModel;

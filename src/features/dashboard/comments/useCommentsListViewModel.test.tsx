@@ -3,11 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createDefaultSetting } from '@/core/channelSettings';
 import type { Comment } from '@/core/model/records';
 import { deferred, installMemoryStores, type Stores } from '@/core/testing/serviceFixtures';
-import {
-  fakeSession,
-  makeChannel,
-  makeUser,
-} from '@/core/testing/fakeAppContext';
+import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
 import { makeVideo } from '@/core/testing/videoFixtures';
 import { crashReporting } from '@/platform/crashReporting';
 
@@ -16,8 +12,7 @@ import { makeComment } from './testing/commentFixtures';
 import { useCommentsListViewModel } from './useCommentsListViewModel';
 
 jest.mock('@/core/AppContext', () => ({
-  useAppContext: () =>
-    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
+  useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 
 const ONE = makeChannel({ id: 'UC-one', thumbnailUrl: 'https://img/one' });

@@ -12,8 +12,7 @@ import { MainHomeScreen } from './MainHomeScreen';
 import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
 
 jest.mock('@/core/AppContext', () => ({
-  useAppContext: () =>
-    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
+  useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({

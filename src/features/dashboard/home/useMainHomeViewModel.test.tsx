@@ -10,8 +10,7 @@ import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContex
 import { useMainHomeViewModel } from './useMainHomeViewModel';
 
 jest.mock('@/core/AppContext', () => ({
-  useAppContext: () =>
-    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
+  useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
 

@@ -4,11 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { createDefaultSetting } from '@/core/channelSettings';
-import {
-  fakeSession,
-  makeChannel,
-  makeUser,
-} from '@/core/testing/fakeAppContext';
+import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
 import { crashReporting } from '@/platform/crashReporting';
 
 import {
@@ -18,8 +14,7 @@ import {
 import { MilestonesService } from './MilestonesService';
 
 jest.mock('@/core/AppContext', () => ({
-  useAppContext: () =>
-    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
+  useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 jest.mock('./MilestonesService', () => ({
   MilestonesService: {

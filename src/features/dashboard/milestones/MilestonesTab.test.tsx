@@ -4,19 +4,14 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { createDefaultSetting, type MilestonesFilter } from '@/core/channelSettings';
 import { EPOCH_ISO } from '@/core/model/records';
-import {
-  fakeSession,
-  makeChannel,
-  makeUser,
-} from '@/core/testing/fakeAppContext';
+import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
 
 import { MilestonesService } from './MilestonesService';
 import { MilestonesTab } from './MilestonesTab';
 import { makeMilestone, Subscribers, Uploads, Views } from './testing/milestoneFixtures';
 
 jest.mock('@/core/AppContext', () => ({
-  useAppContext: () =>
-    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
+  useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 jest.mock('./MilestonesService', () => ({
   MilestonesService: {

@@ -3,11 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createDefaultSetting } from '@/core/channelSettings';
 import type { Milestone } from '@/core/model/records';
 import { deferred } from '@/core/testing/serviceFixtures';
-import {
-  fakeSession,
-  makeChannel,
-  makeUser,
-} from '@/core/testing/fakeAppContext';
+import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
 import { crashReporting } from '@/platform/crashReporting';
 
 import { MilestonesService } from './MilestonesService';
@@ -15,8 +11,7 @@ import { makeMilestone, Subscribers, Uploads, Views } from './testing/milestoneF
 import { useMilestonesListViewModel } from './useMilestonesListViewModel';
 
 jest.mock('@/core/AppContext', () => ({
-  useAppContext: () =>
-    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
+  useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 jest.mock('./MilestonesService', () => ({
   MilestonesService: {

@@ -4,19 +4,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { createDefaultSetting } from '@/core/channelSettings';
-import {
-  fakeSession,
-  makeChannel,
-  makeUser,
-} from '@/core/testing/fakeAppContext';
+import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
 import { crashReporting } from '@/platform/crashReporting';
 
 import { NewsService } from './NewsService';
 import { NewsSettingsDrawer, type NewsSettingsDrawerHandle } from './NewsSettingsDrawer';
 
 jest.mock('@/core/AppContext', () => ({
-  useAppContext: () =>
-    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
+  useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 jest.mock('./NewsService', () => ({
   NewsService: { getRemoteAsync: jest.fn(), getLocalAsync: jest.fn(), saveLocalAsync: jest.fn() },

@@ -4,11 +4,7 @@ import { FlatList } from 'react-native';
 
 import { createDefaultSetting } from '@/core/channelSettings';
 import { NewsSourceTypes, type NewsItem } from '@/core/model/records';
-import {
-  fakeSession,
-  makeChannel,
-  makeUser,
-} from '@/core/testing/fakeAppContext';
+import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
 import { openInAppBrowserAsync } from '@/platform/inAppBrowser';
 
 import { NewsService } from './NewsService';
@@ -16,8 +12,7 @@ import { NewsTab } from './NewsTab';
 import { makeNewsItem } from './testing/newsFixtures';
 
 jest.mock('@/core/AppContext', () => ({
-  useAppContext: () =>
-    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
+  useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 jest.mock('./NewsService', () => ({
   NewsService: { getRemoteAsync: jest.fn(), getLocalAsync: jest.fn(), saveLocalAsync: jest.fn() },

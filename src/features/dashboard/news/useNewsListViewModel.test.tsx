@@ -10,11 +10,7 @@ import {
   setSession,
   type Stores,
 } from '@/core/testing/serviceFixtures';
-import {
-  fakeSession,
-  makeChannel,
-  makeUser,
-} from '@/core/testing/fakeAppContext';
+import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
 import { crashReporting } from '@/platform/crashReporting';
 
 import { ALL_NEWS_SOURCES, NO_MATCHING_NEWS, NO_NEWS } from './newsListModel';
@@ -23,8 +19,7 @@ import { makeNewsItem, wireNews } from './testing/newsFixtures';
 import { useNewsListViewModel } from './useNewsListViewModel';
 
 jest.mock('@/core/AppContext', () => ({
-  useAppContext: () =>
-    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
+  useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 
 const ok = (data: unknown) => jsonResponse({ WasSuccessful: true, Data: data });

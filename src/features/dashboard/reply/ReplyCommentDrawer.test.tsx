@@ -6,18 +6,13 @@ import { Colors } from '@/design/colors';
 import { DialogService } from '@/design/dialogs/DialogService';
 import { layoutSheets, panSheetDown, settle } from '@/design/testing/sheetHarness';
 import { makeComment } from '@/features/dashboard/comments/testing/commentFixtures';
-import {
-  fakeSession,
-  makeChannel,
-  makeUser,
-} from '@/core/testing/fakeAppContext';
+import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
 import { crashReporting } from '@/platform/crashReporting';
 
 import { ReplyCommentDrawer, type ReplyCommentDrawerHandle } from './ReplyCommentDrawer';
 
 jest.mock('@/core/AppContext', () => ({
-  useAppContext: () =>
-    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
+  useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 
 jest.useFakeTimers();

@@ -4,18 +4,13 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { NviIdea } from '@/core/ideas/ideaRecords';
 import { NviService } from '@/core/ideas/NviService';
-import {
-  fakeSession,
-  makeChannel,
-  makeUser,
-} from '@/core/testing/fakeAppContext';
+import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
 
 import { NviBanner } from './NviBanner';
 import { useNviBannerViewModel } from './useNviBannerViewModel';
 
 jest.mock('@/core/AppContext', () => ({
-  useAppContext: () =>
-    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
+  useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 
 const idea = (multiplier: string, volumeLabel: string) =>

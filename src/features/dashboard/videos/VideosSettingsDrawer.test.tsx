@@ -3,18 +3,13 @@ import React from 'react';
 
 import { createDefaultSetting } from '@/core/channelSettings';
 import { layoutSheets, panSheetDown, settle } from '@/design/testing/sheetHarness';
-import {
-  fakeSession,
-  makeChannel,
-  makeUser,
-} from '@/core/testing/fakeAppContext';
+import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
 import { crashReporting } from '@/platform/crashReporting';
 
 import { VideosSettingsDrawer, type VideosSettingsDrawerHandle } from './VideosSettingsDrawer';
 
 jest.mock('@/core/AppContext', () => ({
-  useAppContext: () =>
-    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
+  useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 
 jest.useFakeTimers();

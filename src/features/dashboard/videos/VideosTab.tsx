@@ -1,11 +1,5 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  useColorScheme,
-  type ListRenderItem,
-} from 'react-native';
+import { StyleSheet, Text, View, useColorScheme, type ListRenderItem } from 'react-native';
 
 import { NviAnalytics, trackNviEntryPoint } from '@/core/ideas/NviAnalytics';
 import type { Video } from '@/core/model/records';

@@ -9,11 +9,7 @@ import {
   jsonResponse,
   type Stores,
 } from '@/core/testing/serviceFixtures';
-import {
-  fakeSession,
-  makeChannel,
-  makeUser,
-} from '@/core/testing/fakeAppContext';
+import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
 import { crashReporting } from '@/platform/crashReporting';
 
 import { makeVideo, wireVideo } from '@/core/testing/videoFixtures';
@@ -21,8 +17,7 @@ import { useVideosListViewModel } from './useVideosListViewModel';
 import { VideosService } from '@/core/VideosService';
 
 jest.mock('@/core/AppContext', () => ({
-  useAppContext: () =>
-    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
+  useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 
 const mockFocus = { value: true };

@@ -1,10 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import {
-  fakeSession,
-  makeChannel,
-  makeUser,
-} from '@/core/testing/fakeAppContext';
+import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
 
 import { useExitNvi } from './useExitNvi';
 
@@ -13,8 +9,7 @@ const mockReplace = jest.fn();
 let mockState: { index?: number; routes: { name: string }[] } | undefined;
 
 jest.mock('@/core/AppContext', () => ({
-  useAppContext: () =>
-    jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
+  useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 jest.mock('expo-router', () => ({
   useNavigation: () => ({ getState: () => mockState }),
