@@ -33,9 +33,18 @@ afterEach(async () => {
 });
 
 async function notice(times = 1) {
-  await act(async () => {
-    for (let i = 0; i < times; i += 1) notifyUnauthorized('/mobileapi/users/x');
-  });
+  // Each notice is also a warning in a development build.
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  try {
+    await act(async () => {
+      for (let i = 0; i < times; i += 1) notifyUnauthorized('/mobileapi/users/x');
+    });
+    for (const call of warn.mock.calls) {
+      expect(call).toEqual(['[ApiService] Session expired / unauthorized', '/mobileapi/users/x']);
+    }
+  } finally {
+    warn.mockRestore();
+  }
 }
 
 it('ends the session once for a burst of notices', async () => {
