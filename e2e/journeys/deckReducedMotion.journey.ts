@@ -25,9 +25,6 @@ async function watchCardOffsets(page: Page): Promise<void> {
   })()`);
 }
 
-// Taps on one spot closer together than this are one double tap, which toggles once.
-const DOUBLE_TAP_GAP_MS = 350;
-
 const maxCardX = (page: Page) =>
   page.evaluate(() => (window as unknown as { __maxCardX: number }).__maxCardX);
 
@@ -73,7 +70,6 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   });
   for (const label of ['Save', 'Unsave', 'Save', 'Unsave']) {
     await page.getByRole('button', { name: label, exact: true }).click();
-    await page.waitForTimeout(DOUBLE_TAP_GAP_MS);
   }
   await page.getByRole('button', { name: 'Save', exact: true }).waitFor();
   await page.getByLabel('0 saved', { exact: true }).waitFor();
@@ -93,7 +89,6 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   // And twice the other way round: ending saved.
   for (const label of ['Save', 'Unsave', 'Save']) {
     await page.getByRole('button', { name: label, exact: true }).click();
-    await page.waitForTimeout(DOUBLE_TAP_GAP_MS);
   }
   await page.getByLabel('1 saved', { exact: true }).waitFor();
   await page.waitForTimeout(3000);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { JWT_MINT_PATH } from '../../server/areas/plainJsonApi';
 import type { ControlClient } from '../../server/controlClient';
@@ -9,11 +9,11 @@ import { dragCard, openDeckScreen, seedDeck, storeDeck } from './deckSteps';
 import { openIdeasFromMenu, openSheetFrom } from './ideaSteps';
 import { openIdeas, openNicheEditor } from './nicheSteps';
 import { openSavedIdeas, saveIdeasThroughLabs } from './savedIdeasSteps';
-import { signInToHome } from './shellSteps';
+import { pickChannel, signInToHome, signInWithGoogle } from './shellSteps';
 import { auditScreen } from './a11ySteps';
 
 export const name =
-  'a session that expires at the service ends every idea screen in the sign-in screen, once';
+  'a session that expires at the service: the idea screens stay, show their own failures and mint once; the generation screen offers sign-in';
 export const timeoutMs = 150_000;
 
 const EXPIRED = 'Your session expired. Please sign in again.';
@@ -33,36 +33,38 @@ async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
 }
 
-/** The next action of a burst, unless the sign-out has already taken the screen away. */
-async function untilSignedOut(target: Locator): Promise<void> {
-  await target.click({ timeout: 3000 }).catch(() => undefined);
-}
-
 /**
- * Expires the session at the service, runs the burst of actions, and checks the screen ends
- * as the home screen does: one toast, the sign-in screen, and at most one refused mint.
+ * Expires the session at the service and runs the burst of actions: the screen stays where it
+ * is (a refused token mint never signs out), shows its own failure toasts, and the burst makes
+ * at most one mint. Gives the toasts shown.
  */
 async function expireDuring(
   page: Page,
   control: ControlClient,
   toasts: () => Promise<string[]>,
   burst: () => Promise<void>,
-): Promise<void> {
+): Promise<string[]> {
   const toastsBefore = (await toasts()).length;
+  const path = new URL(page.url()).pathname;
   await control.expireSession();
   const mintsBefore = (await control.requests(JWT_MINT_PATH)).length;
   await burst();
-  await page.waitForURL((url) => url.pathname === '/login', { timeout: 20_000 });
-  await page.getByRole('button', { name: 'Sign in with Google' }).waitFor();
-  await page.waitForTimeout(1500);
-  // One toast of the session's end, and no failure of a refused action over it.
+  await page.waitForTimeout(2500);
+  assert.equal(new URL(page.url()).pathname, path, 'the screen stays');
   const shown = (await toasts()).slice(toastsBefore);
-  const first = shown.indexOf(EXPIRED);
-  assert.ok(first >= 0, `toasts: ${shown.join(' | ')}`);
-  assert.deepEqual(shown.slice(first), [EXPIRED]);
-  assert.equal(new URL(page.url()).pathname, '/login');
+  assert.ok(!shown.includes(EXPIRED), `toasts: ${shown.join(' | ')}`);
   const mints = (await control.requests(JWT_MINT_PATH)).length - mintsBefore;
   assert.ok(mints <= 1, `${mints} mints after the session ended`);
+  return shown;
+}
+
+/** Home asks the mobile API, which ends the expired session there; then a new sign-in. */
+async function signInAgain(page: Page, context: BrowserContext, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl);
+  await page.waitForURL((url) => url.pathname === '/login', { timeout: 20_000 });
+  await page.getByRole('button', { name: 'Sign in with Google' }).waitFor();
+  await signInWithGoogle(page, context);
+  await pickChannel(page, 'Test Creator');
 }
 
 export async function run({ page, context, baseUrl, control, screenshot }: JourneyArgs) {
@@ -72,23 +74,15 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await signInToHome(page, context, baseUrl);
   await saveIdeasThroughLabs(baseUrl, [1, 2]);
   await openSavedIdeas(page);
-  await expireDuring(page, control, toasts, async () => {
+  const savedIdeasToasts = await expireDuring(page, control, toasts, async () => {
     await page.getByLabel('Mark idea made', { exact: true }).first().click();
-    await untilSignedOut(page.getByRole('button', { name: 'Remove from Saved Ideas' }).last());
+    await page.getByRole('button', { name: 'Remove from Saved Ideas' }).last().click();
   });
-
-  // The generation screen, mid-generation.
-  await signInToHome(page, context, baseUrl);
-  await openIdeasFromMenu(page);
-  await openSheetFrom(page, 'Use my whole channel');
-  await page.getByRole('button', { name: 'Generate ideas' }).click();
-  await page.getByText(/^Step 1 of 5 · /).waitFor();
-  await expireDuring(page, control, toasts, async () => {});
-  await screenshot('generation-signed-out');
-  await auditScreen(page, 'generation-signed-out');
+  assert.ok(savedIdeasToasts.length > 0, 'the refused actions were reported');
+  await screenshot('saved-ideas-refused');
 
   // The deck: a save and a pass.
-  await signInToHome(page, context, baseUrl);
+  await signInAgain(page, context, baseUrl);
   await storeDeck(page, await seedDeck(control, { count: 6 }));
   await openDeckScreen(page);
   await page.getByTestId('nvi-front-card').waitFor();
@@ -105,14 +99,34 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   });
 
   // The niche editor: a change saved.
-  await signInToHome(page, context, baseUrl);
+  await signInAgain(page, context, baseUrl);
   await openIdeas(page);
   await openNicheEditor(page, 'Creator tools');
   await page.getByText('3 channels · no changes yet', { exact: true }).waitFor();
   await expireDuring(page, control, toasts, async () => {
     await page.getByRole('button', { name: 'Remove Peer Channel Two', exact: true }).click();
-    await untilSignedOut(page.getByRole('button', { name: 'Save changes' }));
+    await page.getByRole('button', { name: 'Save changes' }).click();
   });
-  await screenshot('niche-editor-signed-out');
-  await auditScreen(page, 'niche-editor-signed-out');
+  await page.getByText('2 channels · unsaved changes', { exact: true }).waitFor();
+  await screenshot('niche-editor-refused');
+  await auditScreen(page, 'niche-editor-refused');
+
+  // The generation screen, mid-generation: its signed-out state, whose Sign in ends the session.
+  await page.goto(baseUrl);
+  await page.waitForURL((url) => url.pathname === '/login', { timeout: 20_000 });
+  await signInWithGoogle(page, context);
+  await pickChannel(page, 'Test Creator');
+  await openIdeasFromMenu(page);
+  await openSheetFrom(page, 'Use my whole channel');
+  await page.getByRole('button', { name: 'Generate ideas' }).click();
+  await page.getByText(/^Step 1 of 5 · /).waitFor();
+  await control.expireSession();
+  await page.getByText("You've been signed out").waitFor({ timeout: 20_000 });
+  assert.equal(new URL(page.url()).pathname, '/nvi-generate');
+  await screenshot('generation-signed-out');
+  await auditScreen(page, 'generation-signed-out');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByText(EXPIRED).waitFor();
+  await page.waitForURL((url) => url.pathname === '/login');
+  await page.getByRole('button', { name: 'Sign in with Google' }).waitFor();
 }

@@ -8,13 +8,16 @@ export const name = 'an address typed into the browser never starts a deck job: 
 
 const DECK_JOBS = '/labs/api/next-ideas/deck/jobs';
 
-// Screens that start work on entry, opened cold with each of their sources.
+// Screens that start work on entry, opened cold with each of their sources, and others: a page
+// load is a cold start, which begins at the start route whatever the link names.
 const ADDRESSES = [
   '/nvi-generate?channelOnly=1',
   '/nvi-generate?nicheId=..',
   '/nvi-generate?playlistIds=PLtestcreator0000000001',
   '/nvi-generate?channelOnly=1&x=nvi-share-in',
   '/nvi-deck?nicheId=channel-only',
+  '/tag-explorer?tag=x',
+  '/tag-explorer?tag=nvi-share-in',
 ];
 
 export async function run({ page, context, baseUrl, control, screenshot }: JourneyArgs) {

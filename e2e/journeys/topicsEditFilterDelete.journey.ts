@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { MAIN_CHANNEL_ID } from '../../server/fixtures';
 import type { JourneyArgs } from '../journey';
 
 import {
@@ -19,9 +20,9 @@ import { signInToHome, waitUntilStill } from './shellSteps';
 import { auditScreen } from './a11ySteps';
 
 export const name =
-  'a topic is created and edited, the list filtered and sorted, and the topic deleted';
+  'a topic is created and edited, the list filtered and sorted, and the topic deleted; one from another tool stays read-only';
 
-export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
+export async function run({ page, context, baseUrl, control, screenshot }: JourneyArgs) {
   const { problems } = watchForPageErrors(page);
   await signInToHome(page, context, baseUrl);
   const [ideaTitle] = await saveIdeasThroughLabs(baseUrl, [3]);
@@ -85,6 +86,20 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   assert.equal((await savedAtStandIn(baseUrl)).classic.length, 1);
   await untilStandIn(baseUrl, (lists) => lists.classic.length === 0);
   await waitUntilStill(savedCard(page, ideaTitle));
+
+  // A topic from another tool: a disabled row under its title alone, which opens nothing.
+  await control('seedSaved', { channelId: MAIN_CHANNEL_ID, ideas: 0, topics: 7 });
+  await page.goto(baseUrl);
+  await openSavedIdeas(page);
+  const readOnly = page.getByRole('button', { name: 'Topic 007: thumbnail ideas', exact: true });
+  await readOnly.waitFor({ timeout: 20_000 });
+  assert.equal(await readOnly.getAttribute('aria-disabled'), 'true');
+  assert.equal(await page.getByLabel('Edit topic Topic 007: thumbnail ideas').count(), 0);
+  await readOnly.click({ force: true });
+  await page.waitForTimeout(500);
+  assert.equal(new URL(page.url()).pathname, '/topics-list');
+  await screenshot('read-only-topic');
+  await auditScreen(page, 'read-only-topic');
 
   assert.deepEqual(problems, []);
 }

@@ -10,6 +10,7 @@ import { nviSession } from '@/core/ideas/nviSession';
 import { JwtService } from '@/core/JwtService';
 import type { Channel, User } from '@/core/model/records';
 import { peekPendingShare, setPendingShareUrl } from '@/core/pendingShare';
+import { registerSignOutTask } from '@/core/sessionEnd';
 import { SettingsService } from '@/core/SettingsService';
 import { UserService } from '@/core/UserService';
 import { setProtectedStoreBackend } from '@/platform/credentialStore';
@@ -183,6 +184,39 @@ describe('AppProvider', () => {
     expect(JwtService.clear).toHaveBeenCalled();
     expect(peekPendingShare()).toBeNull();
     expect(nviSession.setUser).toHaveBeenLastCalledWith(null);
+  });
+
+  it('a sign-in while a sign-out waits for pending work keeps the new session', async () => {
+    const pending = deferred<void>();
+    const unregister = registerSignOutTask(() => pending.promise);
+    const other: User = { id: 'u2', email: 'second@example.com', token: 'second-token' };
+    try {
+      const { result } = renderHook(() => useAppContext(), { wrapper });
+      await act(() => result.current.changeContextUser(user));
+      let signedOut!: Promise<void>;
+      act(() => {
+        signedOut = result.current.changeContextUser(null);
+      });
+      await act(() => result.current.changeContextUser(other));
+      await act(() => result.current.changeContextChannel(channel('B')));
+      pending.resolve();
+      await act(() => signedOut);
+
+      expect(result.current.contextUser).toEqual(other);
+      expect(result.current.contextChannel?.id).toBe('B');
+      expect(await ApplicationSettings.getContextUserId()).toBe('u2');
+      expect(await ApplicationSettings.getContextUserToken()).toBe('second-token');
+      expect(await ApplicationSettings.getContextChannelToken()).toBe('token-B');
+      expect(JwtService.clear).not.toHaveBeenCalled();
+      expect(tabSession.ended).not.toHaveBeenCalled();
+
+      // The new session's own sign-out clears it as usual.
+      await act(() => result.current.changeContextUser(null));
+      expect(await ApplicationSettings.getContextUserToken()).toBeFalsy();
+      expect(result.current.contextUser).toBeNull();
+    } finally {
+      unregister();
+    }
   });
 
   it('a sign-out of a signed-in session ends it in the tabs sharing it; clearing an unrestored one does not', async () => {

@@ -65,6 +65,12 @@ function prefetchJwt(): void {
  */
 const runSession: { user: User | null; channel: Channel | null } = { user: null, channel: null };
 
+// Counts the sign-ins of the run. A sign-out belongs to the session it began in: a sign-in
+// during its wait for pending work makes it stop short of clearing the new session's keys, and
+// a sign-in during its clearing writes its keys once the clearing is done.
+let sessionNumber = 0;
+let clearing: Promise<void> = Promise.resolve();
+
 /**
  * Holds the session for the whole run. Session keys are written to the store before the
  * session changes in memory, so the next request already carries the new headers.
@@ -133,6 +139,8 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const changeContextUser = useCallback(
     async (user: User | null) => {
       if (user) {
+        sessionNumber += 1;
+        await clearing;
         await ApplicationSettings.setContextUserId(user.id);
         await ApplicationSettings.setContextUserEmail(user.email);
         await ApplicationSettings.setContextUserToken(user.token);
@@ -144,20 +152,27 @@ export function AppProvider({ children }: { children: ReactNode }) {
         return;
       }
       // Still signed in: what the user did last (a removal in its undo window) is sent now.
+      const ending = sessionNumber;
       await runSignOutTasks();
-      // A signed-in tab's sign-out ends its session in every tab that shares it; clearing a
-      // session that was never restored here ends only this tab's copy.
-      await tabSession.ended(userRef.current !== null);
-      userRef.current = null;
-      const signedOutId = await ApplicationSettings.getContextUserId().catch(() => null);
-      await ApplicationSettings.setContextUserId('');
-      await ApplicationSettings.setContextUserEmail('');
-      await ApplicationSettings.setContextUserToken('');
-      await changeContextChannel(null);
-      await JwtService.clear();
-      await forgetUnprotectedCredentials(signedOutId);
-      setPendingShareUrl(null);
-      setUser(null);
+      // Signed in again meanwhile: that session is not this sign-out's to end.
+      if (sessionNumber !== ending) return;
+      const clear = (async () => {
+        // A signed-in tab's sign-out ends its session in every tab that shares it; clearing a
+        // session that was never restored here ends only this tab's copy.
+        await tabSession.ended(userRef.current !== null);
+        userRef.current = null;
+        const signedOutId = await ApplicationSettings.getContextUserId().catch(() => null);
+        await ApplicationSettings.setContextUserId('');
+        await ApplicationSettings.setContextUserEmail('');
+        await ApplicationSettings.setContextUserToken('');
+        await changeContextChannel(null);
+        await JwtService.clear();
+        await forgetUnprotectedCredentials(signedOutId);
+        setPendingShareUrl(null);
+        setUser(null);
+      })();
+      clearing = clear.catch(() => {});
+      await clear;
     },
     [changeContextChannel, setUser],
   );

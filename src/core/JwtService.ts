@@ -49,8 +49,8 @@ async function readContext(): Promise<SignedInContext | null> {
   return { userId, channelYouTubeId: channelYouTubeId ?? '', userToken };
 }
 
-/** Whether the mobile API refused to exchange the session for a bearer token: it is over. */
-export function isRefusedMobileSession(error: unknown): boolean {
+/** Whether the mobile API refused to exchange the session for a bearer token. */
+function isRefusedMobileSession(error: unknown): boolean {
   return error instanceof ApiError && error.status === 401 && error.code !== JWT_NO_SESSION_CODE;
 }
 

@@ -209,8 +209,7 @@ describe('a session the service has ended', () => {
     jest.restoreAllMocks();
   });
 
-  it('ends the session when the mint is refused, and mints no more for that session', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  it('never ends the session when the mint is refused, and mints no more for it', async () => {
     const listener = jest.fn();
     setUnauthorizedListener(listener);
     const { callsTo } = installFetch({
@@ -226,8 +225,9 @@ describe('a session the service has ended', () => {
       Array.from({ length: 5 }, (_, i) => LabsApiClient.get(`/api/item/${i}`).catch((e) => e)),
     );
 
+    // Each fails as a 401, which the idea screens show as their session-expired state.
     expect(failures.every((f) => f instanceof ApiError && f.status === 401)).toBe(true);
-    expect(listener).toHaveBeenCalled();
+    expect(listener).not.toHaveBeenCalled();
     expect(callsTo(MINT)).toHaveLength(1);
     // A new sign-in gives a new user token, which is exchanged again.
     await setSession({

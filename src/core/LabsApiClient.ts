@@ -1,6 +1,6 @@
-import { ApiError, notifyUnauthorized } from '@/core/ApiService';
+import { ApiError } from '@/core/ApiService';
 import { ApplicationSettings } from '@/core/ApplicationSettings';
-import { isRefusedMobileSession, JwtService } from '@/core/JwtService';
+import { JwtService } from '@/core/JwtService';
 
 export const LABS_PATH_PREFIX = '/labs';
 
@@ -31,16 +31,10 @@ export function withQuery(path: string, query?: LabsQuery): string {
   return pairs.length > 0 ? `${path}?${pairs.join('&')}` : path;
 }
 
-async function buildHeaders(url: string): Promise<Record<string, string>> {
-  let authorization: string;
-  try {
-    authorization = await JwtService.requireAuthorizationHeader();
-  } catch (error) {
-    // The mobile API would not exchange the session: it is over, and the app signs out as it
-    // does when any mobile API call is refused.
-    if (isRefusedMobileSession(error)) notifyUnauthorized(url);
-    throw error;
-  }
+async function buildHeaders(): Promise<Record<string, string>> {
+  // A refused mint fails here as a 401 and never ends the session: the idea screens decide what
+  // it means.
+  const authorization = await JwtService.requireAuthorizationHeader();
   const [channelId, channelToken] = await Promise.all([
     ApplicationSettings.getContextChannelYouTubeId(),
     ApplicationSettings.getContextChannelToken(),
@@ -65,7 +59,7 @@ async function labsFetch<T>(
 
   let sentAuthorization = '';
   const attempt = async () => {
-    const headers = await buildHeaders(url);
+    const headers = await buildHeaders();
     sentAuthorization = headers.Authorization;
     return fetch(url, { method, headers, body });
   };

@@ -1,7 +1,6 @@
 // The end of a session. Work that has to reach the service while the session still holds (a
 // removal still inside its undo window) runs first, for a bounded time, before the session's
-// credentials go; and while the service has ended the session, screens that guard their exit
-// let the way to the sign-in screen pass.
+// credentials go.
 
 type SignOutTask = () => Promise<void>;
 
@@ -31,15 +30,4 @@ export async function runSignOutTasks(maxMs = SIGN_OUT_TASKS_MAX_MS): Promise<vo
   } finally {
     clearTimeout(timer);
   }
-}
-
-let ending = false;
-
-/** Set while the app signs out because the service ended the session. */
-export function setSessionEnding(on: boolean): void {
-  ending = on;
-}
-
-export function isSessionEnding(): boolean {
-  return ending;
 }

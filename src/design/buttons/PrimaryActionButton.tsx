@@ -13,7 +13,6 @@ import {
 import { trackButtonPress } from '@/core/telemetry/EventService';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { FixedFontProps } from '@/design/fonts';
-import { useTapGuard } from '@/design/useTapGuard';
 
 import { buttonAccentColor } from './buttonColors';
 import { buttonFrame as styles } from './buttonFrame';
@@ -21,7 +20,7 @@ import { buttonContext, type ButtonPlacement } from './buttonContext';
 
 export type PrimaryActionButtonProps = ButtonPlacement & {
   text: string;
-  /** A promise it gives keeps further presses from acting until it settles. */
+  /** Runs on every press, after the press is reported; what it gives is not read. */
   onPress?: () => unknown;
   disabled?: boolean;
   /** Keeps a disabled button pressable; a press runs this instead of `onPress`. */
@@ -51,7 +50,6 @@ export function PrimaryActionButton({
   const dark = isDarkScheme(useColorScheme());
   const labelColor = dark ? Colors.Black : Colors.White;
   const pressable = !disabled || onDisabledPress !== undefined;
-  const tap = useTapGuard();
 
   const handlePress = () =>
     trackButtonPress(
@@ -62,7 +60,7 @@ export function PrimaryActionButton({
 
   return (
     <Pressable
-      onPress={tap.guard(handlePress)}
+      onPress={handlePress}
       // Left unset while pressable, so that the accessibility state can still say disabled.
       disabled={pressable ? undefined : true}
       accessibilityRole="button"

@@ -11,7 +11,6 @@ import {
 import { trackButtonPress } from '@/core/telemetry/EventService';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { FixedFontProps } from '@/design/fonts';
-import { useTapGuard } from '@/design/useTapGuard';
 
 import { buttonAccentColor } from './buttonColors';
 import { buttonFrame as styles } from './buttonFrame';
@@ -25,7 +24,7 @@ export type ButtonIconComponent = React.ComponentType<{
 
 export type SecondaryActionButtonProps = ButtonPlacement & {
   text: string;
-  /** A promise it gives keeps further presses from acting until it settles. */
+  /** Runs on every press, after the press is reported; what it gives is not read. */
   onPress?: () => unknown;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -48,13 +47,10 @@ export function SecondaryActionButton({
 }: SecondaryActionButtonProps) {
   const dark = isDarkScheme(useColorScheme());
   const fill = dark ? Colors.SecondaryDarkMode : Colors.White;
-  const tap = useTapGuard();
 
   return (
     <Pressable
-      onPress={tap.guard(() =>
-        trackButtonPress(text, buttonContext({ page, tab, drawer }), onPress),
-      )}
+      onPress={() => trackButtonPress(text, buttonContext({ page, tab, drawer }), onPress)}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityState={{ disabled }}

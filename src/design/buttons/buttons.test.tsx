@@ -67,6 +67,30 @@ describe('tracked buttons', () => {
     expect(seen).toEqual([[expected]]);
   });
 
+  // Two quick presses at one spot, the second while the first press's work is still running.
+  it.each<[string, (onPress: () => unknown) => React.ReactElement, string]>([
+    [
+      'primary',
+      (onPress) => <PrimaryActionButton text="Send" page="Video Details" onPress={onPress} />,
+      'Video Details page - Send button clicked',
+    ],
+    [
+      'secondary',
+      (onPress) => <SecondaryActionButton text="Add" page="Tag Lists" onPress={onPress} />,
+      'Tag Lists page - Add button clicked',
+    ],
+  ])('a %s button reports and runs every press, however quick', (_name, make, expected) => {
+    const onPress = jest.fn(() => new Promise<void>(() => {}));
+    render(make(onPress));
+    const at = { nativeEvent: { pageX: 40, pageY: 40 } };
+    const button = screen.getByRole('button');
+    fireEvent.press(button, at);
+    fireEvent.press(button, at);
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(3);
+    expect(eventNames()).toEqual([expected, expected, expected]);
+  });
+
   it('reports a press of an enabled button that has no handler', () => {
     render(<PrimaryActionButton text="Done" page="Tag Lists" />);
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));

@@ -1,5 +1,3 @@
-import { isSessionEnding } from '@/core/sessionEnd';
-
 import { Colors } from '../colors';
 
 export type ToastKind = 'info' | 'success' | 'warning' | 'error';
@@ -59,13 +57,12 @@ export const DialogService = {
   },
 
   ShowToast(input: ToastInput): void {
-    if (isSessionEnding()) return;
     toastFn?.(input);
   },
 
   /** The tag screens' look: black with white text, whatever colours the caller gave. */
   ShowTagToast(input: ToastInput): void {
-    if (!toastFn || isSessionEnding()) return;
+    if (!toastFn) return;
     toastFn({ ...toToastOptions(input), backgroundColor: Colors.Black, textColor: Colors.White });
   },
 

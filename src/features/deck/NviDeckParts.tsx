@@ -7,7 +7,6 @@ import { PrimaryActionButton } from '@/design/buttons/PrimaryActionButton';
 import { SecondaryActionButton } from '@/design/buttons/SecondaryActionButton';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { FixedFontTextProps, Fonts, scalableFontProps } from '@/design/fonts';
-import { useTapGuard } from '@/design/useTapGuard';
 import {
   BanIcon,
   BookmarkFillIcon,
@@ -156,9 +155,8 @@ export function NviDeckPill({
 }: NviDeckPillProps) {
   const colors = useDeckColors();
   const saveLabel = saved ? 'Unsave' : 'Save';
-  // A double tap on Save must not unsave what its first tap saved; Back, Reject and Next wait
-  // for the card in flight on their own, and quick taps on them each mean one more card.
-  const tap = useTapGuard();
+  // Every press acts: Back, Reject and Next wait for the card in flight on their own, and each
+  // quick press of Save toggles once more.
   const onAccent = colors.dark ? Colors.Black : Colors.White;
   const button = (
     label: string,
@@ -173,11 +171,7 @@ export function NviDeckPill({
       accessibilityLabel={label}
       accessibilityState={{ disabled: off }}
       disabled={off}
-      onPress={
-        emphasised
-          ? tap.guard(() => trackButtonPress(label, REPORT, onPress))
-          : () => trackButtonPress(label, REPORT, onPress)
-      }
+      onPress={() => trackButtonPress(label, REPORT, onPress)}
       style={[
         styles.pillButton,
         emphasised && [styles.pillSave, { backgroundColor: colors.accent }],

@@ -149,6 +149,19 @@ describe('NviDeckScreen', () => {
     );
   });
 
+  it('reports and toggles on every press of Save, however quick', () => {
+    mockVm = vm();
+    renderScreen();
+    const at = { nativeEvent: { pageX: 200, pageY: 700 } };
+    fireEvent.press(button('Save'), at);
+    fireEvent.press(button('Save'), at);
+    expect(mockVm.toggleSave).toHaveBeenCalledTimes(2);
+    const saves = crashReporting
+      .read()
+      .events.filter((e) => e.name === 'NVI Deck page - Save button clicked');
+    expect(saves).toHaveLength(2);
+  });
+
   it('does nothing for Reject while the next card is still being composed', () => {
     mockVm = vm({ index: 3, current: null, composing: true, positionLabel: '4 of 5' });
     renderScreen();

@@ -18,7 +18,12 @@ import { SheetBackdrop } from '@/design/sheets/SheetBackdrop';
 
 import { NviAvatar } from '@/features/ideas/common/NviAvatar';
 import { NviOutlierThumb } from '@/features/ideas/common/NviOutlierThumb';
-import { keywordBarWidth, outlierByline, strandColor } from '@/features/ideas/common/nviVisuals';
+import {
+  keywordBarWidth,
+  keywordTrackColor,
+  outlierByline,
+  strandColor,
+} from '@/features/ideas/common/nviVisuals';
 import { useVisibleSheet } from './useVisibleSheet';
 
 export const SIGNAL_REPORT_DRAWER = 'NVI Signal report';
@@ -184,7 +189,7 @@ export function NviSignalReportSheet({
                     </Text>
                     <View
                       testID="keyword-track"
-                      style={[styles.track, { backgroundColor: dark ? Colors.Gray600 : '#e4e4e8' }]}
+                      style={[styles.track, { backgroundColor: keywordTrackColor(dark) }]}
                     >
                       <View
                         testID="keyword-bar"

@@ -3,6 +3,10 @@ import { render, screen } from '@testing-library/react-native';
 import { mapTopicCardToNviIdea } from '@/core/ideas/ideaMappers';
 import type { Niche } from '@/core/ideas/nicheRecords';
 import { makeNiche, member } from '@/core/ideas/testing/nviTestKit';
+import { Colors } from '@/design/colors';
+import { setColorScheme } from '@/design/testing/colorScheme';
+import { contrastRatio } from '@/design/testing/contrast';
+import { flatStyle } from '@/design/testing/flatStyle';
 
 import { NviSavedEvidence } from './NviSavedEvidence';
 
@@ -68,4 +72,20 @@ it('draws keyword bars clipped to their track and each neighbour with its channe
   expect(screen.getByText('Ch · 1M views')).toBeTruthy();
   expect(screen.getByText('Ch2')).toBeTruthy();
   expect(screen.getByText('—')).toBeTruthy();
+});
+
+// The deck's signal report draws the same track: both stand apart from their screen.
+it.each([
+  ['light', Colors.White],
+  ['dark', Colors.PrimaryDarkMode],
+] as const)('draws the keyword track apart from the %s screen', (scheme, screenColor) => {
+  setColorScheme(scheme);
+  const idea = mapTopicCardToNviIdea(
+    { id: 'i', title: 'T', keywordDemand: [{ keyword: 'knife', youtubeVolume: '1K' }] },
+    '',
+  );
+  render(<NviSavedEvidence idea={idea} niche={null} />);
+  const track = String(flatStyle(screen.getByTestId('keyword-track')).backgroundColor);
+  expect(contrastRatio(track, screenColor)).toBeGreaterThan(1.25);
+  setColorScheme('light');
 });

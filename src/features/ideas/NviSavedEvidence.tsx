@@ -9,7 +9,12 @@ import { FixedFontTextProps, Fonts, scalableFontProps } from '@/design/fonts';
 import { NviAvatar } from '@/features/ideas/common/NviAvatar';
 import { NviOutlierThumb } from '@/features/ideas/common/NviOutlierThumb';
 import { NviStrandIcon } from '@/features/ideas/common/NviStrandIcon';
-import { keywordBarWidth, outlierByline, strandColor } from '@/features/ideas/common/nviVisuals';
+import {
+  keywordBarWidth,
+  keywordTrackColor,
+  outlierByline,
+  strandColor,
+} from '@/features/ideas/common/nviVisuals';
 
 const LABEL_GREY = '#8b9096';
 const NO_STRAND_TEAL = '#008476';
@@ -151,7 +156,10 @@ export function NviSavedEvidence({ idea, niche }: NviSavedEvidenceProps) {
               >
                 {keyword.term}
               </Text>
-              <View style={[styles.track, { backgroundColor: dark ? '#20242a' : '#e4e4e8' }]}>
+              <View
+                testID="keyword-track"
+                style={[styles.track, { backgroundColor: keywordTrackColor(dark) }]}
+              >
                 <View
                   testID="keyword-bar"
                   style={[styles.fill, { width: keywordBarWidth(keyword.barPct) }]}

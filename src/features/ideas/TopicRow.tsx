@@ -44,7 +44,16 @@ export function TopicRow({
           accessibilityLabel={`Edit topic ${topic.title}`}
           style={StyleSheet.absoluteFill}
         />
-      ) : null}
+      ) : (
+        <Pressable
+          disabled
+          accessibilityRole="button"
+          accessibilityLabel={topic.title}
+          accessibilityState={{ disabled: true }}
+          aria-disabled
+          style={StyleSheet.absoluteFill}
+        />
+      )}
       <View style={styles.checkbox} pointerEvents="box-none">
         <TopicCheckbox
           checked={topic.isComplete}

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NviAnalytics } from '@/core/ideas/NviAnalytics';
 import { NviService } from '@/core/ideas/NviService';
-import { setSessionEnding } from '@/core/sessionEnd';
 import { memberFromChannel } from '@/core/ideas/nicheRecords';
 import { makeNiche } from '@/core/ideas/testing/nviTestKit';
 import { DialogService } from '@/design/dialogs/DialogService';
@@ -143,18 +142,6 @@ describe('editing', () => {
     expect(tryRemoval()).toBe(true);
     pressAlertButton('Discard');
     expect(mockNav.navigation.dispatch).toHaveBeenCalledWith({ type: 'GO_BACK' });
-  });
-
-  it('lets the way to the sign-in screen pass while the session ends', async () => {
-    await renderEdit();
-    fireEvent.press(screen.getByRole('button', { name: 'Remove Channel a' }));
-    setSessionEnding(true);
-    try {
-      expect(tryRemoval()).toBe(false);
-    } finally {
-      setSessionEnding(false);
-    }
-    expect(alerts).toEqual([]);
   });
 
   it('a successful save leaves without asking', async () => {

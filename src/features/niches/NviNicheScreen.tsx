@@ -13,7 +13,6 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NviAnalytics } from '@/core/ideas/NviAnalytics';
-import { isSessionEnding } from '@/core/sessionEnd';
 import { AppSpinner } from '@/design/AppSpinner';
 import { PrimaryActionButton } from '@/design/buttons/PrimaryActionButton';
 import { Colors, isDarkScheme } from '@/design/colors';
@@ -78,7 +77,7 @@ export function NviNicheScreen() {
   useEffect(() => {
     return navigation.addListener('beforeRemove', (event) => {
       const { isEdit, hasChanges } = guard.current;
-      if (leaveMark.current || !isEdit || !hasChanges || isSessionEnding()) return;
+      if (leaveMark.current || !isEdit || !hasChanges) return;
       event.preventDefault();
       confirmDiscard(() => {
         leaveMark.current = true;

@@ -153,6 +153,15 @@ describe('MainHomeScreen', () => {
     expect(screen.getByRole('tab', { name: 'Videos' })).toBeSelected();
   });
 
+  it('asks for the NEW badge as it mounts, so the menu shows it on its first open', async () => {
+    jest.mocked(NviService.isNewBadgeSeen).mockResolvedValue(false);
+    await renderScreen();
+    expect(NviService.isNewBadgeSeen).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('tab', { name: 'Menu' }));
+    layoutSheets();
+    expect(screen.getByText('NEW')).toBeTruthy();
+  });
+
   it.each([
     [undefined, null],
     [0, null],

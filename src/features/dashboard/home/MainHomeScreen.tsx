@@ -66,6 +66,7 @@ import { ChevronDownPicture } from '@/design/pictures/dashboardPictures';
 import { createHomeSheetTable, type HomeSheetDeps } from './homeSheetTable';
 import { DashboardTabBar, HOME_TAB_TITLES, type HomeTabKey } from './HomeTabBar';
 import { MenuOptionsDrawer, type MenuOptionsDrawerHandle } from './MenuOptionsDrawer';
+import { useNviNewBadge } from './useNviNewBadge';
 import { ProductLogo } from './ProductLogo';
 import { RollingNumberAnimation } from './RollingNumberAnimation';
 import { useHomeDrawerFlow } from './useHomeDrawerFlow';
@@ -173,6 +174,8 @@ export function MainHomeScreen() {
   const [tabGeneration, setTabGeneration] = useState(0);
 
   useMainHomeVersionCheck(versionCheckEnabled);
+  // Asked as the home screen mounts, so that the menu, mounted on its first open, has the answer.
+  const showNewBadge = useNviNewBadge();
 
   const menuRef = useRef<MenuOptionsDrawerHandle>(null);
   const channelsRef = useRef<ChannelsListDrawerHandle>(null);
@@ -361,7 +364,11 @@ export function MainHomeScreen() {
         />
       </SafeAreaView>
 
-      <MenuDrawer ref={menuRef} onOpenCannedResponses={() => table.openCannedResponses(null)} />
+      <MenuDrawer
+        ref={menuRef}
+        showNewBadge={showNewBadge}
+        onOpenCannedResponses={() => table.openCannedResponses(null)}
+      />
       <ChannelsListDrawer
         ref={channelsRef}
         onSelectChannel={(channel) => void drawerFlow.selectChannel(channel)}

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { trackNviEntryPoint } from '@/core/ideas/NviAnalytics';
-import { NviService } from '@/core/ideas/NviService';
 import { layoutSheets, settle } from '@/design/testing/sheetHarness';
 import { getAppBuildNumber, getAppConfigVersion } from '@/platform/appInfo';
 import { openInAppBrowserAsync } from '@/platform/inAppBrowser';
@@ -25,11 +24,15 @@ jest.mock('@/platform/appInfo', () => ({
 
 jest.useFakeTimers();
 
-let badgeListener: (() => void) | undefined;
-
-async function renderMenu(onOpenCannedResponses = jest.fn()) {
+async function renderMenu(onOpenCannedResponses = jest.fn(), showNewBadge = false) {
   const ref = React.createRef<MenuOptionsDrawerHandle>();
-  render(<MenuOptionsDrawer ref={ref} onOpenCannedResponses={onOpenCannedResponses} />);
+  render(
+    <MenuOptionsDrawer
+      ref={ref}
+      onOpenCannedResponses={onOpenCannedResponses}
+      showNewBadge={showNewBadge}
+    />,
+  );
   await act(async () => {});
   act(() => ref.current?.open());
   layoutSheets();
@@ -45,11 +48,6 @@ beforeEach(() => {
   jest.clearAllMocks();
   crashReporting.clear();
   fakeSession.reset({ user: makeUser(), channel: makeChannel({ id: 'UC-mine' }) });
-  jest.spyOn(NviService, 'isNewBadgeSeen').mockResolvedValue(false);
-  jest.spyOn(NviService, 'onNewBadgeSeen').mockImplementation((listener) => {
-    badgeListener = listener;
-    return () => {};
-  });
 });
 
 describe('MenuOptionsDrawer', () => {
@@ -100,17 +98,9 @@ describe('MenuOptionsDrawer', () => {
     expect(order).toEqual(['replace', 'signed out']);
   });
 
-  it('shows the NEW badge until the ideas screen marks it seen', async () => {
-    await renderMenu();
-    expect(screen.getByText('NEW')).toBeTruthy();
-    act(() => badgeListener?.());
-    expect(screen.queryByText('NEW')).toBeNull();
-  });
-
-  it('keeps the badge hidden when the store cannot answer', async () => {
-    jest.mocked(NviService.isNewBadgeSeen).mockRejectedValue(new Error('store'));
-    await renderMenu();
-    expect(screen.queryByText('NEW')).toBeNull();
+  it.each([true, false])('shows the NEW badge exactly when told to (%s)', async (shown) => {
+    await renderMenu(jest.fn(), shown);
+    expect(screen.queryByText('NEW') !== null).toBe(shown);
   });
 
   it.each([

@@ -30,13 +30,14 @@ import { MenuRow, type MenuRowIcon } from './MenuRow';
 import { NviNewBadge } from './NviNewBadge';
 import { SheetBackdrop } from '@/design/sheets/SheetBackdrop';
 import { useFlyoutNavigation, type FlyoutTarget } from './useFlyoutNavigation';
-import { useNviNewBadge } from './useNviNewBadge';
 
 export type MenuOptionsDrawerHandle = { open(): void; close(): void };
 
 export type MenuOptionsDrawerProps = {
   ref?: React.Ref<MenuOptionsDrawerHandle>;
   onOpenCannedResponses?: () => void;
+  /** Whether "NEW" shows beside Next Video Ideas (`useNviNewBadge`, asked by the home screen). */
+  showNewBadge?: boolean;
 };
 
 const FOOTER_BLOCK = 44;
@@ -45,12 +46,15 @@ const Sparkles: MenuRowIcon = ({ width, color }) => <SparklesIcon size={width} c
 const Users: MenuRowIcon = ({ width, color }) => <UsersIcon size={width} color={color} />;
 const VideoPlatformLogo: MenuRowIcon = ({ height }) => <YouTubeIcon height={height} />;
 
-export function MenuOptionsDrawer({ ref, onOpenCannedResponses }: MenuOptionsDrawerProps) {
+export function MenuOptionsDrawer({
+  ref,
+  onOpenCannedResponses,
+  showNewBadge = false,
+}: MenuOptionsDrawerProps) {
   const dark = isDarkScheme(useColorScheme());
   const { height: windowHeight } = useWindowDimensions();
   const { contextChannel } = useAppContext();
   const { navigate, appVersion, appBuild } = useFlyoutNavigation();
-  const showBadge = useNviNewBadge();
   const sheetRef = useRef<ContentSizedBottomSheetHandle>(null);
 
   useImperativeHandle(
@@ -95,7 +99,7 @@ export function MenuOptionsDrawer({ ref, onOpenCannedResponses }: MenuOptionsDra
         <MenuRow
           Icon={Sparkles}
           text="Next Video Ideas"
-          trailing={showBadge ? <NviNewBadge /> : undefined}
+          trailing={showNewBadge ? <NviNewBadge /> : undefined}
           onPress={() => {
             void trackNviEntryPoint('menu_row', contextChannel?.id ?? '');
             run('NextVideoIdeasPage');

@@ -2,7 +2,6 @@ import { act, render } from '@testing-library/react-native';
 
 import { notifyUnauthorized } from '@/core/ApiService';
 import type { User } from '@/core/model/records';
-import { isSessionEnding } from '@/core/sessionEnd';
 import { DialogService } from '@/design/dialogs/DialogService';
 
 import { UnauthorizedHandler } from './UnauthorizedHandler';
@@ -34,9 +33,18 @@ afterEach(async () => {
 });
 
 async function notice(times = 1) {
-  await act(async () => {
-    for (let i = 0; i < times; i += 1) notifyUnauthorized('/mobileapi/users/x');
-  });
+  // Each notice is also a warning in a development build.
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  try {
+    await act(async () => {
+      for (let i = 0; i < times; i += 1) notifyUnauthorized('/mobileapi/users/x');
+    });
+    for (const call of warn.mock.calls) {
+      expect(call).toEqual(['[ApiService] Session expired / unauthorized', '/mobileapi/users/x']);
+    }
+  } finally {
+    warn.mockRestore();
+  }
 }
 
 it('ends the session once for a burst of notices', async () => {
@@ -91,25 +99,14 @@ it('still clears the busy mark when signing out fails', async () => {
   expect(mockSession.changeContextUser).toHaveBeenCalledTimes(2);
 });
 
-it('keeps other toasts and the exit guards quiet until the quiet period ends', async () => {
-  const { unmount } = render(<UnauthorizedHandler />);
+it('leaves the toasts of other screens as they come, also right after its own', async () => {
+  render(<UnauthorizedHandler />);
   await notice();
-  // A refused action's failure toast would cover the session's own.
   DialogService.ShowToast({ message: 'Could not update Saved Ideas', kind: 'error' });
-  DialogService.ShowTagToast('Could not save tag list.');
-  expect(isSessionEnding()).toBe(true);
-  await act(() => jest.advanceTimersByTimeAsync(1000));
-  expect(isSessionEnding()).toBe(false);
-  DialogService.ShowToast('Later');
   expect(toasts).toEqual([
     { message: 'Your session expired. Please sign in again.', kind: 'warning' },
-    'Later',
+    { message: 'Could not update Saved Ideas', kind: 'error' },
   ]);
-
-  // Gone in the middle of its quiet period, it leaves nothing quiet.
-  await notice();
-  unmount();
-  expect(isSessionEnding()).toBe(false);
 });
 
 it('stops listening when it goes', async () => {

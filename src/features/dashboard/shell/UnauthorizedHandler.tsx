@@ -3,7 +3,6 @@ import { useEffect, useRef } from 'react';
 
 import { setUnauthorizedListener } from '@/core/ApiService';
 import { useAppContext } from '@/core/AppContext';
-import { setSessionEnding } from '@/core/sessionEnd';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { DialogService } from '@/design/dialogs/DialogService';
 import { tabSession } from '@/platform/tabSession';
@@ -29,16 +28,12 @@ export function UnauthorizedHandler(): null {
       busy.current = true;
       try {
         DialogService.ShowToast({ message: SESSION_EXPIRED_MESSAGE, kind: 'warning' });
-        // From here on, the failures of the requests the service refused stay quiet (their
-        // toasts would cover this one), and an editor that asks before it is left lets go.
-        setSessionEnding(true);
         router.replace('/login');
         await changeContextUser(null);
       } catch {
-        // Nothing to tell the user beyond the toast; the quiet period still runs.
+        // Nothing to tell the user beyond the toast; the busy mark still clears.
       } finally {
         setTimeout(() => {
-          setSessionEnding(false);
           busy.current = false;
         }, UNAUTHORIZED_QUIET_MS);
       }
@@ -57,9 +52,6 @@ export function UnauthorizedHandler(): null {
       }),
     [changeContextUser, router],
   );
-
-  // Gone before its quiet period ended: nothing may stay quiet for good.
-  useEffect(() => () => setSessionEnding(false), []);
 
   return null;
 }

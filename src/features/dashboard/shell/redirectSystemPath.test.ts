@@ -19,6 +19,18 @@ describe('rewriteIncomingLink', () => {
     ['/nvi-share-in?url=https://x.test/?v=1', false, '/nvi-share-in?url=https://x.test/?v=1'],
     [`${APP}nvi-share-in-niche?url=A`, false, '/nvi-share-in?url=A'],
     [`${APP}nvi-share-in-niche?url=A`, true, '/?url=A&shareIn=1'],
+    // Any host and path before the query: a plain contains, as Expo Go's links need.
+    ['x://h/nvi-share-in?url=A', true, '/?url=A&shareIn=1'],
+    ['exp://192.168.1.20:8081/--/nvi-share-in?url=A', true, '/?url=A&shareIn=1'],
+    ['exp://192.168.1.20:8081/--/nvi-share-in?url=A', false, '/nvi-share-in?url=A'],
+    [`${APP}nvi-share-in-niche/extra?url=A`, false, '/nvi-share-in?url=A'],
+    [`${APP}nvi-generate/nvi-share-in?url=A`, true, '/?url=A&shareIn=1'],
+    [`${APP}nvi-generate/oauth2redirect?code=c`, false, '/login'],
+    // The flag joins the query, ahead of the fragment.
+    [`${APP}nvi-share-in?url=x#/y`, true, '/?url=x&shareIn=1#/y'],
+    [`${APP}nvi-share-in?url=x#/y`, false, '/nvi-share-in?url=x#/y'],
+    [`${APP}nvi-share-in#/y`, true, '/?shareIn=1#/y'],
+    [`${APP}nvi-share-in#/y?url=B`, true, '/?shareIn=1#/y?url=B'],
   ])('%s (initial %s) → %s', (path, initial, route) => {
     expect(rewriteIncomingLink({ path, initial }, REDIRECT_URI)).toBe(route);
   });
@@ -40,8 +52,14 @@ describe('rewriteIncomingLink', () => {
     ],
     [`${APP}nvi-share-in?url=x%2Foauth2redirect`, false, '/nvi-share-in?url=x%2Foauth2redirect'],
     ['/?url=a/oauth2redirect&shareIn=1', true, '/?url=a/oauth2redirect&shareIn=1'],
-    [`${APP}main-home?url=nvi-share-in`, false, '/'],
-    ['/tag-explorer?tag=nvi-share-in', true, '/'],
+    [`${APP}main-home?url=nvi-share-in`, false, `${APP}main-home?url=nvi-share-in`],
+    ['/tag-explorer?tag=nvi-share-in', true, '/tag-explorer?tag=nvi-share-in'],
+    ['/tag-explorer?tag=x/oauth2redirect', false, '/tag-explorer?tag=x/oauth2redirect'],
+    [
+      `${APP}nvi-share-in?url=expo-development-client`,
+      true,
+      '/?url=expo-development-client&shareIn=1',
+    ],
   ])('shared text as data: %s (initial %s) → %s', (path, initial, route) => {
     expect(rewriteIncomingLink({ path, initial }, REDIRECT_URI)).toBe(route);
   });
@@ -62,41 +80,45 @@ describe('rewriteIncomingLink', () => {
     );
   });
 
-  // Screens that start work on entry (the generation screen makes a deck job at once) and every
-  // other route are never reached from outside: only the start, the share-in link and the
-  // sign-in return are.
+  // The generation screen makes a deck job as it opens: a link never opens it.
   it.each([
     `${APP}nvi-generate?channelOnly=1`,
     `${APP}nvi-generate?nicheId=n1`,
     `${APP}nvi-generate?playlistIds=PL1,PL2`,
-    `${APP}/nvi-generate?channelOnly=1`,
+    `${APP}nvi-generate`,
+    `${APP}/nvi-generate/?channelOnly=1`,
     `${APP}NVI-GENERATE?channelOnly=1`,
-    `${APP}nvi-deck?nicheId=n1`,
-    `${APP}nvi-niche?nicheId=n1`,
-    `${APP}nvi-share?ideaId=i1&origin=deck`,
-    `${APP}nvi-share-in-niche/extra?url=A`,
-    `${APP}nvi-generate/nvi-share-in?url=A`,
-    `${APP}nvi-generate/oauth2redirect?code=c`,
-    `${APP}topic-edit?topicId=t1`,
-    `${APP}main-home`,
-    `${APP}login`,
+    `${APP}nvi-generate?nicheId=n1&x=nvi-share-in`,
+    `${APP}nvi-generate#/x`,
     '/nvi-generate?channelOnly=1',
-    '/main-home',
     'https://app.orbelin.test/nvi-generate?channelOnly=1',
-    'exp+orbelin://expo-development-client/?url=http%3A%2F%2F10.0.2.2%3A8081',
   ])('%s goes to the start', (path) => {
     expect(rewriteIncomingLink({ path, initial: true }, REDIRECT_URI)).toBe('/');
     expect(rewriteIncomingLink({ path, initial: false }, REDIRECT_URI)).toBe('/');
   });
 
+  // Every other link is the router's to open as it is.
   it.each([
-    [APP, '/'],
-    [`${APP}/`, '/'],
-    ['com.orbelin.mobile:', '/'],
-    ['/', '/'],
-    [`${APP}?url=A&shareIn=1`, '/?url=A&shareIn=1'],
-  ])('the start %s stays the start (%s)', (path, route) => {
-    expect(rewriteIncomingLink({ path, initial: true }, REDIRECT_URI)).toBe(route);
+    '/tag-explorer?tag=x',
+    `${APP}tag-explorer?tag=x&videoTags=true`,
+    `${APP}nvi-deck?nicheId=n1`,
+    `${APP}nvi-generate-later?x=1`,
+    `${APP}topic-edit?topicId=t1`,
+    `${APP}main-home`,
+    '/main-home',
+    '/login',
+    '/?url=A&shareIn=1',
+  ])('%s is returned unchanged', (path) => {
+    expect(rewriteIncomingLink({ path, initial: true }, REDIRECT_URI)).toBe(path);
+    expect(rewriteIncomingLink({ path, initial: false }, REDIRECT_URI)).toBe(path);
+  });
+
+  it.each([
+    'exp+orbelin://expo-development-client/?url=http%3A%2F%2F10.0.2.2%3A8081',
+    'exp+orbelin://expo-development-client',
+  ])('the development client link %s goes to the start', (path) => {
+    expect(rewriteIncomingLink({ path, initial: true }, REDIRECT_URI)).toBe('/');
+    expect(rewriteIncomingLink({ path, initial: false }, REDIRECT_URI)).toBe('/');
   });
 
   it.each([undefined, null, 42])('gives the splash route for an unreadable link (%s)', (path) => {

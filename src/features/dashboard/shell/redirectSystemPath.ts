@@ -1,6 +1,10 @@
-const OAUTH_RETURN_ROUTE = 'oauth2redirect';
-// "nvi-share-in-niche" is the older name of the share-in link.
-const SHARE_IN_ROUTES: readonly string[] = ['nvi-share-in', 'nvi-share-in-niche'];
+const OAUTH_RETURN = '/oauth2redirect';
+const SHARE_IN = 'nvi-share-in';
+/** What the development tooling puts in the links of its own client. */
+export const DEV_CLIENT_MARKER = 'expo-development-client';
+// The one screen that starts work as it opens (it makes a deck job at once): only a press in
+// the app may open it.
+const GENERATE_ROUTE = 'nvi-generate';
 const WEB_SCHEME = /^https?$/i;
 
 export type IncomingLink = { path: string; initial: boolean };
@@ -22,30 +26,40 @@ export function linkRoute(link: string): string {
   return rest.replace(/^\/+|\/+$/g, '');
 }
 
+/** A share-in link's query (from its first "?", empty without one) and its fragment apart. */
+function queryAndFragment(link: string): { query: string; fragment: string } {
+  const hash = link.indexOf('#');
+  const beforeFragment = hash < 0 ? link : link.slice(0, hash);
+  const fragment = hash < 0 ? '' : link.slice(hash);
+  const at = beforeFragment.indexOf('?');
+  return { query: at < 0 ? '' : beforeFragment.slice(at), fragment };
+}
+
 /**
- * Rewrites a link that reaches the app into the route to open. A link from outside reaches only
- * screens that wait for the user: the share-in link, Google's sign-in return and the start;
- * every other route (the generation screen, which starts work on entry, among them) goes to the
- * start. Only the path decides, so a shared text in the query is only ever data. Never fails: a
- * link that cannot be read lands on the splash route.
+ * Rewrites a link that reaches the app into the route to open: Google's sign-in return goes to
+ * the login route, a share-in link to the start (cold) or the share-in route (running), a link
+ * to the generation screen to the start, and every other link stays as it is. The tests read
+ * the link before its first "?", so a shared text in the query is only ever data. Never fails:
+ * a link that cannot be read lands on the splash route.
  */
 export function rewriteIncomingLink(
   { path, initial }: IncomingLink,
   redirectUri: string | null,
 ): string {
   try {
-    const route = linkRoute(path);
-    if (route === OAUTH_RETURN_ROUTE || (redirectUri && path.startsWith(redirectUri))) {
+    const at = path.indexOf('?');
+    const head = at < 0 ? path : path.slice(0, at);
+    if (head.includes(OAUTH_RETURN) || (redirectUri && path.startsWith(redirectUri))) {
       return '/login';
     }
-    const at = path.indexOf('?');
-    const query = at < 0 ? '' : path.slice(at);
-    if (SHARE_IN_ROUTES.includes(route)) {
-      if (initial) return `/${query}${query ? '&' : '?'}shareIn=1`;
-      return `/nvi-share-in${query}`;
+    if (head.includes(DEV_CLIENT_MARKER)) return '/';
+    if (!head.includes(SHARE_IN)) {
+      return linkRoute(path).toLowerCase() === GENERATE_ROUTE ? '/' : path;
     }
-    // The start keeps its query: it carries the share-in link held from a cold start.
-    return route === '' ? `/${query}` : '/';
+    // The flag joins the query, ahead of any fragment, where the start reads it.
+    const { query, fragment } = queryAndFragment(path);
+    if (initial) return `/${query}${query ? '&' : '?'}shareIn=1${fragment}`;
+    return `/${SHARE_IN}${query}${fragment}`;
   } catch {
     return '/';
   }

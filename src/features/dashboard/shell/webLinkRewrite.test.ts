@@ -9,6 +9,12 @@ it.each([
   ['/nvi-generate?channelOnly=1', '/'],
   ['/nvi-generate?nicheId=n1&x=nvi-share-in', '/'],
   ['/main-home', '/'],
+  ['/tag-explorer?tag=x', '/'],
+  ['/tag-explorer?tag=nvi-share-in', '/'],
+  [
+    '/?url=see%20expo-development-client&shareIn=1',
+    '/?url=see%20expo-development-client&shareIn=1',
+  ],
   ['/login', '/'],
   ['/bench-list?rows=5', '/'],
   ['/', '/'],

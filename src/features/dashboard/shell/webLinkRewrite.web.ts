@@ -5,18 +5,19 @@ import '@/features/dashboard/login/AuthService';
 import { AuthSettings } from '@/core/AuthSettings';
 import { Build } from '@/core/buildSettings';
 
-import { rewriteIncomingLink } from './redirectSystemPath';
+import { linkRoute, rewriteIncomingLink } from './redirectSystemPath';
 
 /**
  * The address a page load starts from, as the router should see it. Browsers route the address
- * as it stands, without the router's link hook, so the same rewrite applies here; it sends every
- * other address to the splash route, as a cold start on the phone: only that route restores the
- * stored session, and no screen that starts work on entry opens from a typed address. The start
- * rewrites to itself, so no address reloads the page more than once on its way there (the sign-in
- * return twice, by way of the login route).
+ * as it stands, without the router's link hook, so the same rewrite applies here; and since a
+ * page load is a cold start, any other address begins at the splash route: only that route
+ * restores the stored session. The start and every rewrite's result (but the login route) stay
+ * where they are, so no address reloads the page more than twice on its way there.
  */
 export function webStartAddress(current: string, redirectUri: string | null): string {
-  return rewriteIncomingLink({ path: current, initial: true }, redirectUri);
+  const rewritten = rewriteIncomingLink({ path: current, initial: true }, redirectUri);
+  if (rewritten !== current) return rewritten;
+  return linkRoute(current) === '' ? current : '/';
 }
 
 const BENCH_LIST_PATH = '/bench-list';

@@ -61,9 +61,8 @@ describe('NviIdeasFromSheet', () => {
       current: { kind: 'niche', nicheId: 'a' },
     });
     expect(screen.getByRole('tab', { name: 'Niche' }).props.accessibilityState.selected).toBe(true);
-    expect(screen.getByRole('radio', { name: 'Niche a' }).props.accessibilityState.checked).toBe(
-      true,
-    );
+    expect(screen.getByRole('radio', { name: 'Niche a' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Niche b' })).not.toBeSelected();
     expect(onOpenChange).toHaveBeenLastCalledWith(true);
 
     fireEvent.press(screen.getByRole('button', { name: 'Generate ideas' }));

@@ -385,8 +385,9 @@ function SelectRow({ role, title, subtitle, selected, onPress, dark, trailing }:
       <Pressable
         accessibilityRole={role}
         accessibilityLabel={title}
-        // A radio is checked, not selected; the web build reads the attribute form.
-        accessibilityState={{ checked: selected }}
+        // The phone reads a radio's state as selected, a check box's as checked; the browser
+        // reads both from aria-checked.
+        accessibilityState={role === 'radio' ? { selected } : { checked: selected }}
         aria-checked={selected}
         onPress={onPress}
         style={styles.rowMain}

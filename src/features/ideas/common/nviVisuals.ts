@@ -3,6 +3,7 @@
 // evidence.
 
 import type { NviOutlier, NviStrand } from '@/core/ideas/ideaRecords';
+import { Colors } from '@/design/colors';
 
 const STRAND_COLORS: Readonly<Record<NviStrand, { light: string; dark: string }>> = {
   demand: { light: '#008476', dark: '#39d6bd' },
@@ -52,6 +53,15 @@ export function glareFor(id: string, index: number): GlareSpot {
 export function thumbGradientIds(id: string, index: number): { bg: string; glare: string } {
   const key = (id ?? '').replace(/[^A-Za-z0-9_-]/g, '');
   return { bg: `thumb-${key}-${index}-bg`, glare: `thumb-${key}-${index}-glare` };
+}
+
+/**
+ * The grey track under a keyword's demand bar, the same in the deck's signal report and the
+ * saved idea's evidence. Dark mode takes a grey that stands apart from the dark screen: the
+ * near-black "#20242a" vanished into it, and with it the bar's scale.
+ */
+export function keywordTrackColor(dark: boolean): string {
+  return dark ? Colors.Gray600 : '#e4e4e8';
 }
 
 /** A keyword's demand bar as a width: its share held to 0–100, none when it has no share. */
