@@ -1,4 +1,5 @@
 import { createDefaultSetting, type ChannelSettings } from '@/core/channelSettings';
+import { saveCopy } from '@/core/storeCopies';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { keyValueStore } from '@/platform/keyValueStore';
 
@@ -39,6 +40,12 @@ export const SettingsService = {
 
   async saveAsync(settings: ChannelSettings): Promise<void> {
     if (!settings.channelId) return;
-    await keyValueStore.setItem(settingsKey(settings.channelId), JSON.stringify(settings));
+    // Preferences the store refuses hold for this run: a full store must not stop the channel
+    // from opening or a filter from applying.
+    await saveCopy(
+      settingsKey(settings.channelId),
+      JSON.stringify(settings),
+      'SettingsService.saveAsync',
+    );
   },
 };

@@ -432,10 +432,10 @@ describe('unsaveIdea', () => {
     expect(store.items).toEqual(before);
   });
 
-  it('answers the removed record when only the deck stamp cannot be cleared', async () => {
+  it('answers the removed record when only the deck stamp cannot be kept', async () => {
     store.failOn('set', nviKeys.ideas(CH));
     expect((await NviService.unsaveIdea(CH, 'a'))?.id).toBe('a');
-    expect(loggedTags(logError)).toEqual(['NviService.unsaveIdea stamp a']);
+    expect(loggedTags(logError)).toEqual(['NviService.write']);
   });
 });
 
@@ -456,10 +456,12 @@ describe('markIdeaSaved', () => {
     expect(await NviService.markIdeaSaved(CH, 'zzz')).toBeNull();
   });
 
-  it('logs a store failure and answers none', async () => {
+  it('answers the stamped idea when the store refuses the stamp, and keeps it for the run', async () => {
     store.items.set(nviKeys.ideas(CH), JSON.stringify([storedIdea('a', 'n1')]));
     store.failOn('set', nviKeys.ideas(CH));
-    expect(await NviService.markIdeaSaved(CH, 'a')).toBeNull();
-    expect(loggedTags(logError)).toEqual(['NviService.markIdeaSaved a']);
+    const stamped = await NviService.markIdeaSaved(CH, 'a');
+    expect(stamped?.savedAt).toBe(new Date(NOW).toISOString());
+    expect(loggedTags(logError)).toEqual(['NviService.write']);
+    expect((await NviService.markIdeaSaved(CH, 'a'))?.savedAt).toBe(stamped?.savedAt);
   });
 });

@@ -243,7 +243,7 @@ describe('cache changes that overlap', () => {
     expect(cachedIds()?.sort()).toEqual(['a', 'c', 'new']);
   });
 
-  it('goes on after a failed cycle', async () => {
+  it('goes on after a cycle whose write the store refused', async () => {
     seed([makeTagList('a')]);
     installFetch({ save_v3: () => ok(wireTagList('b')) });
     stores.plain.failOn('set', KEY);
@@ -251,8 +251,8 @@ describe('cache changes that overlap', () => {
     const second = TagListsService.saveAsync(makeTagList('b'), 'UC-one');
     await settle();
     gate.resolve();
-    await expect(first).rejects.toThrow('store set failed');
+    await expect(first).resolves.toBeUndefined();
     await second;
-    expect(cachedIds()).toEqual(['b', 'a']);
+    expect(cachedIds()).toEqual(['b', 'x', 'a']);
   });
 });
