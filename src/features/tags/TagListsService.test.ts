@@ -153,6 +153,20 @@ describe('saveAsync', () => {
     expect(cachedIds()).toEqual(['a']);
   });
 
+  it('answers a rename the service made on a full store, and lists it for the run', async () => {
+    seed([makeTagList('a'), makeTagList('b')]);
+    installFetch({ save_v3: () => ok(wireTagList('b', [], { Name: 'Renamed' })) });
+    stores.plain.fillUp();
+    await expect(TagListsService.saveAsync(makeTagList('b'), 'UC-one')).resolves.toMatchObject({
+      name: 'Renamed',
+    });
+    expect(cached()?.map((l) => l.name)).toEqual(['List a', 'List b']);
+    expect((await TagListsService.getLocalAsync('UC-one')).map((l) => l.name)).toEqual([
+      'List a',
+      'Renamed',
+    ]);
+  });
+
   it('lets a failure reach the caller', async () => {
     installFetch({ save_v3: failed });
     await expect(TagListsService.saveAsync(makeTagList('a'), 'UC-one')).rejects.toThrow('Nope');
