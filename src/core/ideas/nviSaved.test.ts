@@ -14,6 +14,7 @@ import {
   setUpStore,
   storedIdea,
 } from '@/core/ideas/testing/nviTestKit';
+import { keyValueStore } from '@/platform/keyValueStore';
 import type { MemoryStore } from '@/platform/testing/memoryStores';
 
 const NOW = Date.parse('2024-06-01T12:00:00.000Z');
@@ -217,6 +218,17 @@ describe('saveIdea', () => {
       .spyOn(LabsNviApi, 'saveIdea')
       .mockResolvedValue(card('i1', { savedAt: '2024-05-05T00:00:00Z' }));
     patch = jest.spyOn(LabsNviApi, 'patchSavedIdea').mockResolvedValue(undefined);
+  });
+
+  it('answers the saved idea on a full store, sent once, and holds it for the run', async () => {
+    store.fillUp();
+    await expect(NviService.saveIdea(CH, storedIdea('i1', 'n1'))).resolves.toMatchObject({
+      id: 'i1',
+    });
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(store.items.has(SAVED_KEY)).toBe(false);
+    const held = JSON.parse((await keyValueStore.getItem(SAVED_KEY)) ?? '[]') as SavedNviIdea[];
+    expect(held.map((r) => r.id)).toEqual(['i1']);
   });
 
   it('saves the idea first in the copy with the server identifier, replacing an earlier record', async () => {
