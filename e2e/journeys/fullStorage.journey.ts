@@ -20,12 +20,15 @@ import {
   signInWithGoogle,
   storedEntries,
 } from './shellSteps';
+import { dragCard, frontShows, openDeckScreen, seedDeck, storeDeck } from './deckSteps';
 import { openMenuRow } from './tagSteps';
 import { FIRST_VIDEO_TITLE } from './videoDetailsSteps';
 import { auditScreen } from './a11ySteps';
 
 export const name =
   'with the browser storage full, sign-in says why or completes, and loads and saves the service made are not reported as failed';
+
+export const timeoutMs = 150_000;
 
 const STORE_FULL = "Your phone's storage is full. Free up some space and try again.";
 
@@ -109,6 +112,29 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await noPlatformText(page, 'tag list renamed');
   await screenshot('tag-list-store-full');
   await auditScreen(page, 'tag-list-store-full');
+
+  // An idea saved from the deck: the ideas screen and the deck open, and the save is answered
+  // saved, sent once. The stored deck needs room of its own; the save then has none.
+  await page.getByLabel('Back').last().click();
+  await homeShows(page, 'Test Creator');
+  const seeded = await seedDeck(control, { count: 3 });
+  await fillStorage(page, { local: true }, 200_000);
+  await storeDeck(page, seeded);
+  await fillStorage(page, { local: true, session: true });
+  await openDeckScreen(page);
+  await frontShows(page, seeded.cards[0]);
+  await dragCard(page, (page.viewportSize()?.width ?? 400) * 0.5);
+  await page.getByText('Added to Saved Ideas', { exact: true }).waitFor();
+  assert.equal(await page.getByText('Could not update Saved Ideas').count(), 0);
+  const posts = (await control.requests('/labs/api/next-ideas/saved-ideas')).filter(
+    (r) =>
+      r.method === 'POST' &&
+      (r.body as { card?: { id?: string } })?.card?.id === seeded.cards[0].id,
+  );
+  assert.equal(posts.length, 1);
+  await noPlatformText(page, 'idea saved from the deck');
+  await screenshot('deck-save-store-full');
+  await auditScreen(page, 'deck-save-store-full');
 
   assert.deepEqual(problems, []);
 }
