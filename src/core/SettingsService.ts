@@ -34,18 +34,14 @@ export const SettingsService = {
       }
     }
     const defaults = createDefaultSetting(channelId);
-    await SettingsService.saveAsync(defaults);
+    // The defaults are written again next time if the store refuses them now: a full store
+    // must not stop the channel from opening.
+    await saveCopy(settingsKey(channelId), JSON.stringify(defaults), 'SettingsService.defaults');
     return defaults;
   },
 
   async saveAsync(settings: ChannelSettings): Promise<void> {
     if (!settings.channelId) return;
-    // Preferences the store refuses hold for this run: a full store must not stop the channel
-    // from opening or a filter from applying.
-    await saveCopy(
-      settingsKey(settings.channelId),
-      JSON.stringify(settings),
-      'SettingsService.saveAsync',
-    );
+    await keyValueStore.setItem(settingsKey(settings.channelId), JSON.stringify(settings));
   },
 };
