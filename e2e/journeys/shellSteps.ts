@@ -116,3 +116,53 @@ export function credentialEntries(entries: Record<string, string>): string[] {
       key === 'OrbelinMobile/JwtSession',
   );
 }
+
+/**
+ * Fills the tab's local and/or session storage with filler entries until the browser refuses
+ * one (QuotaExceededError), then frees `roomChars` characters again where a step needs a little
+ * room to be reached. Gives the characters added per store.
+ */
+export async function fillStorage(
+  page: Page,
+  stores: { local?: boolean; session?: boolean },
+  roomChars = 0,
+): Promise<{ local: number; session: number }> {
+  // No functions are declared inside: the page would lack the helper the bundler names them with.
+  return page.evaluate(
+    ({ stores, roomChars }) => {
+      const stamp = `fill-${Date.now()}-`;
+      const added = { local: 0, session: 0 };
+      const targets: ['local' | 'session', Storage][] = [];
+      if (stores.local) targets.push(['local', window.localStorage]);
+      if (stores.session) targets.push(['session', window.sessionStorage]);
+      for (const [which, storage] of targets) {
+        let size = 1 << 20;
+        let n = 0;
+        while (size >= 1) {
+          try {
+            storage.setItem(`${stamp}${n}`, 'x'.repeat(size));
+            added[which] += size;
+            n += 1;
+          } catch (error) {
+            if ((error as DOMException).name !== 'QuotaExceededError') throw error;
+            size = Math.floor(size / 2);
+          }
+        }
+        // Frees whole filler entries (of any fill), the smallest first, until the room is there.
+        const fillers = Object.keys(storage)
+          .filter((key) => key.startsWith('fill-'))
+          .map((key) => [key, storage.getItem(key)?.length ?? 0] as const)
+          .sort((a, b) => a[1] - b[1]);
+        let freed = 0;
+        for (const [key, length] of fillers) {
+          if (freed >= roomChars) break;
+          storage.removeItem(key);
+          freed += length;
+          added[which] -= length;
+        }
+      }
+      return added;
+    },
+    { stores, roomChars },
+  );
+}

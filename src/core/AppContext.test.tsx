@@ -15,6 +15,7 @@ import { SettingsService } from '@/core/SettingsService';
 import { UserService } from '@/core/UserService';
 import { setProtectedStoreBackend } from '@/platform/credentialStore';
 import { setKeyValueStoreBackend } from '@/platform/keyValueStore';
+import { STORE_FULL_MESSAGE } from '@/platform/storeWriteError';
 import { tabSession } from '@/platform/tabSession';
 import { createMemoryStore } from '@/platform/testing/memoryStores';
 
@@ -105,6 +106,23 @@ describe('AppProvider', () => {
     expect(result.current.contextSettings?.channelId).toBe('A');
     expect(JwtService.ensureAccessToken).toHaveBeenCalled();
     expect(nviSession.setChannel).toHaveBeenLastCalledWith('A');
+  });
+
+  it('a switch the store refuses half-way fails in the app’s words and keeps A’s keys together', async () => {
+    const plain = createMemoryStore();
+    setKeyValueStoreBackend(plain);
+    const { result } = renderHook(() => useAppContext(), { wrapper });
+    await act(() => result.current.changeContextUser(user));
+    await act(() => result.current.changeContextChannel(channel('A')));
+    plain.failOn('set', 'OrbelinMobile/ContextChannelYouTubeId');
+
+    let failure: unknown;
+    await act(() => result.current.changeContextChannel(channel('B')).catch((e) => (failure = e)));
+
+    expect((failure as Error).message).toBe(STORE_FULL_MESSAGE);
+    expect(result.current.contextChannel?.id).toBe('A');
+    const headers = await buildApiHeaders();
+    expect([headers.currentChannelId, headers.currentChannelToken]).toEqual(['A', 'token-A']);
   });
 
   it('drops a late preferences answer after a switch A → B → A', async () => {

@@ -52,6 +52,12 @@ async function forgetUnprotectedCredentials(userId: string | null): Promise<void
   }
 }
 
+async function writeChannelKeys(channel: Channel | null): Promise<void> {
+  await ApplicationSettings.setContextChannelId(channel?.id);
+  await ApplicationSettings.setContextChannelToken(channel?.token);
+  await ApplicationSettings.setContextChannelYouTubeId(channel?.youTubeId);
+}
+
 function prefetchJwt(): void {
   JwtService.ensureAccessToken().catch((error) =>
     ErrorService.LogError(error, 'AppContext.prefetchJwt'),
@@ -120,9 +126,16 @@ export function AppProvider({ children }: { children: ReactNode }) {
         applySettings(null);
         return;
       }
-      await ApplicationSettings.setContextChannelId(channel.id);
-      await ApplicationSettings.setContextChannelToken(channel.token);
-      await ApplicationSettings.setContextChannelYouTubeId(channel.youTubeId);
+      try {
+        await writeChannelKeys(channel);
+      } catch (error) {
+        // A store that took only some of the keys would send one channel's identifier with
+        // another's token: the keys go back to the channel that stays current.
+        await writeChannelKeys(channelRef.current).catch((restore) =>
+          ErrorService.LogError(restore, 'AppContext.restoreChannelKeys'),
+        );
+        throw error;
+      }
       const changed = channelRef.current?.id !== channel.id;
       channelRef.current = channel;
       setChannel(channel);

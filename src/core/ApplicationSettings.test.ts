@@ -164,11 +164,12 @@ describe('credential entries', () => {
     expect(await readCredential('OrbelinMobile/JwtSession')).toBe('{"a":1}');
   });
 
-  it('leaves the plain copy when the protected write of a move fails, and retries next time', async () => {
+  it('reads the plain copy and leaves it when the protected write of a move fails, and retries next time', async () => {
     plain.items.set(tokenKey, 'legacy');
     secure.failOn('set', tokenKey);
-    await expect(S.getContextUserToken()).rejects.toThrow('store set failed');
+    expect(await S.getContextUserToken()).toBe('legacy');
     expect(plain.items.get(tokenKey)).toBe('legacy');
+    expect(secure.items.has(tokenKey)).toBe(false);
 
     expect(await S.getContextUserToken()).toBe('legacy');
     expect(plain.items.has(tokenKey)).toBe(false);

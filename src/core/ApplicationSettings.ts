@@ -1,4 +1,5 @@
 import { Build } from '@/core/buildSettings';
+import { logCopyFailure, saveCopy } from '@/core/storeCopies';
 import { credentialStore } from '@/platform/credentialStore';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { sessionKeyStore } from '@/platform/sessionKeyStore';
@@ -42,8 +43,13 @@ export async function readCredential(fullKey: string): Promise<string | null> {
   const legacy = await keyValueStore.getItem(fullKey);
   if (legacy == null) return null;
   // The plain copy goes only once the protected write has landed; a failure leaves it for the
-  // next read to try again.
-  await credentialStore.setItem(fullKey, legacy);
+  // next read to try again, and this read still has its value.
+  try {
+    await credentialStore.setItem(fullKey, legacy);
+  } catch (error) {
+    logCopyFailure(error, 'ApplicationSettings.readCredential');
+    return legacy;
+  }
   await keyValueStore.removeItem(fullKey);
   return legacy;
 }
@@ -87,8 +93,9 @@ async function getText(fullKey: string): Promise<string | null> {
   return (await keyValueStore.getItem(fullKey)) || null;
 }
 
+// Identifiers, flags, dates and the log level: a value the store refuses holds for this run.
 async function setText(fullKey: string, value: string | null | undefined): Promise<void> {
-  if (value) await keyValueStore.setItem(fullKey, value);
+  if (value) await saveCopy(fullKey, value, 'ApplicationSettings.set');
   else await keyValueStore.removeItem(fullKey);
 }
 
@@ -116,7 +123,7 @@ async function getFlag(fullKey: string): Promise<boolean> {
 }
 
 async function setFlag(fullKey: string, value: boolean): Promise<void> {
-  await keyValueStore.setItem(fullKey, value ? 'true' : 'false');
+  await saveCopy(fullKey, value ? 'true' : 'false', 'ApplicationSettings.set');
 }
 
 async function getDate(fullKey: string): Promise<Date | null> {
@@ -127,7 +134,7 @@ async function getDate(fullKey: string): Promise<Date | null> {
 }
 
 async function setDate(fullKey: string, value: Date | null | undefined): Promise<void> {
-  if (value) await keyValueStore.setItem(fullKey, value.toISOString());
+  if (value) await saveCopy(fullKey, value.toISOString(), 'ApplicationSettings.set');
   else await keyValueStore.removeItem(fullKey);
 }
 
@@ -183,5 +190,5 @@ export const ApplicationSettings = {
     const stored = await keyValueStore.getItem(Keys.LogLevel);
     return stored ?? LogLevels.Error;
   },
-  setLogLevel: (level: LogLevels) => keyValueStore.setItem(Keys.LogLevel, level),
+  setLogLevel: (level: LogLevels) => saveCopy(Keys.LogLevel, level, 'ApplicationSettings.set'),
 };

@@ -161,13 +161,13 @@ describe('local copies', () => {
     expect(list.map((c) => c.id).sort()).toEqual(['A', 'B', 'C', 'linked']);
   });
 
-  it('a failed save reaches its caller and does not stop the next one', async () => {
+  it('a copy the store refuses is skipped and does not stop the next one', async () => {
     stores.secure.failOn('set', BY_USER + 'u1');
 
     const failed = ChannelsService.saveLocalAsync(channel({ id: 'A' }));
     const next = ChannelsService.saveLocalAsync(channel({ id: 'B' }));
 
-    await expect(failed).rejects.toThrow('store set failed');
+    await expect(failed).resolves.toBeUndefined();
     await expect(next).resolves.toBeUndefined();
     expect(storedList().map((c) => c.id)).toEqual(['B']);
   });

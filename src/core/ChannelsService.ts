@@ -11,7 +11,9 @@ import { channelFromProxy } from '@/core/model/mappers';
 import { DESKTOP_USER_AGENT, HTML_ACCEPT } from '@/core/pageReads';
 import { readStoredChannel, readStoredList } from '@/core/model/storedRecords';
 import type { Channel, User } from '@/core/model/records';
+import { logCopyFailure } from '@/core/storeCopies';
 import { ErrorService } from '@/core/telemetry/ErrorService';
+import { StoreWriteError } from '@/platform/storeWriteError';
 
 const BY_ID_PREFIX = 'OrbelinMobile/LocalChannels/byId/';
 const BY_USER_PREFIX = 'OrbelinMobile/LocalChannels/byUser/';
@@ -144,15 +146,24 @@ export const ChannelsService = {
     return raw ? readStoredChannel(parseCredentialJson(raw)) : null;
   },
 
+  /**
+   * Keeps a copy of a channel the service sent (or the session changed): a copy the store
+   * refuses is logged and skipped, so a listing or a link that succeeded does not fail for it.
+   */
   saveLocalAsync(channel: Channel): Promise<void> {
     const stored = toStoredForm(channel);
     return enqueueSave(stored.userId, async () => {
-      await writeCredential(BY_ID_PREFIX + stored.id, JSON.stringify(stored));
-      const list = await readChannelList(stored.userId);
-      const index = list.findIndex((entry) => entry.id === stored.id);
-      if (index >= 0) list[index] = stored;
-      else list.push(stored);
-      await writeCredential(BY_USER_PREFIX + stored.userId, JSON.stringify(list));
+      try {
+        await writeCredential(BY_ID_PREFIX + stored.id, JSON.stringify(stored));
+        const list = await readChannelList(stored.userId);
+        const index = list.findIndex((entry) => entry.id === stored.id);
+        if (index >= 0) list[index] = stored;
+        else list.push(stored);
+        await writeCredential(BY_USER_PREFIX + stored.userId, JSON.stringify(list));
+      } catch (error) {
+        if (!(error instanceof StoreWriteError)) throw error;
+        logCopyFailure(error, 'ChannelsService.saveLocalAsync');
+      }
     });
   },
 

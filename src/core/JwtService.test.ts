@@ -319,11 +319,11 @@ describe('failures', () => {
     );
   });
 
-  it('a failed write of the session fails the call but keeps the token for this run', async () => {
+  it('a session the store refuses still serves the call and is kept for this run', async () => {
     const { calls } = mintAnswers('T1', 'T2');
     stores.secure.failOn('set', SESSION_KEY);
 
-    await expect(JwtService.requireAccessToken()).rejects.toThrow('store set failed');
+    await expect(JwtService.requireAccessToken()).resolves.toBe('T1');
     await expect(JwtService.getCachedAccessToken()).resolves.toBe('T1');
     expect(calls).toHaveLength(1);
   });

@@ -6,6 +6,7 @@ import {
   removeCredential,
   writeCredential,
 } from '@/core/ApplicationSettings';
+import { logCopyFailure } from '@/core/storeCopies';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 
 export const JWT_TOKEN_PATH = '/mobileapi/jwt/Token';
@@ -155,7 +156,10 @@ async function mintForContext(signedIn: SignedInContext): Promise<string> {
   if (!now || !sameContext(now, context)) return minted.token;
 
   session = { ...minted, ...context };
-  await writeCredential(SESSION_KEY, JSON.stringify(session));
+  // Held in memory for the run: a store that refuses it costs only a mint at the next start.
+  await writeCredential(SESSION_KEY, JSON.stringify(session)).catch((error) =>
+    logCopyFailure(error, 'JwtService.keepSession'),
+  );
   return minted.token;
 }
 

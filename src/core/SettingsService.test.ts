@@ -6,6 +6,7 @@ import {
 import { SettingsService } from '@/core/SettingsService';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { installMemoryStores, type Stores } from '@/core/testing/serviceFixtures';
+import { STORE_FULL_MESSAGE } from '@/platform/storeWriteError';
 
 const KEY = 'OrbelinMobile/Settings/byChannel/UC1';
 
@@ -91,6 +92,20 @@ describe('getOrCreateAsync', () => {
   it('lets a failing store reach the caller', async () => {
     stores.plain.failOn('get', KEY);
     await expect(SettingsService.getOrCreateAsync('UC1')).rejects.toThrow('store get failed');
+  });
+
+  it('on a full store gives the defaults, held for the run, while a preference saved fails in the app’s words', async () => {
+    stores.plain.fillUp();
+    await expect(SettingsService.getOrCreateAsync('UC1')).resolves.toEqual(
+      createDefaultSetting('UC1'),
+    );
+    expect(stores.plain.items.has(KEY)).toBe(false);
+    await expect(
+      SettingsService.saveAsync({
+        ...createDefaultSetting('UC1'),
+        commentsShowHiddenComments: true,
+      }),
+    ).rejects.toThrow(STORE_FULL_MESSAGE);
   });
 });
 

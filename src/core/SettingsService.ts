@@ -1,4 +1,5 @@
 import { createDefaultSetting, type ChannelSettings } from '@/core/channelSettings';
+import { saveCopy } from '@/core/storeCopies';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { keyValueStore } from '@/platform/keyValueStore';
 
@@ -33,7 +34,9 @@ export const SettingsService = {
       }
     }
     const defaults = createDefaultSetting(channelId);
-    await SettingsService.saveAsync(defaults);
+    // The defaults are written again next time if the store refuses them now: a full store
+    // must not stop the channel from opening.
+    await saveCopy(settingsKey(channelId), JSON.stringify(defaults), 'SettingsService.defaults');
     return defaults;
   },
 

@@ -4,6 +4,7 @@ import { videoFromProxy } from '@/core/model/mappers';
 import type { Video } from '@/core/model/records';
 import { readStoredList, readStoredVideo } from '@/core/model/storedRecords';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { saveCopy } from '@/core/storeCopies';
 
 import { applyViewChange, isListableVideo, mergeVideosById } from './model/videosListModel';
 
@@ -105,7 +106,7 @@ export const VideosService = {
 
   async saveLocalAsync(channelId: string, videos: readonly Video[]): Promise<void> {
     if (!channelId) return;
-    await keyValueStore.setItem(videosKey(channelId), JSON.stringify(videos));
+    await saveCopy(videosKey(channelId), JSON.stringify(videos), 'VideosService.saveLocalAsync');
   },
 
   async mergeLocalAsync(channelId: string, videos: readonly Video[]): Promise<void> {

@@ -4,7 +4,8 @@ import {
   ResponseType,
   exchangeCodeAsync,
 } from 'expo-auth-session';
-import * as WebBrowser from 'expo-web-browser';
+
+import { authWindow } from './authWindow';
 
 export { appOAuthRedirectUri } from './oauthRedirect';
 
@@ -38,11 +39,13 @@ export type OAuthCodeRequest = {
 
 export type OAuthTokens = { accessToken: string; refreshToken?: string; idToken?: string };
 
+let signingIn = false;
+
 /** The authorization-code client with PKCE (S256) and the browser session behind it. */
 export const oauthClient = {
   /** Hands a redirect that reopened the app (or loaded the popup) to the waiting session. */
   completePendingSession(): void {
-    WebBrowser.maybeCompleteAuthSession();
+    authWindow.completePending();
   },
 
   async createCodeRequest(
@@ -59,15 +62,22 @@ export const oauthClient = {
       extraParams: config.extraParams,
     });
     // Builds the verifier, its challenge and the address before the browser opens.
-    await request.makeAuthUrlAsync(provider);
+    const url = await request.makeAuthUrlAsync(provider);
     return {
       codeVerifier: request.codeVerifier,
       async promptAsync() {
-        // Not a task of its own and not in the recent apps.
-        const result = await request.promptAsync(provider, {
-          createTask: false,
-          showInRecents: false,
-        });
+        // One consent page at a time.
+        if (signingIn) return { type: 'locked' };
+        signingIn = true;
+        let opened;
+        try {
+          opened = await authWindow.open(url, config.redirectUri);
+        } finally {
+          signingIn = false;
+        }
+        if (opened.type !== 'success' || !opened.url) return { type: opened.type };
+        // Checks the returned state against the request's own.
+        const result = request.parseReturnUrl(opened.url);
         if (result.type === 'success') return { type: 'success', code: result.params?.code };
         if (result.type === 'error') {
           return {

@@ -53,3 +53,22 @@ describe('chunked secure store', () => {
     expect(await store.getItem(key)).toBeNull();
   });
 });
+
+describe('chunked secure store on a full disk', () => {
+  const key = 'OrbelinMobile/LocalChannels/byUser/u1';
+
+  it('gives no value, never new parts mixed with old ones, when a part is refused', async () => {
+    await store.setItem(key, 'a'.repeat(SECURE_CHUNK_SIZE * 2));
+    let writes = 0;
+    const refusing = createChunkedSecureStore({
+      ...SecureStore,
+      setItemAsync: async (name: string, value: string) => {
+        writes += 1;
+        if (writes === 2) throw new Error('disk full');
+        await SecureStore.setItemAsync(name, value);
+      },
+    });
+    await expect(refusing.setItem(key, 'b'.repeat(SECURE_CHUNK_SIZE * 2))).rejects.toThrow();
+    expect(await store.getItem(key)).toBeNull();
+  });
+});

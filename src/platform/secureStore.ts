@@ -53,6 +53,9 @@ export function createChunkedSecureStore(backend: SecureBackend): ProtectedStore
       }
       await removeParts(name, parts.length);
       await backend.deleteItemAsync(name);
+      // The count goes first: a write refused half-way (a full disk) then leaves no value, never
+      // new parts read together with old ones.
+      await backend.deleteItemAsync(countName(name));
       for (let i = 0; i < parts.length; i++)
         await backend.setItemAsync(partName(name, i), parts[i]);
       await backend.setItemAsync(countName(name), String(parts.length));

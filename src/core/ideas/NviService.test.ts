@@ -49,13 +49,13 @@ describe('idea cache', () => {
     expect(storedIdeas().map((i) => i.id)).toEqual(['a1', 'b1']);
   });
 
-  it('fails the caller of a failed write and still runs the next write of the key', async () => {
+  it('keeps a write the store refused for the run and still runs the next write of the key', async () => {
     store.failOn('set', nviKeys.ideas(CH));
     const failed = NviService.saveIdeas(CH, 'a', [idea('a1', 'a')]);
     const next = NviService.saveIdeas(CH, 'b', [idea('b1', 'b')]);
-    await expect(failed).rejects.toThrow('store set failed');
+    await expect(failed).resolves.toBeUndefined();
     await expect(next).resolves.toBeUndefined();
-    expect(storedIdeas().map((i) => i.id)).toEqual(['b1']);
+    expect(storedIdeas().map((i) => i.id)).toEqual(['a1', 'b1']);
   });
 
   it('answers empty without a channel and does nothing without both identifiers', async () => {

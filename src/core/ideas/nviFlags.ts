@@ -1,9 +1,11 @@
 // The idea flags: the home banner's dismissal (per channel, for a day), the deck's onboarding
 // sheet seen and the menu's new-ideas badge seen (both per phone, for good). Flags are written
-// directly, outside the write queues; store failures reach the caller.
+// directly, outside the write queues; a flag the store refuses holds for this run, and read
+// failures reach the caller.
 
 import { NVI_BANNER_DISMISS_TTL_MS } from '@/core/ideas/nviConstants';
 import { nviKeys } from '@/core/ideas/nviStore';
+import { saveCopy } from '@/core/storeCopies';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { keyValueStore } from '@/platform/keyValueStore';
 
@@ -20,7 +22,7 @@ async function readFlagTime(key: string, legacyKey: string): Promise<number | un
   }
   if ((await keyValueStore.getItem(legacyKey)) !== 'true') return undefined;
   const now = Date.now();
-  await keyValueStore.setItem(key, String(now));
+  await saveCopy(key, String(now), 'NviService.flags');
   await keyValueStore.removeItem(legacyKey);
   return now;
 }
@@ -37,7 +39,7 @@ export async function isBannerDismissed(channel: string | null | undefined): Pro
 
 export async function dismissBanner(channel: string | null | undefined): Promise<void> {
   if (!channel) return;
-  await keyValueStore.setItem(nviKeys.bannerDismissedAt(channel), String(Date.now()));
+  await saveCopy(nviKeys.bannerDismissedAt(channel), String(Date.now()), 'NviService.flags');
 }
 
 export async function isOnboardingSeen(): Promise<boolean> {
@@ -46,7 +48,7 @@ export async function isOnboardingSeen(): Promise<boolean> {
 }
 
 export async function markOnboardingSeen(): Promise<void> {
-  await keyValueStore.setItem(nviKeys.onboardingSeenAt, String(Date.now()));
+  await saveCopy(nviKeys.onboardingSeenAt, String(Date.now()), 'NviService.flags');
 }
 
 const newBadgeListeners = new Set<() => void>();
@@ -58,7 +60,7 @@ export async function isNewBadgeSeen(): Promise<boolean> {
 /** Records the first visit ever and tells the listeners; later calls do nothing. */
 export async function markNewBadgeSeen(): Promise<void> {
   if (await isNewBadgeSeen()) return;
-  await keyValueStore.setItem(nviKeys.newBadgeSeenAt, String(Date.now()));
+  await saveCopy(nviKeys.newBadgeSeenAt, String(Date.now()), 'NviService.flags');
   // A copy, so that a listener that removes itself does not disturb the walk.
   for (const listener of [...newBadgeListeners]) {
     try {

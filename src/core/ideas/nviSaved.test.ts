@@ -14,6 +14,7 @@ import {
   setUpStore,
   storedIdea,
 } from '@/core/ideas/testing/nviTestKit';
+import { keyValueStore } from '@/platform/keyValueStore';
 import type { MemoryStore } from '@/platform/testing/memoryStores';
 
 const NOW = Date.parse('2024-06-01T12:00:00.000Z');
@@ -217,6 +218,17 @@ describe('saveIdea', () => {
       .spyOn(LabsNviApi, 'saveIdea')
       .mockResolvedValue(card('i1', { savedAt: '2024-05-05T00:00:00Z' }));
     patch = jest.spyOn(LabsNviApi, 'patchSavedIdea').mockResolvedValue(undefined);
+  });
+
+  it('answers the saved idea on a full store, sent once, and holds it for the run', async () => {
+    store.fillUp();
+    await expect(NviService.saveIdea(CH, storedIdea('i1', 'n1'))).resolves.toMatchObject({
+      id: 'i1',
+    });
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(store.items.has(SAVED_KEY)).toBe(false);
+    const held = JSON.parse((await keyValueStore.getItem(SAVED_KEY)) ?? '[]') as SavedNviIdea[];
+    expect(held.map((r) => r.id)).toEqual(['i1']);
   });
 
   it('saves the idea first in the copy with the server identifier, replacing an earlier record', async () => {
@@ -432,10 +444,10 @@ describe('unsaveIdea', () => {
     expect(store.items).toEqual(before);
   });
 
-  it('answers the removed record when only the deck stamp cannot be cleared', async () => {
+  it('answers the removed record when only the deck stamp cannot be kept', async () => {
     store.failOn('set', nviKeys.ideas(CH));
     expect((await NviService.unsaveIdea(CH, 'a'))?.id).toBe('a');
-    expect(loggedTags(logError)).toEqual(['NviService.unsaveIdea stamp a']);
+    expect(loggedTags(logError)).toEqual(['NviService.write']);
   });
 });
 
@@ -456,10 +468,12 @@ describe('markIdeaSaved', () => {
     expect(await NviService.markIdeaSaved(CH, 'zzz')).toBeNull();
   });
 
-  it('logs a store failure and answers none', async () => {
+  it('answers the stamped idea when the store refuses the stamp, and keeps it for the run', async () => {
     store.items.set(nviKeys.ideas(CH), JSON.stringify([storedIdea('a', 'n1')]));
     store.failOn('set', nviKeys.ideas(CH));
-    expect(await NviService.markIdeaSaved(CH, 'a')).toBeNull();
-    expect(loggedTags(logError)).toEqual(['NviService.markIdeaSaved a']);
+    const stamped = await NviService.markIdeaSaved(CH, 'a');
+    expect(stamped?.savedAt).toBe(new Date(NOW).toISOString());
+    expect(loggedTags(logError)).toEqual(['NviService.write']);
+    expect((await NviService.markIdeaSaved(CH, 'a'))?.savedAt).toBe(stamped?.savedAt);
   });
 });

@@ -7,6 +7,7 @@ import {
   isLocalNicheId,
   nviKeys,
   readCachedNiches,
+  readDeckSessions,
   readJson,
   readJsonStrict,
   resetSavedIdeasFreshness,
@@ -192,13 +193,16 @@ describe('deck sessions', () => {
     expect(stored(key)).toEqual({ n1: { jobId: 'j2', planTotal: 5, hasMore: true } });
   });
 
-  it('keeps the queue usable after a failed write', async () => {
+  it('keeps a session the store refused for the run, and the queue usable', async () => {
     store.failOn('set', key);
-    await expect(
-      writeDeckSession(CH, 'n1', { jobId: 'j1', planTotal: 1, hasMore: true }),
-    ).rejects.toThrow('store set failed');
+    await writeDeckSession(CH, 'n1', { jobId: 'j1', planTotal: 1, hasMore: true });
+    expect(stored(key)).toBeUndefined();
+    expect((await readDeckSessions(CH)).n1?.jobId).toBe('j1');
     await writeDeckSession(CH, 'n2', { jobId: 'j2', planTotal: 2, hasMore: false });
-    expect(stored(key)).toEqual({ n2: { jobId: 'j2', planTotal: 2, hasMore: false } });
+    expect(stored(key)).toEqual({
+      n1: { jobId: 'j1', planTotal: 1, hasMore: true },
+      n2: { jobId: 'j2', planTotal: 2, hasMore: false },
+    });
   });
 });
 

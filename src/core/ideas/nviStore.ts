@@ -9,6 +9,7 @@ import { readStoredNviIdeaList } from '@/core/ideas/storedIdeaReader';
 import { enqueueForKey } from '@/core/ideas/writeQueue';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { saveCopy } from '@/core/storeCopies';
 
 /** Per niche of a channel: the deck job behind the stored ideas and what it can still do. */
 export type DeckSession = {
@@ -80,8 +81,9 @@ export async function readJson<T>(key: string, fallback: T): Promise<T> {
   }
 }
 
+/** Every idea cache is a copy of the service's data: a refused write keeps it for the run. */
 export async function writeJson(key: string, value: unknown): Promise<void> {
-  await keyValueStore.setItem(key, JSON.stringify(value));
+  await saveCopy(key, JSON.stringify(value), 'NviService.write');
 }
 
 // ---- failures and dates ----

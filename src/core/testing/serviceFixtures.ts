@@ -1,6 +1,7 @@
 // Shared set-up for the service tests: memory stores behind the settings layer, a signed-in
 // session, and a fake fetch that answers by address.
 import { ApplicationSettings } from '@/core/ApplicationSettings';
+import { forgetReportedCopyFailures } from '@/core/storeCopies';
 import { setProtectedStoreBackend } from '@/platform/credentialStore';
 import { setKeyValueStoreBackend } from '@/platform/keyValueStore';
 import { createMemoryStore, type MemoryStore } from '@/platform/testing/memoryStores';
@@ -11,6 +12,7 @@ export function installMemoryStores(): Stores {
   const stores = { plain: createMemoryStore(), secure: createMemoryStore() };
   setKeyValueStoreBackend(stores.plain);
   setProtectedStoreBackend(stores.secure);
+  forgetReportedCopyFailures();
   return stores;
 }
 

@@ -256,6 +256,31 @@ describe('updateAsync', () => {
   });
 });
 
+describe('on a full store', () => {
+  it.each([
+    [
+      'a created topic',
+      () => {
+        jest.spyOn(LabsNviApi, 'saveIdea').mockResolvedValue({ id: 'new-1', title: 'T' });
+        return TopicsService.createAsync(CH, { title: 'T', isComplete: false });
+      },
+    ],
+    [
+      'an edited topic',
+      () => {
+        jest.spyOn(LabsNviApi, 'patchSavedIdea').mockResolvedValue({ Id: 'new-1', Title: 'T' });
+        return TopicsService.updateAsync(makeTopic('new-1'), { title: 'T' }, CH);
+      },
+    ],
+  ])('answers %s the service made, and lists it for the run', async (_, change) => {
+    store.fillUp();
+    await expect(change()).resolves.toMatchObject({ id: 'new-1', title: 'T' });
+    expect(store.items.has(KEY)).toBe(false);
+    expect((await TopicsService.getLocalAsync(CH)).map((t) => t.id)).toEqual(['new-1']);
+    expect(loggedTags(logError)).toEqual(['TopicsService.saveLocalAsync']);
+  });
+});
+
 describe('answers without a record', () => {
   // A topic without an id in the cache could never be changed or deleted again.
   it.each([

@@ -8,6 +8,7 @@ import { LabsNviApi, type LabsTopicRecord, type SavedIdeaChanges } from '@/core/
 import { EPOCH_ISO } from '@/core/model/records';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { saveCopy } from '@/core/storeCopies';
 
 /** Where a topic came from. */
 export enum TopicSourceType {
@@ -171,7 +172,7 @@ export const TopicsService = {
 
   async saveLocalAsync(channel: string, topics: readonly Topic[]): Promise<void> {
     if (!channel) return;
-    await keyValueStore.setItem(cacheKey(channel), JSON.stringify(topics));
+    await saveCopy(cacheKey(channel), JSON.stringify(topics), 'TopicsService.saveLocalAsync');
   },
 
   async upsertLocalAsync(channel: string, topic: Topic): Promise<void> {

@@ -163,6 +163,25 @@ describe('removals that outlive the run', () => {
     expect(toasts.map((t) => t.message)).toEqual(['Removed from Saved Ideas']);
   });
 
+  it('on a full store, carries a removal out in this run without a word, and never sends an undone one again', async () => {
+    removeTopicWithUndo(topic('a'), 'UC');
+    removeTopicWithUndo(topic('b'), 'UC');
+    await passWindow(100);
+    store.fillUp();
+    removeTopicWithUndo(topic('c'), 'UC');
+    toasts[1].onAction?.();
+    await passWindow(100);
+    // The shorter list was refused: the entry went rather than keep the undone removal.
+    expect(store.items.has(pendingRemovalsKey('user-1'))).toBe(false);
+    await passWindow();
+    expect(deleteAsync.mock.calls.map(([t]) => t.id).sort()).toEqual(['a', 'c']);
+    expect(toasts.map((t) => t.message)).toEqual(Array(3).fill('Removed from Saved Ideas'));
+
+    resetTopicRemovalsForTests();
+    await resumeTopicRemovals('user-1');
+    expect(deleteAsync).toHaveBeenCalledTimes(2);
+  });
+
   it('reads a damaged store as nothing kept', async () => {
     store.items.set(pendingRemovalsKey('user-1'), JSON.stringify([null, { topic: 4 }, 'x']));
     await resumeTopicRemovals('user-1');

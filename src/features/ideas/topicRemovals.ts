@@ -7,7 +7,7 @@
 import { ApplicationSettings, STORE_KEY_PREFIX } from '@/core/ApplicationSettings';
 import { enqueueForKey } from '@/core/ideas/writeQueue';
 import { registerSignOutTask } from '@/core/sessionEnd';
-import { ErrorService } from '@/core/telemetry/ErrorService';
+import { logCopyFailure } from '@/core/storeCopies';
 import {
   NVI_SNACK_DURATION_MS,
   showNviRemovedToast,
@@ -97,7 +97,16 @@ function changeKept(
     const before = readKept(await keyValueStore.getItem(key));
     const after = change(before);
     if (after.length === 0) await keyValueStore.removeItem(key);
-    else if (after !== before) await keyValueStore.setItem(key, JSON.stringify(after));
+    else if (after !== before) {
+      try {
+        await keyValueStore.setItem(key, JSON.stringify(after));
+      } catch (error) {
+        // A shorter list refused: the entry goes, so that a removal undone or carried out is
+        // never sent again at the next start (the others still run on in this run).
+        if (after.length < before.length) await keyValueStore.removeItem(key);
+        throw error;
+      }
+    }
     return before;
   });
 }
@@ -118,8 +127,10 @@ async function forget(removal: Removal): Promise<void> {
   await changeKept(user, (kept) => kept.filter((k) => k.topic.id !== removal.topic.id));
 }
 
+// The kept copies only guard a reload inside the window: the removals themselves run on in
+// memory, so a store that refuses them is reported once and the user is not interrupted.
 function logStoreFailure(error: unknown): void {
-  ErrorService.LogError(error, 'topicRemovals.store');
+  logCopyFailure(error, 'topicRemovals.store');
 }
 
 // ---- carrying removals out ----

@@ -153,6 +153,20 @@ describe('saveAsync', () => {
     expect(cachedIds()).toEqual(['a']);
   });
 
+  it('answers a rename the service made on a full store, and lists it for the run', async () => {
+    seed([makeTagList('a'), makeTagList('b')]);
+    installFetch({ save_v3: () => ok(wireTagList('b', [], { Name: 'Renamed' })) });
+    stores.plain.fillUp();
+    await expect(TagListsService.saveAsync(makeTagList('b'), 'UC-one')).resolves.toMatchObject({
+      name: 'Renamed',
+    });
+    expect(cached()?.map((l) => l.name)).toEqual(['List a', 'List b']);
+    expect((await TagListsService.getLocalAsync('UC-one')).map((l) => l.name)).toEqual([
+      'List a',
+      'Renamed',
+    ]);
+  });
+
   it('lets a failure reach the caller', async () => {
     installFetch({ save_v3: failed });
     await expect(TagListsService.saveAsync(makeTagList('a'), 'UC-one')).rejects.toThrow('Nope');
@@ -243,7 +257,7 @@ describe('cache changes that overlap', () => {
     expect(cachedIds()?.sort()).toEqual(['a', 'c', 'new']);
   });
 
-  it('goes on after a failed cycle', async () => {
+  it('goes on after a cycle whose write the store refused', async () => {
     seed([makeTagList('a')]);
     installFetch({ save_v3: () => ok(wireTagList('b')) });
     stores.plain.failOn('set', KEY);
@@ -251,8 +265,8 @@ describe('cache changes that overlap', () => {
     const second = TagListsService.saveAsync(makeTagList('b'), 'UC-one');
     await settle();
     gate.resolve();
-    await expect(first).rejects.toThrow('store set failed');
+    await expect(first).resolves.toBeUndefined();
     await second;
-    expect(cachedIds()).toEqual(['b', 'a']);
+    expect(cachedIds()).toEqual(['b', 'x', 'a']);
   });
 });

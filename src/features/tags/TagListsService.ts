@@ -5,6 +5,7 @@ import { normalizeTagList, tagListFromProxy, tagListToProxy } from '@/core/model
 import type { TagList } from '@/core/model/records';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { saveCopy } from '@/core/storeCopies';
 
 const CACHE_PREFIX = 'OrbelinMobile/LocalTagLists/byChannel/';
 
@@ -35,7 +36,7 @@ async function readCache(channelId: string): Promise<TagList[]> {
 }
 
 async function writeCache(channelId: string, lists: TagList[]): Promise<void> {
-  await keyValueStore.setItem(tagListsCacheKey(channelId), JSON.stringify(lists));
+  await saveCopy(tagListsCacheKey(channelId), JSON.stringify(lists), 'TagListsService.writeCache');
 }
 
 // Every change reads the whole entry, changes it and writes it back. Changes of one channel run

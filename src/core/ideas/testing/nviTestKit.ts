@@ -3,6 +3,7 @@
 import { ApiError } from '@/core/ApiService';
 import type { NviIdea, TopicCard } from '@/core/ideas/ideaRecords';
 import { coverageForMembers, memberFromChannel, type Niche } from '@/core/ideas/nicheRecords';
+import { forgetReportedCopyFailures } from '@/core/storeCopies';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { setKeyValueStoreBackend } from '@/platform/keyValueStore';
 import { createMemoryStore, type MemoryStore } from '@/platform/testing/memoryStores';
@@ -74,6 +75,7 @@ export function deferred<T>(): Deferred<T> {
 export function setUpStore(): { store: MemoryStore; logError: jest.SpyInstance } {
   const store = createMemoryStore();
   setKeyValueStoreBackend(store);
+  forgetReportedCopyFailures();
   const logError = jest.spyOn(ErrorService, 'LogError').mockImplementation(() => {});
   return { store, logError };
 }

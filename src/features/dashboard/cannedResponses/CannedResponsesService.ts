@@ -5,6 +5,7 @@ import type { CannedResponse } from '@/core/model/records';
 import { readStoredCannedResponse, readStoredList } from '@/core/model/storedRecords';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { saveCopy } from '@/core/storeCopies';
 
 const cacheKey = (channelId: string) =>
   `${STORE_KEY_PREFIX}LocalCannedResponses/byChannel/${channelId}`;
@@ -53,7 +54,11 @@ export const CannedResponsesService = {
 
   async saveLocalAsync(channelId: string, items: readonly CannedResponse[]): Promise<void> {
     if (!channelId) return;
-    await keyValueStore.setItem(cacheKey(channelId), JSON.stringify(items));
+    await saveCopy(
+      cacheKey(channelId),
+      JSON.stringify(items),
+      'CannedResponsesService.saveLocalAsync',
+    );
   },
 
   /**

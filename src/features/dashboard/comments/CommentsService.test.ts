@@ -166,7 +166,7 @@ describe('saveAsync', () => {
     stores.plain.failOn('set', KEY);
     const reply = await CommentsService.saveAsync(parent, '', 'x', 'UC-one');
     expect(reply?.id).toBe('reply');
-    expect(errorMessages()).toEqual(['CommentsService.saveAsync.cache: store set failed']);
+    expect(errorMessages()).toEqual(['CommentsService.saveLocalAsync: store set failed']);
   });
 });
 

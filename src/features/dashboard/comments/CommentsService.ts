@@ -10,6 +10,7 @@ import type { Comment } from '@/core/model/records';
 import { readStoredComment, readStoredList } from '@/core/model/storedRecords';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { saveCopy } from '@/core/storeCopies';
 
 import { COMMENTS_CACHE_LIMIT } from './commentsListModel';
 
@@ -71,9 +72,10 @@ export const CommentsService = {
 
   async saveLocalAsync(channelId: string, comments: readonly Comment[]): Promise<void> {
     if (!channelId) return;
-    await keyValueStore.setItem(
+    await saveCopy(
       cacheKey(channelId),
       JSON.stringify(comments.slice(0, COMMENTS_CACHE_LIMIT)),
+      'CommentsService.saveLocalAsync',
     );
   },
 

@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { Channel } from '@/core/model/records';
+import { DialogService } from '@/design/dialogs/DialogService';
+import { STORE_FULL_MESSAGE, StoreWriteError } from '@/platform/storeWriteError';
 
 import { DRAWER_CLOSE_WAIT_MS, useHomeDrawerFlow } from './useHomeDrawerFlow';
 
@@ -84,6 +86,18 @@ describe('useHomeDrawerFlow', () => {
     void flow().selectChannel(channel('vlog'));
     await advance(DRAWER_CLOSE_WAIT_MS);
     expect(changeContextChannel).toHaveBeenCalledTimes(2);
+  });
+
+  it('says in the app’s words when the store cannot keep the switch', async () => {
+    const toasts: unknown[] = [];
+    DialogService.registerToast((input) => toasts.push(input));
+    const { flow, changeContextChannel } = setup('main');
+    changeContextChannel.mockRejectedValueOnce(new StoreWriteError(new Error('quota')));
+    const pick = flow().selectChannel(channel('gaming'));
+    await advance(DRAWER_CLOSE_WAIT_MS);
+    await expect(pick).resolves.toBeUndefined();
+    expect(toasts).toEqual([{ message: STORE_FULL_MESSAGE, kind: 'error' }]);
+    DialogService.registerToast(null);
   });
 
   it('ignores a closed notice that comes with no pick waiting', () => {

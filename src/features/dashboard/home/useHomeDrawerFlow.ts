@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { Channel } from '@/core/model/records';
+import { DialogService } from '@/design/dialogs/DialogService';
+import { StoreWriteError } from '@/platform/storeWriteError';
 
 export const DRAWER_CLOSE_WAIT_MS = 600;
 
@@ -64,6 +66,10 @@ export function useHomeDrawerFlow({
         const differs = channel.id !== latest.current.getContextChannelId();
         await closeAndWait('channels');
         if (differs) await latest.current.changeContextChannel(channel);
+      } catch (error) {
+        // The switch could not be kept: the current channel stays, and the user is told why.
+        if (!(error instanceof StoreWriteError)) throw error;
+        DialogService.ShowToast({ message: error.message, kind: 'error' });
       } finally {
         running.current = false;
       }

@@ -9,6 +9,8 @@ import { peekPendingShare, setPendingShareUrl } from '@/core/pendingShare';
 import { deferred, installMemoryStores } from '@/core/testing/serviceFixtures';
 import { UserService } from '@/core/UserService';
 import { crashReporting } from '@/platform/crashReporting';
+import { STORE_FULL_MESSAGE } from '@/platform/storeWriteError';
+import { QUOTA_ERROR_TEXT } from '@/platform/testing/memoryStores';
 
 import { googleLoginAsync, type GoogleLoginResult } from './AuthService';
 import { EMPTY_GUID, useLoginViewModel } from './useLoginViewModel';
@@ -86,6 +88,26 @@ beforeEach(() => {
   localChannels = jest.spyOn(ChannelsService, 'getByUserIdLocalAsync').mockResolvedValue([]);
   remoteChannels = jest.spyOn(ChannelsService, 'getRemoteAsync').mockResolvedValue([]);
   linkAsync = jest.spyOn(ChannelsService, 'loginAsync').mockResolvedValue(null);
+});
+
+describe('login on a full store', () => {
+  it.each([
+    ['the user record', 'OrbelinMobile/LocalUser/u1'],
+    ['the session token', 'OrbelinMobile/ContextUserToken'],
+  ])('says so in the app’s words when %s cannot be kept', async (_, key) => {
+    jest.mocked(UserService.saveLocalAsync).mockRestore();
+    const stores = installMemoryStores();
+    stores.secure.failOn('set', key, new Error(QUOTA_ERROR_TEXT));
+    google.mockResolvedValue(signedIn);
+    const { result } = render();
+
+    await act(() => result.current.login());
+
+    expect(viewOf(result.current)).toBe('error');
+    expect(result.current.errorMessage).toBe(STORE_FULL_MESSAGE);
+    expect(result.current.showChannelsDrawer).toBe(false);
+    expect(result.current.isBusy).toBe(false);
+  });
 });
 
 describe('login', () => {

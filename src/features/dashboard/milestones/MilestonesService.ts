@@ -5,6 +5,7 @@ import type { Milestone } from '@/core/model/records';
 import { readStoredList, readStoredMilestone } from '@/core/model/storedRecords';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { saveCopy } from '@/core/storeCopies';
 
 export const MILESTONES_PATH =
   '/mobileapi/milestones/GetChannelMilestones_v3?lastViewsMilestone=0&lastSubscribersMilestone=0&lastUploadsMilestone=0';
@@ -38,6 +39,10 @@ export const MilestonesService = {
 
   async saveLocalAsync(channelId: string, milestones: readonly Milestone[]): Promise<void> {
     if (!channelId) return;
-    await keyValueStore.setItem(milestonesCacheKey(channelId), JSON.stringify(milestones));
+    await saveCopy(
+      milestonesCacheKey(channelId),
+      JSON.stringify(milestones),
+      'MilestonesService.saveLocalAsync',
+    );
   },
 };

@@ -5,6 +5,7 @@ import type { NewsItem } from '@/core/model/records';
 import { readStoredList, readStoredNewsItem } from '@/core/model/storedRecords';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { saveCopy } from '@/core/storeCopies';
 
 import { modifiedSinceParam } from './newsSinceDate';
 
@@ -40,6 +41,10 @@ export const NewsService = {
   },
 
   async saveLocalAsync(items: readonly NewsItem[]): Promise<void> {
-    await keyValueStore.setItem(NEWS_CACHE_KEY, JSON.stringify(items.slice(0, NEWS_CACHE_LIMIT)));
+    await saveCopy(
+      NEWS_CACHE_KEY,
+      JSON.stringify(items.slice(0, NEWS_CACHE_LIMIT)),
+      'NewsService.saveLocalAsync',
+    );
   },
 };

@@ -109,6 +109,18 @@ describe('full load', () => {
     expect(result.current.hasMore).toBe(hasMore);
   });
 
+  it('shows the page the service sent when the store is full, and reports the cache once', async () => {
+    installFetch({ getall_v2: () => ok(wirePage('v', 3)) });
+    stores.plain.fillUp();
+    const { result } = await renderLoaded();
+    expect(ids(result.current.videos)).toEqual(['v-0', 'v-1', 'v-2']);
+    expect(result.current.errorMessage).toBeNull();
+    expect(stores.plain.items.has(videosKey(ONE.id))).toBe(false);
+    expect(crashReporting.read().errors.map((e) => e.message.split(':')[0])).toEqual([
+      'VideosService.saveLocalAsync',
+    ]);
+  });
+
   it('lets a refresh that fails page again after paging had stopped', async () => {
     let answer: () => Response | Promise<Response> = () => ok([]);
     installFetch({ getall_v2: () => answer() });

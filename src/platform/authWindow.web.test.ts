@@ -1,0 +1,88 @@
+import { authWindow, POPUP_BLOCKED_MESSAGE } from './authWindow.web';
+
+const ORIGIN = 'https://app.test';
+const REDIRECT = `${ORIGIN}/oauth2redirect`;
+const RETURN = 'OrbelinMobile.oauthReturn';
+
+type Listener = (event: Partial<MessageEvent>) => void;
+const listeners = new Set<Listener>();
+let popup: { closed: boolean; close: jest.Mock };
+let open: jest.Mock;
+
+function installWindow(location: { pathname: string; href: string }, opener: unknown = null) {
+  open = jest.fn(() => popup);
+  (globalThis as { window?: unknown }).window = {
+    location: { origin: ORIGIN, ...location },
+    screen: { width: 1200, height: 900 },
+    opener,
+    open,
+    addEventListener: (_: string, listener: Listener) => listeners.add(listener),
+    removeEventListener: (_: string, listener: Listener) => listeners.delete(listener),
+  };
+}
+
+const post = (event: Partial<MessageEvent>) => [...listeners].forEach((l) => l(event));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  listeners.clear();
+  popup = {
+    closed: false,
+    close: jest.fn(() => {
+      popup.closed = true;
+    }),
+  };
+  installWindow({ pathname: '/login', href: `${ORIGIN}/login` });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  delete (globalThis as { window?: unknown }).window;
+});
+
+describe('the web sign-in window', () => {
+  it('takes only its own popup’s return to the redirect address, then closes the popup', async () => {
+    const outcome = authWindow.open('https://accounts.test/auth?state=s', REDIRECT);
+    const url = `${REDIRECT}?code=c&state=s`;
+    post({ origin: 'https://evil.test', source: popup as never, data: { type: RETURN, url } });
+    post({ origin: ORIGIN, source: {} as never, data: { type: RETURN, url } });
+    post({ origin: ORIGIN, source: popup as never, data: { type: 'other', url } });
+    post({
+      origin: ORIGIN,
+      source: popup as never,
+      data: { type: RETURN, url: `${ORIGIN}/elsewhere?code=c` },
+    });
+    expect(popup.close).not.toHaveBeenCalled();
+
+    post({ origin: ORIGIN, source: popup as never, data: { type: RETURN, url } });
+    await expect(outcome).resolves.toEqual({ type: 'success', url });
+    expect(popup.close).toHaveBeenCalled();
+    expect(listeners.size).toBe(0);
+  });
+
+  it('ends as dismissed when the popup is closed, and says when it was blocked', async () => {
+    const outcome = authWindow.open('https://accounts.test/auth', REDIRECT);
+    popup.closed = true;
+    await jest.advanceTimersByTimeAsync(1000);
+    await expect(outcome).resolves.toEqual({ type: 'dismiss' });
+
+    open.mockReturnValue(null);
+    await expect(authWindow.open('https://accounts.test/auth', REDIRECT)).rejects.toThrow(
+      POPUP_BLOCKED_MESSAGE,
+    );
+  });
+
+  it.each([
+    ['the return page', '/oauth2redirect', 1],
+    ['any other page', '/login', 0],
+  ])('on %s hands the address to the opener of this origin only: %p', (_, pathname, posts) => {
+    const opener = { postMessage: jest.fn() };
+    const href = `${ORIGIN}${pathname}?code=c&state=s`;
+    installWindow({ pathname, href }, opener);
+    authWindow.completePending();
+    expect(opener.postMessage).toHaveBeenCalledTimes(posts);
+    if (posts) {
+      expect(opener.postMessage).toHaveBeenCalledWith({ type: RETURN, url: href }, ORIGIN);
+    }
+  });
+});
