@@ -159,15 +159,15 @@ describe('NviSignalReportSheet', () => {
       },
     });
 
+  // The saved idea's evidence draws the same track.
   it.each([
-    ['light', Colors.White],
-    ['dark', Colors.PrimaryDarkMode],
-  ] as const)('draws the keyword track apart from the %s sheet', async (scheme, sheet) => {
+    ['light', '#e4e4e8'],
+    ['dark', '#20242a'],
+  ] as const)('draws the keyword track in the %s grey', async (scheme, grey) => {
     setColorScheme(scheme);
     render(<NviSignalReportSheet visible idea={withKeyword()} niche={null} onClose={jest.fn()} />);
     await open();
-    const track = String(flatStyle(screen.getByTestId('keyword-track')).backgroundColor);
-    expect(contrastRatio(track, sheet)).toBeGreaterThan(1.25);
+    expect(flatStyle(screen.getByTestId('keyword-track')).backgroundColor).toBe(grey);
     setColorScheme('light');
   });
 

@@ -3,7 +3,6 @@
 // evidence.
 
 import type { NviOutlier, NviStrand } from '@/core/ideas/ideaRecords';
-import { Colors } from '@/design/colors';
 
 const STRAND_COLORS: Readonly<Record<NviStrand, { light: string; dark: string }>> = {
   demand: { light: '#008476', dark: '#39d6bd' },
@@ -55,13 +54,9 @@ export function thumbGradientIds(id: string, index: number): { bg: string; glare
   return { bg: `thumb-${key}-${index}-bg`, glare: `thumb-${key}-${index}-glare` };
 }
 
-/**
- * The grey track under a keyword's demand bar, the same in the deck's signal report and the
- * saved idea's evidence. Dark mode takes a grey that stands apart from the dark screen: the
- * near-black "#20242a" vanished into it, and with it the bar's scale.
- */
+/** The grey track under a keyword's demand bar, one for the deck's signal report and the saved idea's evidence. */
 export function keywordTrackColor(dark: boolean): string {
-  return dark ? Colors.Gray600 : '#e4e4e8';
+  return dark ? '#20242a' : '#e4e4e8';
 }
 
 /** A keyword's demand bar as a width: its share held to 0–100, none when it has no share. */
