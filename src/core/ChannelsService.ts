@@ -12,6 +12,7 @@ import { DESKTOP_USER_AGENT, HTML_ACCEPT } from '@/core/pageReads';
 import { readStoredChannel, readStoredList } from '@/core/model/storedRecords';
 import type { Channel, User } from '@/core/model/records';
 import { ErrorService } from '@/core/telemetry/ErrorService';
+import { fetchWithTimeout } from '@/platform/fetchWithTimeout';
 
 const BY_ID_PREFIX = 'OrbelinMobile/LocalChannels/byId/';
 const BY_USER_PREFIX = 'OrbelinMobile/LocalChannels/byUser/';
@@ -196,7 +197,7 @@ export const ChannelsService = {
   async getSubscriberCountScrapedAsync(channel: Channel): Promise<SubscriberCountResult | null> {
     if (!channel.youTubeId) return null;
     try {
-      const response = await fetch(
+      const response = await fetchWithTimeout(
         `${Build.videoPlatformWebUrl}/channel/${encodeURIComponent(channel.youTubeId)}/about`,
         { method: 'GET', headers: ABOUT_PAGE_HEADERS },
       );
