@@ -106,8 +106,10 @@ export const oauthClient = {
       throw new Error('The token endpoint gave no token answer');
     }
     const fields = answer as Record<string, unknown>;
-    if ('error' in fields)
+    if ('error' in fields) {
+      // The provider's refusal, with its own description, as the library reports it.
       throw new TokenError(fields as unknown as ConstructorParameters<typeof TokenError>[0]);
+    }
     const text = (value: unknown) =>
       typeof value === 'string' && value !== '' ? value : undefined;
     return {
