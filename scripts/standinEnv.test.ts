@@ -2,7 +2,11 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { readBuildSettings } from '../src/core/buildSettings';
-import { standInBuildEnv, UNTOUCHED_BUILD_SETTINGS } from './standinEnv';
+import {
+  STANDIN_REQUEST_TIMEOUT_MS,
+  standInBuildEnv,
+  UNTOUCHED_BUILD_SETTINGS,
+} from './standinEnv';
 
 const settingsSource = readFileSync(path.join(__dirname, '../src/core/buildSettings.ts'), 'utf8');
 
@@ -25,6 +29,7 @@ it('points every address of the build at the stand-in on the given port', () => 
   );
   expect(addresses.length).toBeGreaterThan(5);
   for (const [, value] of addresses) expect(value).toMatch(/^http:\/\/127\.0\.0\.1:9123(\/|$)/);
+  expect(settings.requestTimeoutMs).toBe(STANDIN_REQUEST_TIMEOUT_MS);
   expect(settings.analyticsApiKey).toBeNull();
   expect(settings.crashReportingAppKey).toBeNull();
 });

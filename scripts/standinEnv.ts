@@ -13,6 +13,13 @@ import {
 export const STANDIN_DEFAULT_PORT = 8088;
 
 /**
+ * The time limit of each request in builds for the stand-in. The stand-in answers on the same
+ * machine in milliseconds, so a few seconds is plenty, and a journey can watch a request that is
+ * never answered run out without waiting the published 30 s.
+ */
+export const STANDIN_REQUEST_TIMEOUT_MS = 8000;
+
+/**
  * Build settings left at their defaults, with the setting each feeds: the store link opens an
  * app and the scope root only names OAuth scopes (the token endpoint it would default is set
  * below); neither is ever requested. The benchmark screens stay off unless the scroll
@@ -51,6 +58,7 @@ export function standInBuildEnv(port: number = STANDIN_DEFAULT_PORT): Record<str
     EXPO_PUBLIC_HELP_CENTER_URL: `${origin}/help`,
     EXPO_PUBLIC_MAKER_WEBSITE_URL: `${origin}/about`,
     EXPO_PUBLIC_MAKER_CHANNEL_ID: 'UC-orbelin-channel',
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(STANDIN_REQUEST_TIMEOUT_MS),
   };
 }
 

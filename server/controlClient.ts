@@ -23,6 +23,8 @@ export type ControlClient = {
     method?: string;
     times?: number;
   }): Promise<ControlAnswer>;
+  /** Matching requests are never answered until the rule is cleared or the stand-in resets. */
+  hang(rule: { path: string; method?: string; times?: number }): Promise<ControlAnswer>;
   clearRules(): Promise<ControlAnswer>;
   setSubscribers(
     channelId: string,
@@ -61,6 +63,7 @@ export function createControlClient(baseUrl: string): ControlClient {
     fail: (rule: FailRuleInput) => call('fail', rule),
     delay: (rule: { path: string; ms: number; method?: string; times?: number }) =>
       call('delay', rule),
+    hang: (rule: { path: string; method?: string; times?: number }) => call('hang', rule),
     clearRules: () => call('clearRules'),
     setSubscribers: (
       channelId: string,

@@ -56,7 +56,7 @@ export type StandInOptions = {
   distDir?: string | null;
   /** One line per failure inside a handler; silent when missing. */
   log?: (line: string) => void;
-  /** How a delay rule waits; tests pass one they release themselves. */
+  /** How a delay rule waits; tests pass one they release themselves (it cannot be cut short). */
   sleep?: (ms: number) => Promise<void>;
   now?: () => number;
 };
@@ -140,11 +140,41 @@ function notFound(res: ServerResponse, pathname: string): void {
   }
 }
 
+/**
+ * Keeps a request's connection open: for `ms` and then true, or, with `ms` null, until the hold
+ * ends. A reset, the lifting of the rules, the stand-in's close or the caller giving up ends it
+ * early (false), and then no timer is left to keep the process alive.
+ */
+function holdOpen(
+  state: StandInState,
+  res: ServerResponse,
+  ms: number | null,
+  sleep: ((ms: number) => Promise<void>) | undefined,
+): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    let timer: NodeJS.Timeout | undefined;
+    const finish = (waited: boolean) => {
+      clearTimeout(timer);
+      state.held.delete(end);
+      res.off('close', gone);
+      resolve(waited);
+    };
+    const end = () => {
+      finish(false);
+      res.destroy();
+    };
+    const gone = () => finish(false);
+    state.held.add(end);
+    res.on('close', gone);
+    if (ms === null) return;
+    if (sleep) void sleep(ms).then(() => finish(true));
+    else timer = setTimeout(() => finish(true), ms);
+  });
+}
+
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const distDir = options.distDir ?? null;
   const log = options.log ?? (() => {});
-  const sleep =
-    options.sleep ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
   let state: StandInState | undefined;
   let origin = '';
 
@@ -179,8 +209,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     // Rules and the log cover every request the app makes of the service, known or not yet.
     if (!isControl && !isAsset) {
       logRequest(state, req, url, bodyText);
+      if (takeRule(state.hangRules, method, pathname)) {
+        await holdOpen(state, res, null, options.sleep);
+        return;
+      }
       const delay = takeRule(state.delayRules, method, pathname);
-      if (delay) await sleep(delay.ms);
+      if (delay && !(await holdOpen(state, res, delay.ms, options.sleep))) return;
       const failure = takeRule(state.failRules, method, pathname);
       if (failure) {
         if (failure.status === undefined) {
@@ -247,6 +281,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     state,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        state?.endHeld();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),

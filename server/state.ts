@@ -28,6 +28,13 @@ export type DelayRule = {
   remaining: number | null;
 };
 
+/** Matching requests are never answered: the connection stays open until the hold ends. */
+export type HangRule = {
+  path: string;
+  method?: string;
+  remaining: number | null;
+};
+
 export type LoggedRequest = {
   at: string;
   method: string;
@@ -120,9 +127,17 @@ export type StandInState = {
   bearerTokens: Map<string, BearerToken>;
   failRules: FailRule[];
   delayRules: DelayRule[];
+  hangRules: HangRule[];
+  /** The requests a hang or delay rule holds; calling one ends that hold and its connection. */
+  held: Set<() => void>;
+  /** Ends every held request, so that no connection outlives its rule, a reset or the stand-in. */
+  endHeld(): void;
   requests: LoggedRequest[];
   now(): number;
-  /** Back to the seed data: every token, code, rule and logged request is dropped. */
+  /**
+   * Back to the seed data: every token, code, rule and logged request is dropped, and every
+   * held request ends.
+   */
   reset(): void;
 };
 
@@ -151,6 +166,11 @@ export function createState(origin: string, now: () => number = Date.now): Stand
     bearerTokens: new Map(),
     failRules: [],
     delayRules: [],
+    hangRules: [],
+    held: new Set(),
+    endHeld() {
+      for (const end of [...state.held]) end();
+    },
     requests: [],
     now,
     reset() {
@@ -171,7 +191,9 @@ export function createState(origin: string, now: () => number = Date.now): Stand
       state.bearerTokens = new Map();
       state.failRules = [];
       state.delayRules = [];
+      state.hangRules = [];
       state.requests = [];
+      state.endHeld();
     },
   };
   state.reset();

@@ -77,6 +77,74 @@ describe('fail and delay', () => {
   });
 });
 
+describe('held requests', () => {
+  /** A request of the subscriber count: its status, or "ended" when the connection was cut. */
+  function countRequest(baseUrl: string) {
+    return new Promise<number | 'ended'>((resolve) => {
+      const req = request(`${baseUrl}${COUNT}`, { headers: userHeaders() }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', () => resolve('ended'));
+      req.end();
+    });
+  }
+
+  async function untilHeld(at: StandIn, count: number) {
+    while (at.state.held.size < count) await new Promise((resolve) => setImmediate(resolve));
+  }
+
+  it.each([
+    ['the rules are lifted', () => control.clearRules()],
+    ['the stand-in resets', () => control.reset()],
+  ])('a hang rule never answers, until %s; its times run out', async (_c, lift) => {
+    await control.hang({ path: '/mobileapi/youtubechannels/*', method: 'GET', times: 2 });
+    const first = countRequest(standIn.url);
+    const second = countRequest(standIn.url);
+    await untilHeld(standIn, 2);
+    expect(await countRequest(standIn.url)).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(standIn.state.held.size).toBe(2);
+    await lift();
+    expect(await Promise.all([first, second])).toEqual(['ended', 'ended']);
+    expect(standIn.state.held.size).toBe(0);
+    expect(await countRequest(standIn.url)).toBe(200);
+  });
+
+  it('ends held requests and their timers when it closes, so nothing keeps the process up', async () => {
+    const setTimer = jest.spyOn(global, 'setTimeout');
+    const clearTimer = jest.spyOn(global, 'clearTimeout');
+    const own = await startStandIn({ port: 0 });
+    try {
+      const ownControl = createControlClient(own.url);
+      await ownControl.delay({ path: '/mobileapi/youtubechannels/*', ms: 600_000, times: 1 });
+      await ownControl.hang({ path: '/mobileapi/youtubechannels/*', times: 1 });
+      const delayed = countRequest(own.url);
+      const hung = countRequest(own.url);
+      await untilHeld(own, 2);
+      const wait = setTimer.mock.results[setTimer.mock.calls.findIndex(([, ms]) => ms === 600_000)];
+      await own.close();
+      expect(await Promise.all([delayed, hung])).toEqual(['ended', 'ended']);
+      expect(clearTimer).toHaveBeenCalledWith(wait.value);
+    } finally {
+      setTimer.mockRestore();
+      clearTimer.mockRestore();
+      await own.close().catch(() => undefined);
+    }
+  });
+
+  it('drops a delayed request whose caller gave up, without answering it', async () => {
+    await control.delay({ path: '/mobileapi/youtubechannels/*', ms: 5000, times: 1 });
+    const req = request(`${standIn.url}${COUNT}`, { headers: userHeaders() });
+    req.on('error', () => undefined);
+    req.end();
+    await untilHeld(standIn, 1);
+    req.destroy();
+    while (standIn.state.held.size > 0) await new Promise((resolve) => setImmediate(resolve));
+    expect(releaseDelay).toBeDefined();
+  });
+});
+
 describe('subscriber counts', () => {
   it('raises the count on the About page and in the mobile API', async () => {
     await control.setSubscribers(MAIN_CHANNEL_ID, { add: 5 });

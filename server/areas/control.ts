@@ -111,9 +111,21 @@ const actions: Record<string, (state: StandInState, params: Params) => Params> =
     });
     return {};
   },
+  /** Matching requests are never answered, until the rule goes or the stand-in resets. */
+  hang(state, params) {
+    state.hangRules.push({
+      path: rulePath(params),
+      method: text(params, 'method')?.toUpperCase(),
+      remaining: wholeNumber(params, 'times', 1, 1_000_000) ?? null,
+    });
+    return {};
+  },
+  /** Drops every rule and ends the requests they hold. */
   clearRules(state) {
     state.failRules = [];
     state.delayRules = [];
+    state.hangRules = [];
+    state.endHeld();
     return {};
   },
   /** Sets ("count") or raises ("add") a channel's subscriber count, and optionally hides it. */

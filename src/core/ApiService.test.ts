@@ -11,6 +11,7 @@ import {
 import { Build } from '@/core/buildSettings';
 import { setProtectedStoreBackend } from '@/platform/credentialStore';
 import { crashReporting } from '@/platform/crashReporting';
+import { REQUEST_TIMEOUT_MS, RequestTimeoutError } from '@/platform/fetchWithTimeout';
 import { setKeyValueStoreBackend } from '@/platform/keyValueStore';
 import { createMemoryStore, type MemoryStore } from '@/platform/testing/memoryStores';
 
@@ -125,6 +126,35 @@ describe('requests', () => {
     const offline = new TypeError('Network request failed');
     fetchMock.mockRejectedValueOnce(offline);
     await expect(ApiService.getRemote(URL)).rejects.toBe(offline);
+  });
+
+  it.each([
+    ['never answered', () => new Promise<Response>(() => {})],
+    [
+      'whose body never ends',
+      () =>
+        Promise.resolve({
+          status: 200,
+          headers: new Headers({ 'content-type': JSON_TYPE }),
+          text: () => new Promise<string>(() => {}),
+        } as unknown as Response),
+    ],
+  ])('gives up a request %s at the time limit, as a network failure, once', async (_c, answer) => {
+    jest.useFakeTimers();
+    try {
+      storeSession();
+      fetchMock.mockImplementation(answer);
+      const outcome = ApiService.postRemote(URL, { Text: 'hi' }).catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      const error = await outcome;
+      expect(error).toBeInstanceOf(RequestTimeoutError);
+      expect(error).toBeInstanceOf(TypeError);
+      expect((fetchMock.mock.calls[0][1] as RequestInit).signal?.aborted).toBe(true);
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      expect(listener).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

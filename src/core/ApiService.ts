@@ -1,6 +1,7 @@
 import { ApplicationSettings } from '@/core/ApplicationSettings';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { devWarn } from '@/platform/devConsole';
+import { fetchWithTimeout } from '@/platform/fetchWithTimeout';
 
 /** The envelope every mobile API endpoint answers in. */
 export type MobileResult<T = unknown> = {
@@ -153,8 +154,9 @@ async function send<T>(
   const headers = await buildApiHeaders(options.user);
   const init: RequestInit = { method, headers };
   if (body !== undefined) init.body = JSON.stringify(body);
-  // A request that cannot reach the network fails with fetch's own error, unchanged.
-  const response = await fetch(url, init);
+  // A request that cannot reach the network fails with fetch's own error, unchanged; one that
+  // gets no answer in time fails the same way.
+  const response = await fetchWithTimeout(url, init);
   return unwrap<T>(response, url, options);
 }
 

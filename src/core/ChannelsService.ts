@@ -14,6 +14,7 @@ import type { Channel, User } from '@/core/model/records';
 import { logCopyFailure } from '@/core/storeCopies';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { StoreWriteError } from '@/platform/storeWriteError';
+import { fetchWithTimeout } from '@/platform/fetchWithTimeout';
 
 const BY_ID_PREFIX = 'OrbelinMobile/LocalChannels/byId/';
 const BY_USER_PREFIX = 'OrbelinMobile/LocalChannels/byUser/';
@@ -207,7 +208,7 @@ export const ChannelsService = {
   async getSubscriberCountScrapedAsync(channel: Channel): Promise<SubscriberCountResult | null> {
     if (!channel.youTubeId) return null;
     try {
-      const response = await fetch(
+      const response = await fetchWithTimeout(
         `${Build.videoPlatformWebUrl}/channel/${encodeURIComponent(channel.youTubeId)}/about`,
         { method: 'GET', headers: ABOUT_PAGE_HEADERS },
       );

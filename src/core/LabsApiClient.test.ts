@@ -9,6 +9,7 @@ import {
   setSession,
   textResponse,
 } from '@/core/testing/serviceFixtures';
+import { REQUEST_TIMEOUT_MS, RequestTimeoutError } from '@/platform/fetchWithTimeout';
 
 const BASE = `${ApplicationSettings.RootServicesUrl}/labs`;
 const MINT = '/mobileapi/jwt/Token';
@@ -136,6 +137,29 @@ describe('requests', () => {
       code: 'jwt_no_session',
     });
     expect(calls).toHaveLength(0);
+  });
+
+  it.each([
+    ['the mint', MINT],
+    ['the labs request', '/labs/'],
+  ])('fails as a network failure, without a retry, when %s is never answered', async (_c, path) => {
+    jest.useFakeTimers();
+    try {
+      const never = () => new Promise<Response>(() => {});
+      const { callsTo } = installFetch({
+        [MINT]: path === MINT ? never : mint,
+        '/labs/': never,
+      });
+      const outcome = LabsApiClient.post('/api/x', { a: 1 }).catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      expect(await outcome).toBeInstanceOf(RequestTimeoutError);
+      expect(callsTo(path)).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(5 * REQUEST_TIMEOUT_MS);
+      expect(callsTo(MINT)).toHaveLength(1);
+      expect(callsTo('/labs/')).toHaveLength(path === MINT ? 0 : 1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('lets a network failure through unchanged', async () => {

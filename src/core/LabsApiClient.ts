@@ -1,6 +1,7 @@
 import { ApiError } from '@/core/ApiService';
 import { ApplicationSettings } from '@/core/ApplicationSettings';
 import { JwtService } from '@/core/JwtService';
+import { fetchWithTimeout } from '@/platform/fetchWithTimeout';
 
 export const LABS_PATH_PREFIX = '/labs';
 
@@ -61,7 +62,7 @@ async function labsFetch<T>(
   const attempt = async () => {
     const headers = await buildHeaders();
     sentAuthorization = headers.Authorization;
-    return fetch(url, { method, headers, body });
+    return fetchWithTimeout(url, { method, headers, body });
   };
 
   let response = await attempt();

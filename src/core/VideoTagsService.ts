@@ -4,6 +4,7 @@ import { Build } from '@/core/buildSettings';
 import type { Video, VideoTag } from '@/core/model/records';
 import { CONSENT_COOKIE, DESKTOP_USER_AGENT, HTML_ACCEPT } from '@/core/pageReads';
 import { ErrorService } from '@/core/telemetry/ErrorService';
+import { fetchWithTimeout } from '@/platform/fetchWithTimeout';
 
 const SEARCH_PAGE_HEADERS = {
   'User-Agent': DESKTOP_USER_AGENT,
@@ -68,7 +69,7 @@ export const VideoTagsService = {
   async getTagRank(videoId: string, tag: string): Promise<number> {
     if (!videoId || !tag) return 0;
     try {
-      const response = await fetch(
+      const response = await fetchWithTimeout(
         `${Build.videoPlatformWebUrl}/results?search_query=${encodeURIComponent(tag)}`,
         { method: 'GET', headers: SEARCH_PAGE_HEADERS },
       );

@@ -20,6 +20,18 @@ describe('readBuildSettings', () => {
     expect(readBuildSettings({ EXPO_PUBLIC_BENCH_SCREENS: value }).benchScreens).toBe(on);
   });
 
+  it.each([
+    [undefined, 30000],
+    ['4000', 4000],
+    [' 4000 ', 4000],
+    ['0', 30000],
+    ['-5', 30000],
+    ['2.5', 30000],
+    ['soon', 30000],
+  ])('limits each request by EXPO_PUBLIC_REQUEST_TIMEOUT_MS=%j to %j ms', (value, ms) => {
+    expect(readBuildSettings({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: value }).requestTimeoutMs).toBe(ms);
+  });
+
   it('takes the build values, trimming blanks and trailing slashes', () => {
     const s = readBuildSettings({
       EXPO_PUBLIC_ROOT_SERVICES_URL: ' http://127.0.0.1:8088/ ',

@@ -46,14 +46,26 @@ export type BuildSettings = {
    * measure against. Published builds never do.
    */
   benchScreens: boolean;
+  /** How long any one request may take before it is given up (milliseconds). */
+  requestTimeoutMs: number;
   isDevelopment: boolean;
 };
+
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
 
 type Env = Record<string, string | undefined>;
 
 function text(value: string | undefined): string | null {
   const trimmed = value?.trim();
   return trimmed ? trimmed : null;
+}
+
+// A whole number of milliseconds above zero; anything else keeps the default.
+function milliseconds(value: string | undefined, fallback: number): number {
+  const given = text(value);
+  if (given === null || !/^\d+$/.test(given)) return fallback;
+  const ms = Number(given);
+  return ms > 0 && Number.isSafeInteger(ms) ? ms : fallback;
 }
 
 function origin(value: string | undefined, fallback: string): string {
@@ -105,6 +117,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     makerChannelId: text(env.EXPO_PUBLIC_MAKER_CHANNEL_ID),
     remoteConfigUrl: text(env.EXPO_PUBLIC_REMOTE_CONFIG_URL),
     benchScreens: text(env.EXPO_PUBLIC_BENCH_SCREENS) === '1',
+    requestTimeoutMs: milliseconds(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS),
     isDevelopment: env.NODE_ENV !== 'production',
   };
 }
@@ -147,5 +160,6 @@ export const Build: BuildSettings = readBuildSettings({
   EXPO_PUBLIC_MAKER_WEBSITE_URL: process.env.EXPO_PUBLIC_MAKER_WEBSITE_URL,
   EXPO_PUBLIC_MAKER_CHANNEL_ID: process.env.EXPO_PUBLIC_MAKER_CHANNEL_ID,
   EXPO_PUBLIC_BENCH_SCREENS: process.env.EXPO_PUBLIC_BENCH_SCREENS,
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
   NODE_ENV: process.env.NODE_ENV,
 });

@@ -28,6 +28,27 @@ describe('pending share', () => {
     expect(peekPendingShare()).toBeNull();
   });
 
+  it.each([
+    ['forward', 2 * 24 * 3600 * 1000],
+    ['back', -2 * 24 * 3600 * 1000],
+  ])('a held link keeps its time-to-live when the wall clock jumps %s', (_d, shift) => {
+    jest.useFakeTimers();
+    try {
+      setPendingShareUrl('a');
+      jest.setSystemTime(Date.now() + shift);
+      jest.advanceTimersByTime(1000);
+      resumePendingShare(router);
+      expect(router.push).toHaveBeenCalledTimes(1);
+      setPendingShareUrl('b');
+      jest.setSystemTime(Date.now() - shift);
+      jest.advanceTimersByTime(PENDING_SHARE_TTL_MS + 1);
+      resumePendingShare(router);
+      expect(router.push).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a second link replaces the first and its time; empty text clears', () => {
     setPendingShareUrl('a', 1);
     setPendingShareUrl('b', 2);

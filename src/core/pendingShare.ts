@@ -1,4 +1,9 @@
-/** One link shared into the app, held until a channel is current. */
+import { monotonicNow } from '@/platform/monotonicClock';
+
+/**
+ * One link shared into the app, held until a channel is current. `savedAt` is a reading of the
+ * monotonic clock: the link is only ever held within one run.
+ */
 export type PendingShare = { url: string; savedAt: number };
 
 export const PENDING_SHARE_TTL_MS = 600000;
@@ -7,7 +12,7 @@ type Router = { push: (href: { pathname: string; params: Record<string, string> 
 
 let slot: PendingShare | null = null;
 
-export function setPendingShareUrl(url: string | null | undefined, now = Date.now()): void {
+export function setPendingShareUrl(url: string | null | undefined, now = monotonicNow()): void {
   slot = url ? { url, savedAt: now } : null;
 }
 
@@ -16,7 +21,7 @@ export function peekPendingShare(): PendingShare | null {
 }
 
 /** Takes the held link; routes to the share-in screen when it is still fresh. */
-export function resumePendingShare(router: Router, now = Date.now()): void {
+export function resumePendingShare(router: Router, now = monotonicNow()): void {
   const held = slot;
   slot = null;
   if (held && now - held.savedAt <= PENDING_SHARE_TTL_MS) {

@@ -17,7 +17,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   // Far from the last test's taps, which the guard shares across controls.
   clock += 60_000;
-  jest.setSystemTime(clock);
+  jest.advanceTimersByTime(clock);
 });
 afterEach(() => jest.useRealTimers());
 

@@ -1,6 +1,8 @@
 import { useCallback, useRef } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
+import { monotonicNow } from '@/platform/monotonicClock';
+
 // Further than this between press-in and release is a swipe, not a tap.
 const TAP_SLOP = 10;
 // A press this soon after the last tap and this near it is the second tap of a double tap.
@@ -26,7 +28,7 @@ const near = (a: Point, b: Point, slop: number) =>
 function isSecondTap(event: GestureResponderEvent | undefined): boolean {
   const point = pointOf(event);
   if (!point) return false;
-  const now = Date.now();
+  const now = monotonicNow();
   if (lastTap && now - lastTap.at < DOUBLE_TAP_MS && near(point, lastTap, DOUBLE_TAP_SLOP)) {
     return true;
   }

@@ -1,11 +1,14 @@
 import {
+  AccessTokenRequest,
   AuthRequest,
   CodeChallengeMethod,
   ResponseType,
-  exchangeCodeAsync,
+  TokenError,
 } from 'expo-auth-session';
 
 import { authWindow } from './authWindow';
+
+import { fetchWithTimeout } from './fetchWithTimeout';
 
 export { appOAuthRedirectUri } from './oauthRedirect';
 
@@ -95,19 +98,34 @@ export const oauthClient = {
     exchange: { clientId: string; code: string; redirectUri: string; codeVerifier?: string },
     provider: OAuthProvider,
   ): Promise<OAuthTokens> {
-    const response = await exchangeCodeAsync(
-      {
-        clientId: exchange.clientId,
-        code: exchange.code,
-        redirectUri: exchange.redirectUri,
-        extraParams: exchange.codeVerifier ? { code_verifier: exchange.codeVerifier } : undefined,
-      },
-      provider,
-    );
+    const request = new AccessTokenRequest({
+      clientId: exchange.clientId,
+      code: exchange.code,
+      redirectUri: exchange.redirectUri,
+      extraParams: exchange.codeVerifier ? { code_verifier: exchange.codeVerifier } : undefined,
+    });
+    // The library's own token request, sent here rather than by the library so that it keeps
+    // the app's time limit.
+    const response = await fetchWithTimeout(provider.tokenEndpoint, {
+      method: 'POST',
+      headers: { ...request.getHeaders(), Accept: 'application/json, text/javascript; q=0.01' },
+      body: new URLSearchParams(request.getQueryBody()).toString(),
+    });
+    const answer: unknown = await response.json();
+    if (answer === null || typeof answer !== 'object') {
+      throw new Error('The token endpoint gave no token answer');
+    }
+    const fields = answer as Record<string, unknown>;
+    if ('error' in fields) {
+      // The provider's refusal, with its own description, as the library reports it.
+      throw new TokenError(fields as unknown as ConstructorParameters<typeof TokenError>[0]);
+    }
+    const text = (value: unknown) =>
+      typeof value === 'string' && value !== '' ? value : undefined;
     return {
-      accessToken: response.accessToken,
-      refreshToken: response.refreshToken ?? undefined,
-      idToken: response.idToken ?? undefined,
+      accessToken: typeof fields.access_token === 'string' ? fields.access_token : '',
+      refreshToken: text(fields.refresh_token),
+      idToken: text(fields.id_token),
     };
   },
 };

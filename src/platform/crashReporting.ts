@@ -1,6 +1,7 @@
 import { Build } from '@/core/buildSettings';
 
 import { devLog, devWarn, isJestRun } from './devConsole';
+import { fetchWithTimeout } from './fetchWithTimeout';
 
 // The crash-and-event reporting layer. No vendor SDK is bundled in this build, so this layer is
 // the whole client: it keeps the last events and errors in memory (for tests, and on the web for
@@ -129,7 +130,7 @@ function toText(value: unknown): string {
 
 async function fetchRemoteValues(url: string): Promise<void> {
   try {
-    const response = await fetch(url, { headers: { Accept: 'application/json' } });
+    const response = await fetchWithTimeout(url, { headers: { Accept: 'application/json' } });
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     const body: unknown = await response.json();
     if (body && typeof body === 'object' && !Array.isArray(body)) {

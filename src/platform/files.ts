@@ -1,5 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { withRequestTimeout } from './fetchWithTimeout';
+
 const PLAIN_FILE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
 
 /** Cache files are named by the app alone: no folders, no "..", nothing the service sent raw. */
@@ -32,7 +34,10 @@ export type CacheFileInfo = { exists: boolean; size: number | null };
 export const files = {
   /** Downloads `url` into the named cache file, replacing an earlier copy; gives its address. */
   async downloadToCacheAsync(url: string, fileName: string): Promise<string> {
-    const downloaded = await File.downloadFileAsync(url, cacheFile(fileName), { idempotent: true });
+    const target = cacheFile(fileName);
+    const downloaded = await withRequestTimeout((signal) =>
+      File.downloadFileAsync(url, target, { idempotent: true, signal }),
+    );
     return downloaded.uri;
   },
 

@@ -1,4 +1,5 @@
 import type { CacheFileInfo, CacheWriteEncoding, FilesAdapter } from './files';
+import { fetchWithTimeout } from './fetchWithTimeout';
 
 // A browser has no cache directory the app can write to: a "cache file" is an object address
 // of the downloaded bytes, alive until it is deleted or the page goes.
@@ -22,7 +23,7 @@ function decodeBase64(content: string): Uint8Array<ArrayBuffer> {
 
 export const files = {
   async downloadToCacheAsync(url: string, fileName: string) {
-    const response = await fetch(url);
+    const response = await fetchWithTimeout(url);
     if (!response.ok) throw new Error(`Download failed with HTTP ${response.status}`);
     return keep(fileName, await response.blob());
   },

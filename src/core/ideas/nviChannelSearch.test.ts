@@ -129,6 +129,28 @@ describe('findSimilarChannels', () => {
     expect(await outcome).toEqual(new Error('Similar-channel search timed out'));
   });
 
+  it.each([
+    ['forward', 2 * 24 * 3600 * 1000],
+    ['back', -2 * 24 * 3600 * 1000],
+  ])('keeps to its limit when the wall clock jumps %s two days', async (_d, shift) => {
+    jest.useFakeTimers();
+    jest
+      .spyOn(LabsNviApi, 'startSimilarChannels')
+      .mockResolvedValue({ job_id: 'job1', status: 'pending' });
+    jest
+      .spyOn(LabsNviApi, 'getSimilarChannelsJob')
+      .mockResolvedValue({ job_id: 'job1', status: 'processing' });
+    const settled = jest.fn();
+    const outcome = NviService.findSimilarChannels('UCseed').catch((e: unknown) => e);
+    void outcome.then(settled);
+    await jest.advanceTimersByTimeAsync(10_000);
+    jest.setSystemTime(Date.now() + shift);
+    await jest.advanceTimersByTimeAsync(288_000);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(6_000);
+    expect(await outcome).toEqual(new Error('Similar-channel search timed out'));
+  });
+
   it('fails with a cancellation when the wait ends, before reading the job again', async () => {
     jest.useFakeTimers();
     jest

@@ -16,6 +16,7 @@ import {
   SIMILAR_CHANNELS_TIMEOUT_MS,
 } from '@/core/ideas/nviConstants';
 import { type NviPollOptions, sleep, throwIfCancelled } from '@/core/ideas/nviPolling';
+import { monotonicNow } from '@/platform/monotonicClock';
 
 const SIMILAR_RUNNING = new Set(['pending', 'processing']);
 
@@ -49,10 +50,10 @@ export async function findSimilarChannels(
   let job: SimilarChannelsJobResponse | undefined =
     await LabsNviApi.startSimilarChannels(seedChannelId);
   const jobId = job?.job_id;
-  const deadline = Date.now() + SIMILAR_CHANNELS_TIMEOUT_MS;
+  const deadline = monotonicNow() + SIMILAR_CHANNELS_TIMEOUT_MS;
   while (SIMILAR_RUNNING.has(job?.status ?? '')) {
     throwIfCancelled(options);
-    if (Date.now() > deadline) throw new Error('Similar-channel search timed out');
+    if (monotonicNow() > deadline) throw new Error('Similar-channel search timed out');
     const pollId = job?.job_id || jobId;
     // A running job that names no job cannot be followed.
     if (!pollId) throw new Error('Similar-channel search failed');

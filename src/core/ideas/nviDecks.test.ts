@@ -279,6 +279,27 @@ describe('generateIdeasForNiche: polling', () => {
     expect(Object.keys(sessions())).toEqual(['n2']);
   });
 
+  it.each([
+    ['forward', 2 * 24 * 3600 * 1000],
+    ['back', -2 * 24 * 3600 * 1000],
+  ])(
+    'keeps to its limit when the wall clock jumps %s two days during the job',
+    async (_d, shift) => {
+      answerInTurn({ status: 'running' });
+      const settled = jest.fn();
+      const outcome = NviService.generateIdeasForNiche(CH, { nicheId: 'n1' }).catch(
+        (e: unknown) => e,
+      );
+      void outcome.then(settled);
+      await jest.advanceTimersByTimeAsync(10_000);
+      jest.setSystemTime(Date.now() + shift);
+      await jest.advanceTimersByTimeAsync(288_000);
+      expect(settled).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(6_000);
+      expect(await outcome).toMatchObject({ status: 408, code: 'poll_timeout' });
+    },
+  );
+
   it('times out only after a non-final answer read past the limit', async () => {
     answerInTurn({ status: 'running' });
     const outcome = NviService.generateIdeasForNiche(CH, { nicheId: 'n1' }).catch(

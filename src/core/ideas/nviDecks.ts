@@ -26,6 +26,7 @@ import {
   writeJson,
 } from '@/core/ideas/nviStore';
 import { enqueueForKey } from '@/core/ideas/writeQueue';
+import { monotonicNow } from '@/platform/monotonicClock';
 
 /** Where a deck comes from; the first field that applies wins. */
 export type NviDeckSource = {
@@ -149,13 +150,13 @@ export async function generateIdeasForNiche(
   if (!jobId) throw new NviDeckError('api-error', 'Deck job was not created', true);
 
   options?.onStage?.(null);
-  const startedAt = Date.now();
+  const startedAt = monotonicNow();
   let job = await LabsNviApi.getDeckJob(jobId);
   for (;;) {
     throwIfCancelled(options);
     options?.onStage?.(hasText(job?.stage) ? job.stage : null);
     if (!RUNNING.has(job?.status ?? '')) break;
-    if (Date.now() - startedAt > DECK_JOB_TIMEOUT_MS) {
+    if (monotonicNow() - startedAt > DECK_JOB_TIMEOUT_MS) {
       throw new ApiError('Deck job timed out', `deck/jobs/${jobId}`, 408, 'poll_timeout');
     }
     await sleep(DECK_JOB_POLL_INTERVAL_MS);

@@ -404,6 +404,22 @@ describe('niche warmth', () => {
       expect(readTimes.at(-1)).toBe(176_000);
     });
 
+    it.each([
+      ['forward', 2 * 24 * 3600 * 1000],
+      ['back', -2 * 24 * 3600 * 1000],
+    ])('keeps to its limit when the wall clock jumps %s two days', async (_d, shift) => {
+      const settled = jest.fn();
+      const outcome = NviService.waitForNicheWarm('n1').catch((error: unknown) => error);
+      void outcome.then(settled);
+      await jest.advanceTimersByTimeAsync(10_000);
+      jest.setSystemTime(Date.now() + shift);
+      await jest.advanceTimersByTimeAsync(160_000);
+      expect(settled).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect(await outcome).toMatchObject({ message: 'Niche did not warm in time' });
+      expect(warmth).toHaveBeenCalledTimes(23);
+    });
+
     it('makes fewer reads when answers are slow, the last one no later than the limit', async () => {
       const base = warmth.getMockImplementation()!;
       warmth.mockImplementation(async (id: string) => {

@@ -35,6 +35,7 @@ import {
 } from '@/core/ideas/nviStore';
 import { enqueueForKey } from '@/core/ideas/writeQueue';
 import { ErrorService } from '@/core/telemetry/ErrorService';
+import { monotonicNow } from '@/platform/monotonicClock';
 
 export type NicheDraft = {
   name: string;
@@ -307,7 +308,7 @@ export async function waitForNicheWarm(
   nicheId: string,
   options?: NicheWarmthOptions | null,
 ): Promise<boolean> {
-  const startedAt = Date.now();
+  const startedAt = monotonicNow();
   for (;;) {
     throwIfCancelled(options);
     let warmth: NicheWarmthResponse | undefined;
@@ -320,7 +321,7 @@ export async function waitForNicheWarm(
     throwIfCancelled(options);
     options?.onOutliers?.(countOrZero(warmth?.outlier_count));
     if (warmth?.warm === true) return true;
-    if (Date.now() - startedAt + NICHE_WARMTH_POLL_INTERVAL_MS > NICHE_WARMTH_MAX_WAIT_MS) {
+    if (monotonicNow() - startedAt + NICHE_WARMTH_POLL_INTERVAL_MS > NICHE_WARMTH_MAX_WAIT_MS) {
       throw new NviDeckError('niche-warming', 'Niche did not warm in time', true);
     }
     await sleep(NICHE_WARMTH_POLL_INTERVAL_MS);

@@ -94,12 +94,12 @@ describe('getSavedIdeas', () => {
 
   it('serves the copy for a minute after a stored refresh, unless forced', async () => {
     await NviService.getSavedIdeas(CH);
-    jest.setSystemTime(NOW + NVI_SAVED_STALE_MS - 1);
+    jest.advanceTimersByTime(NVI_SAVED_STALE_MS - 1);
     await NviService.getSavedIdeas(CH);
     expect(list).toHaveBeenCalledTimes(1);
     await NviService.getSavedIdeas(CH, { force: true });
     expect(list).toHaveBeenCalledTimes(2);
-    jest.setSystemTime(NOW + 2 * NVI_SAVED_STALE_MS);
+    jest.advanceTimersByTime(NVI_SAVED_STALE_MS + 1);
     await NviService.getSavedIdeas(CH);
     expect(list).toHaveBeenCalledTimes(3);
   });

@@ -31,6 +31,7 @@ import {
 import { readStoredSavedNviIdea } from '@/core/ideas/storedIdeaReader';
 import { enqueueForKey } from '@/core/ideas/writeQueue';
 import { ErrorService } from '@/core/telemetry/ErrorService';
+import { monotonicNow } from '@/platform/monotonicClock';
 
 export type SavedIdeasOptions = {
   /** List from the server even when the copy was refreshed a moment ago. */
@@ -91,7 +92,7 @@ export async function getSavedIdeas(
   if (
     !options?.force &&
     refreshedAt !== undefined &&
-    Date.now() - refreshedAt < NVI_SAVED_STALE_MS
+    monotonicNow() - refreshedAt < NVI_SAVED_STALE_MS
   ) {
     return sortNewestFirst(await readSavedCopy(channel));
   }
@@ -112,7 +113,7 @@ export async function getSavedIdeas(
       });
       const sorted = sortNewestFirst(refreshed);
       await writeJson(key, sorted);
-      stampSavedFreshness(channel, Date.now());
+      stampSavedFreshness(channel, monotonicNow());
       return sorted;
     });
   } catch (error) {

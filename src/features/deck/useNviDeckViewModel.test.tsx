@@ -378,9 +378,9 @@ describe('navigation and abandonment', () => {
   });
 
   it('reports a deck left untouched within 30 seconds, once', async () => {
-    const start = Date.now();
+    const start = performance.now();
     const { unmount, analytics } = await renderDeck({ ideas: ideas(3) });
-    jest.spyOn(Date, 'now').mockReturnValue(start + 10_400);
+    jest.spyOn(performance, 'now').mockReturnValue(start + 10_400);
     unmount();
     expect(analytics.sessionAbandoned).toHaveBeenCalledWith(
       expect.objectContaining({ secondsOnDeck: 10, cardCount: 3 }),
@@ -391,13 +391,13 @@ describe('navigation and abandonment', () => {
     ['after 40 seconds', 40_000, false],
     ['after a commit', 5_000, true],
   ])('says nothing when left %s', async (_label, elapsed, commitFirst) => {
-    const start = Date.now();
+    const start = performance.now();
     const { unmount, analytics, vm } = await renderDeck({ ideas: ideas(3) });
     if (commitFirst) {
       act(() => void vm().commit('next'));
       act(() => void vm().commit('back'));
     }
-    jest.spyOn(Date, 'now').mockReturnValue(start + elapsed);
+    jest.spyOn(performance, 'now').mockReturnValue(start + elapsed);
     unmount();
     expect(analytics.sessionAbandoned).not.toHaveBeenCalled();
   });

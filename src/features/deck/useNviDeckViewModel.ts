@@ -47,6 +47,7 @@ import { SaveOpBook, type SaveOutcome } from './saveOps';
 import type { SwipeTrigger } from './swipeModel';
 import { useExitNvi } from '@/features/ideas/common/useExitNvi';
 import { useNviPlaylists } from '@/features/ideas/common/useNviPlaylists';
+import { monotonicNow } from '@/platform/monotonicClock';
 
 /** Leaving a freshly opened deck sooner than this, untouched, counts as abandoning it. */
 export const NVI_SESSION_ABANDON_MS = 30000;
@@ -193,7 +194,7 @@ export function useNviDeckViewModel(nicheIdParam: string | null | undefined): Nv
 
         const record = nicheId ? NviAnalytics.takeGeneratedDeck(nicheId) : null;
         sessionIdRef.current = createNviSessionId();
-        loadedAtRef.current = Date.now();
+        loadedAtRef.current = monotonicNow();
         committedRef.current = false;
         if (record || ideas.length > 0) {
           NviAnalytics.deckLoaded({
@@ -534,7 +535,7 @@ export function useNviDeckViewModel(nicheIdParam: string | null | undefined): Nv
     () => () => {
       const sessionId = sessionIdRef.current;
       if (!sessionId || committedRef.current || stateRef.current.index !== 0) return;
-      const elapsed = Date.now() - loadedAtRef.current;
+      const elapsed = monotonicNow() - loadedAtRef.current;
       if (elapsed >= NVI_SESSION_ABANDON_MS) return;
       NviAnalytics.sessionAbandoned({
         sessionId,

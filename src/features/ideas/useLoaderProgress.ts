@@ -9,6 +9,7 @@ import {
   type NviLoaderPhase,
   tick,
 } from './loaderProgressModel';
+import { monotonicNow } from '@/platform/monotonicClock';
 
 /**
  * Drives the loader's percent and step on one 100 ms timer for the loader's whole life; phase,
@@ -34,18 +35,18 @@ export function useLoaderProgress(
   }, [reduceMotion]);
 
   useEffect(() => {
-    enterPhase(record.current, phase, Date.now());
+    enterPhase(record.current, phase, monotonicNow());
   }, [phase]);
 
   useEffect(() => {
-    applyStage(record.current, stage, Date.now());
+    applyStage(record.current, stage, monotonicNow());
   }, [phase, stage]);
 
   useEffect(() => {
     const pending = new Set<ReturnType<typeof setTimeout>>();
     const interval = setInterval(() => {
       const current = record.current;
-      const { stepChanged, finished } = tick(current, Date.now());
+      const { stepChanged, finished } = tick(current, monotonicNow());
       if (stepChanged) setStep(current.step);
       setPercent(current.percent);
       if (finished) {

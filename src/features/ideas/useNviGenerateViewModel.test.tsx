@@ -160,8 +160,9 @@ describe('a niche run', () => {
 
   it('reports a warm-up time-out once per niche, with the seconds waited', async () => {
     jest.useFakeTimers({ now: 1_000_000, doNotFake: ['nextTick', 'setImmediate'] });
+    const clock = jest.spyOn(performance, 'now');
     waitWarm.mockImplementation(async () => {
-      jest.setSystemTime(1_000_000 + 176_400);
+      clock.mockReturnValue(performance.now() + 176_400);
       throw new NviDeckError('niche-warming', 'Niche did not warm in time', true);
     });
     const { result: view } = renderModel({ nicheId: 'n1' });
@@ -175,6 +176,7 @@ describe('a niche run', () => {
       expect.objectContaining({ off_ramp: 'timed-out', seconds_waiting: 176 }),
     ]);
     jest.useRealTimers();
+    clock.mockRestore();
   });
 });
 

@@ -26,6 +26,7 @@ import {
 import { ErrorService } from '@/core/telemetry/ErrorService';
 
 import type { NviLoaderPhase } from './loaderProgressModel';
+import { monotonicNow } from '@/platform/monotonicClock';
 
 export type NviGenerateParams = {
   nicheId?: string;
@@ -41,7 +42,7 @@ function hasText(value: unknown): value is string {
 }
 
 function secondsSince(startedAt: number): number {
-  return Math.round((Date.now() - startedAt) / 1000);
+  return Math.round((monotonicNow() - startedAt) / 1000);
 }
 
 /** The one source a route names: playlists win over the channel, the channel over a niche. */
@@ -160,7 +161,7 @@ export function useNviGenerateViewModel(params: NviGenerateParams) {
         }
         NviAnalytics.warmingGateResult({ nicheId, isPrimary, verdict: 'polling' });
         NviAnalytics.warmingHoldEntered({ nicheId, isPrimary });
-        const ownHold: Hold = { nicheId, startedAt: Date.now(), outliers: 0 };
+        const ownHold: Hold = { nicheId, startedAt: monotonicNow(), outliers: 0 };
         hold = ownHold;
         holdRef.current = ownHold;
         inWarmup = true;
@@ -202,7 +203,7 @@ export function useNviGenerateViewModel(params: NviGenerateParams) {
         onStage,
         onJobStarted: (jobId: string) => {
           if (cancelled) return;
-          job = { jobId, startedAt: Date.now(), sourceMode: route.sourceMode, done: false };
+          job = { jobId, startedAt: monotonicNow(), sourceMode: route.sourceMode, done: false };
           jobRef.current = job;
           NviAnalytics.generationStarted({
             jobId,

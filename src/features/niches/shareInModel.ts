@@ -2,6 +2,7 @@
 // fit scoring.
 
 import type { Niche, SimilarChannelRow } from '@/core/ideas/nicheRecords';
+import { monotonicNow } from '@/platform/monotonicClock';
 
 import type { ShareInResolution } from './shareInLinks';
 
@@ -23,7 +24,7 @@ let cacheSlot: ShareInResolveCacheEntry | null = null;
 export function readResolveCache(
   raw: string,
   channelId: string,
-  now = Date.now(),
+  now = monotonicNow(),
 ): ShareInResolution | undefined {
   const entry = cacheSlot;
   if (!entry || entry.raw !== raw || entry.channelId !== channelId) return undefined;
@@ -39,7 +40,7 @@ export function writeResolveCache(
   raw: string,
   channelId: string,
   resolved: ShareInResolution,
-  now = Date.now(),
+  now = monotonicNow(),
 ): void {
   cacheSlot = resolved.member ? { raw, channelId, resolved, savedAt: now } : null;
 }

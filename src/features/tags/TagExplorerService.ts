@@ -4,6 +4,7 @@ import { Build } from '@/core/buildSettings';
 import { tagExplorerFromProxy } from '@/core/model/mappers';
 import type { TagExplorerResult, TagScore } from '@/core/model/records';
 import { CONSENT_COOKIE } from '@/core/pageReads';
+import { fetchWithTimeout } from '@/platform/fetchWithTimeout';
 
 // The suggestion host takes its consent preference twice and nothing else: no user agent, no
 // "Accept", and never the session headers.
@@ -31,7 +32,7 @@ function suggestionQuery(encoded: string): string {
 /** The suggestion answer's body, or the empty text when its status is not a success. */
 export async function getAutoCompleteAsync(query: string): Promise<string> {
   const url = `${Build.searchSuggestionUrl}/complete/search?${suggestionQuery(encodeURIComponent(query))}`;
-  const response = await fetch(url, { method: 'GET', headers: SUGGESTION_HEADERS });
+  const response = await fetchWithTimeout(url, { method: 'GET', headers: SUGGESTION_HEADERS });
   if (!response.ok) return '';
   return response.text();
 }

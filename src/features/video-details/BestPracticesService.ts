@@ -6,6 +6,7 @@ import { type Video, type VideoTag, VideoPrivacyProxyTypes } from '@/core/model/
 import { tagsLength } from '@/core/model/tagHelpers';
 import { CONSENT_COOKIE, DESKTOP_USER_AGENT, HTML_ACCEPT } from '@/core/pageReads';
 import { ErrorService } from '@/core/telemetry/ErrorService';
+import { fetchWithTimeout } from '@/platform/fetchWithTimeout';
 
 export enum BestPracticeResult {
   None = 1,
@@ -177,7 +178,7 @@ function judgeMarker(html: string | null, marker: string): BestPracticeResult {
 /** The watch page's HTML, or null when it could not be read. */
 export async function fetchYouTubeWatchHtml(videoId: string): Promise<string | null> {
   try {
-    const response = await fetch(watchPageAddress(videoId), {
+    const response = await fetchWithTimeout(watchPageAddress(videoId), {
       method: 'GET',
       headers: WATCH_PAGE_HEADERS,
     });
@@ -240,7 +241,7 @@ export const BestPracticesService = {
   async checkHighResThumbnail(video: Video): Promise<BestPracticeResult> {
     if (isPrivate(video)) return BestPracticeResult.Error;
     try {
-      const response = await fetch(thumbnailAddress(video.id, 'maxresdefault.jpg'), {
+      const response = await fetchWithTimeout(thumbnailAddress(video.id, 'maxresdefault.jpg'), {
         method: 'HEAD',
       });
       const header = response.headers.get('content-length');
@@ -296,7 +297,10 @@ export const BestPracticesService = {
       `${Build.likePluginUrl}/v2.7/plugins/like.php?action=like` +
       `&domain=${domain}&href=${encodeURIComponent(watchUrl)}`;
     try {
-      const response = await fetch(address, { method: 'GET', headers: LIKE_PLUGIN_HEADERS });
+      const response = await fetchWithTimeout(address, {
+        method: 'GET',
+        headers: LIKE_PLUGIN_HEADERS,
+      });
       if (!response.ok) return BestPracticeResult.Error;
       return LIKES_PATTERN.test(await response.text())
         ? BestPracticeResult.Success

@@ -2,6 +2,7 @@ import { buildApiHeaders } from '@/core/ApiService';
 import { getFullUrl } from '@/core/ApplicationSettings';
 import type { Video } from '@/core/model/records';
 import { devWarn } from '@/platform/devConsole';
+import { fetchWithTimeout } from '@/platform/fetchWithTimeout';
 
 /** One heatmap of the thumbnail analyzer, whatever letter case the service wrote it in. */
 export type HeatMapReturn = {
@@ -65,7 +66,7 @@ export function isJsonResponse(contentType: string | null, text: string): boolea
 async function postThumbnailApi(path: string, body: Record<string, unknown>): Promise<RawAnswer> {
   try {
     const headers = await buildApiHeaders();
-    const response = await fetch(getFullUrl(path), {
+    const response = await fetchWithTimeout(getFullUrl(path), {
       method: 'POST',
       headers,
       body: JSON.stringify(body),

@@ -169,7 +169,7 @@ describe('changes', () => {
 
 describe('the explorer and the drawer', () => {
   it('opens the explorer on a quick second tap of the same chip, and from the footer', () => {
-    const now = jest.spyOn(Date, 'now');
+    const now = jest.spyOn(performance, 'now');
     mount(makeVideo('v', { tagsList: tags(['a', 0], ['b', 0]) }));
     const tap = (tag: string, at: number) => {
       now.mockReturnValue(at);

@@ -40,6 +40,7 @@ import {
   withoutTag,
 } from './videoTagsPanelModel';
 import { VideoTagsService } from '@/core/VideoTagsService';
+import { monotonicNow } from '@/platform/monotonicClock';
 
 export type VideoTagsPanelHandle = { addTag(tag: string): Promise<boolean> };
 
@@ -220,7 +221,7 @@ export function VideoTagsPanel({ ref, video, onVideoChange, addDrawerRef }: Vide
   };
 
   const tap = (tag: string) => {
-    const { open, record } = registerTap(lastTap.current, tag, Date.now());
+    const { open, record } = registerTap(lastTap.current, tag, monotonicNow());
     lastTap.current = record;
     if (open) router.push({ pathname: '/tag-explorer', params: { tag, videoTags: 'true' } });
   };

@@ -15,6 +15,8 @@ export type TabErrorMessageProps = {
 export function TabErrorMessage({ title, message, mutedMessage = false }: TabErrorMessageProps) {
   const dark = isDarkScheme(useColorScheme());
   const textColor = dark ? Colors.White : Colors.Black;
+  // Grey enough to sit below the title, dark enough to be read against the tab.
+  const mutedColor = dark ? Colors.SecondaryTextDarkMode : Colors.SecondaryTextLightMode;
   return (
     <View style={styles.centred}>
       <Text {...scalableFontProps} style={[styles.title, { color: textColor }]}>
@@ -22,7 +24,10 @@ export function TabErrorMessage({ title, message, mutedMessage = false }: TabErr
       </Text>
       <Text
         {...scalableFontProps}
-        style={mutedMessage ? styles.mutedMessage : [styles.message, { color: textColor }]}
+        style={[
+          mutedMessage ? styles.mutedMessage : styles.message,
+          { color: mutedMessage ? mutedColor : textColor },
+        ]}
       >
         {message}
       </Text>
@@ -52,7 +57,6 @@ const styles = StyleSheet.create({
     marginTop: 8,
     fontFamily: Fonts.FigtreeRegular,
     fontSize: 14,
-    color: '#878A8C',
     textAlign: 'center',
   },
 });
