@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, View, useColorScheme } from 'react-native';
 import { ideaTitle } from '@/core/ideas/ideaMappers';
 import type { NviIdea } from '@/core/ideas/ideaRecords';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { FixedFontTextProps, Fonts } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, fontFace } from '@/design/fonts';
 import { CopyIcon, OrbelinMarkIcon } from '@/design/icons/Icons';
 
 import { shareCardColors } from './shareCardColors';
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   },
   url: { flex: 1, fontFamily: MONO, fontSize: 13, marginRight: 10 },
   caption: {
-    fontFamily: Fonts.FigtreeExtraBold,
+    ...fontFace(Fonts.FigtreeExtraBold),
     fontSize: 10,
     letterSpacing: 0.8,
     textTransform: 'uppercase',
@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
   },
   mark: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   cardText: { flex: 1, marginLeft: 12 },
-  title: { fontFamily: Fonts.FigtreeBold, fontSize: 15, lineHeight: 19 },
+  title: { ...fontFace(Fonts.FigtreeBold), fontSize: 15, lineHeight: 19 },
   site: { fontFamily: Fonts.FigtreeRegular, fontSize: 12, marginTop: 3 },
 });
