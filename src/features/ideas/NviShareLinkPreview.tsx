@@ -21,7 +21,12 @@ export function NviShareLinkPreview({ idea }: { idea: NviIdea }) {
   return (
     <View style={styles.root} pointerEvents="none" testID="nvi-share-link-preview">
       <View style={[styles.address, { backgroundColor: c.background, borderColor: c.border }]}>
-        <Text {...FixedFontTextProps} numberOfLines={1} style={[styles.url, { color: c.ink }]}>
+        <Text
+          {...FixedFontTextProps}
+          numberOfLines={1}
+          testID="nvi-share-link-address"
+          style={[styles.url, { color: c.ink }]}
+        >
           {`${nviShareWebDomain()}/nvi/idea/${id.slice(0, 4)}`}
         </Text>
         <CopyIcon size={17} color={accent} />
@@ -34,7 +39,12 @@ export function NviShareLinkPreview({ idea }: { idea: NviIdea }) {
           <OrbelinMarkIcon size={21} color="#FFFFFF" />
         </View>
         <View style={styles.cardText}>
-          <Text {...FixedFontTextProps} numberOfLines={2} style={[styles.title, { color: c.ink }]}>
+          <Text
+            {...FixedFontTextProps}
+            numberOfLines={2}
+            testID="nvi-share-link-title"
+            style={[styles.title, { color: c.ink }]}
+          >
             {ideaTitle(idea)}
           </Text>
           <Text {...FixedFontTextProps} style={[styles.site, { color: c.label }]}>

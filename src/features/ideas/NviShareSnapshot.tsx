@@ -58,7 +58,11 @@ export function NviShareSnapshot({ idea }: { idea: NviIdea }) {
         </View>
 
         <View style={styles.kickerRow}>
-          <Text {...FixedFontTextProps} style={[styles.kicker, { color: c.label }]}>
+          <Text
+            {...FixedFontTextProps}
+            testID="nvi-share-kicker"
+            style={[styles.kicker, { color: c.label }]}
+          >
             {text(idea.kicker)}
           </Text>
           <View style={[styles.kickerRule, { backgroundColor: c.border }]} />
@@ -71,7 +75,9 @@ export function NviShareSnapshot({ idea }: { idea: NviIdea }) {
         <Text {...FixedFontTextProps} style={[styles.title, { color: c.ink }]}>
           {text(idea.titleLead)}
           {text(idea.titleEm) ? (
-            <Text style={{ color: c.titleEm }}>{` ${text(idea.titleEm)}`}</Text>
+            <Text testID="nvi-share-title-em" style={{ color: c.titleEm }}>
+              {` ${text(idea.titleEm)}`}
+            </Text>
           ) : null}
         </Text>
 
