@@ -598,10 +598,18 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
   },
 
   // Not fixed by the design: the alert dialogs still lack a name. They get one by their title
-  // in a change of their own; this entry goes with it.
+  // in a change of their own; this entry goes with it. (The soft update prompt may already be up
+  // when the home screen is first audited.)
   {
     rule: 'aria-dialog-name',
-    screens: ['delete-confirmation', 'forced', 'forced-again', 'remove-confirmation', 'soft'],
+    screens: [
+      'delete-confirmation',
+      'forced',
+      'forced-again',
+      'home-videos',
+      'remove-confirmation',
+      'soft',
+    ],
     element: {
       role: 'dialog',
       name: /^(Are you sure\?|Delete heatmap\?|Update Available|Update Required) /,
