@@ -4,6 +4,7 @@
 //   node scripts/buildWebForStandIn.mjs
 // The journeys run in worker processes, each with its own stand-in on a free port (so its data
 // is its own) and its own Chromium; every journey gets a fresh browser context.
+// A run of every journey also fails when an accessibility exception matched nothing in it.
 // Settings: CHROMIUM_PATH (else Chromium as scripts/chromiumPath.ts finds it), DIST_DIR (else
 // ./dist), E2E_WORKERS (else from the core count), E2E_PORT (the port the build was made for,
 // when the bundle names several).
@@ -27,6 +28,7 @@ import { createControlClient } from '../server/controlClient';
 import { startStandIn, type StandIn } from '../server/standIn';
 import { findChromium } from '../scripts/chromiumPath';
 import type { JourneyModule } from './journey';
+import { takeUsedExceptions, unusedExceptions } from './journeys/a11yExceptions';
 import { copyBuildForPort } from './workerBuild';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -136,7 +138,13 @@ async function lastScreen(context: BrowserContext, file: string): Promise<void> 
   await page?.screenshot({ path: file, timeout: 10_000 }).catch(() => undefined);
 }
 
-type Outcome = { name: string; error?: string; seconds: number };
+type Outcome = {
+  name: string;
+  error?: string;
+  seconds: number;
+  /** The accessibility exceptions the journey's audits matched (see a11yExceptions.ts). */
+  exceptionsUsed?: string[];
+};
 
 async function runJourney(browser: Browser, standIn: StandIn, file: string): Promise<Outcome> {
   const stem = path.basename(file).replace(/\.journey\.ts$/, '');
@@ -249,8 +257,13 @@ async function worker(distDir: string, fromPort: number | null): Promise<void> {
   process.on('message', (message: ToWorker) => {
     if (message.type === 'stop') return stop();
     queue = queue.then(async () => {
+      takeUsedExceptions();
       const outcome = await runJourney(ready.browser, ready.standIn, message.file);
-      tell({ type: 'done', file: message.file, outcome });
+      tell({
+        type: 'done',
+        file: message.file,
+        outcome: { ...outcome, exceptionsUsed: takeUsedExceptions() },
+      });
     });
   });
   tell({ type: 'ready' });
@@ -424,6 +437,20 @@ async function main(): Promise<number> {
     if (setupError) console.error(setupError);
     // Journeys no worker could take count as failed, so that the total never shrinks.
     failed += files.filter((file) => !outcomes.has(file)).length;
+    // Only a run of every journey shows which accessibility exceptions nothing needs any more.
+    if (filters.length === 0) {
+      const used = [...outcomes.values()].flatMap((outcome) => outcome.exceptionsUsed ?? []);
+      const { unused, idleScreens } = unusedExceptions(used);
+      if (idleScreens.length > 0) {
+        console.log('e2e: accessibility exceptions that matched nothing on some of their screens:');
+        for (const line of idleScreens) console.log(`     ${line}`);
+      }
+      if (unused.length > 0) {
+        failed += 1;
+        console.log(`FAIL accessibility exceptions: ${unused.length} matched nothing in this run`);
+        for (const line of unused) console.log(`     ${line}`);
+      }
+    }
     console.log(`e2e: done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     return finish(passed, failed);
   } catch (error) {

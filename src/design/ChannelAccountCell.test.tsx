@@ -5,6 +5,7 @@ import { ChannelAccountCell } from './ChannelAccountCell';
 import { Colors } from './colors';
 import { setColorScheme } from './testing/colorScheme';
 import { flatStyle } from './testing/flatStyle';
+import { joinedText } from './testing/joinedText';
 
 const channel = {
   title: 'Orbit Labs',
@@ -30,6 +31,14 @@ describe('ChannelAccountCell', () => {
     for (const label of ['subs', 'views', 'videos']) {
       expect(screen.getByText(label).props.allowFontScaling).toBe(false);
     }
+  });
+
+  it('reads its texts as separate words, as the screen shows them', () => {
+    const pictured = { ...channel, thumbnailUrl: 'https://yt3.example/orbit.jpg' };
+    render(<ChannelAccountCell channel={pictured} onPress={jest.fn()} />);
+    expect(joinedText(cell()).replace(/\s+/g, ' ')).toBe(
+      'Orbit Labs 1.99K subs 12.3M views 42 videos',
+    );
   });
 
   it('runs onPress and shows the pressed background only while the touch is down', () => {

@@ -5,7 +5,7 @@ import type { Channel } from '@/core/model/records';
 
 import { ChannelAvatar } from './ChannelAvatar';
 import { Colors, isDarkScheme } from './colors';
-import { Fonts, FixedFontTextProps } from './fonts';
+import { Fonts, FixedFontTextProps, fontFace } from './fonts';
 import { ChevronRightIcon, CursorClickIcon, EyeIcon } from './icons/Icons';
 import { YouTubeIcon } from './icons/YouTubeIcon';
 import { toFriendlyStringPart1, toFriendlyStringPart2 } from './numberFormat';
@@ -124,10 +124,13 @@ function Statistic({ icon, iconOpacity, value, label, color, spaced }: Statistic
     <View style={[styles.stat, spaced && styles.statSpaced]}>
       <View style={{ opacity: iconOpacity }}>{icon}</View>
       <Text {...FixedFontTextProps} numberOfLines={1} adjustsFontSizeToFit style={textStyle}>
+        {/* Leading spaces make the small gaps before the digits and the label, and keep the
+            words apart where the cell's texts are read as one. */}{' '}
         {toFriendlyStringPart1(value)}
         {unit !== '' ? unit : null}
       </Text>
       <Text {...FixedFontTextProps} numberOfLines={1} adjustsFontSizeToFit style={textStyle}>
+        {' '}
         {label}
       </Text>
     </View>
@@ -152,9 +155,8 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   title: {
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 14,
-    fontWeight: '700',
   },
   stats: {
     flexDirection: 'row',

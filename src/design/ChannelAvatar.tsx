@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 import { Colors, isDarkScheme } from './colors';
-import { Fonts, FixedFontTextProps } from './fonts';
+import { Fonts, FixedFontTextProps, fontFace } from './fonts';
 
 export type ChannelAvatarProps = {
   uri?: string | null;
@@ -55,7 +55,6 @@ const styles = StyleSheet.create({
   },
   initial: {
     color: Colors.White,
-    fontFamily: Fonts.FigtreeSemiBold,
-    fontWeight: '600',
+    ...fontFace(Fonts.FigtreeSemiBold),
   },
 });

@@ -10,7 +10,7 @@ import {
 
 import { AppSpinner } from './AppSpinner';
 import { Colors, isDarkScheme } from './colors';
-import { FixedFontTextProps, Fonts, scalableFontProps } from './fonts';
+import { FixedFontTextProps, Fonts, scalableFontProps, fontFace } from './fonts';
 
 export type LoadingViewProps = {
   message?: string;
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   },
   caption: {
     marginTop: 12,
-    fontFamily: Fonts.FigtreeMedium,
+    ...fontFace(Fonts.FigtreeMedium),
     fontSize: 16,
     textAlign: 'center',
   },

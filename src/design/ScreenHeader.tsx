@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, useColorScheme, type TextProps } from 'react-native';
 
 import { Colors, isDarkScheme } from './colors';
-import { FixedFontTextProps, Fonts } from './fonts';
+import { FixedFontTextProps, Fonts, fontFace } from './fonts';
 
 export type ScreenHeaderProps = {
   title: string;
@@ -124,9 +124,8 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   title: {
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 16,
-    fontWeight: '700',
     textAlign: 'center',
   },
   leadingSlot: {

@@ -6,7 +6,7 @@ import ReanimatedSwipeable, {
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { Colors } from './colors';
-import { FixedFontProps, Fonts } from './fonts';
+import { FixedFontProps, Fonts, fontFace } from './fonts';
 import { Path, Svg } from './pictures/svgPrimitives';
 import { swipeActionScale } from './swipeActionScale';
 
@@ -132,9 +132,8 @@ const styles = StyleSheet.create({
   },
   filledLabel: {
     color: Colors.White,
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 14,
-    fontWeight: '700',
   },
   iconLabel: {
     marginTop: 4,

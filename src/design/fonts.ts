@@ -1,4 +1,4 @@
-import type { TextProps } from 'react-native';
+import { Platform, type TextProps, type TextStyle } from 'react-native';
 
 // Each value is the face name under which the font file is loaded (see fontAssets.ts).
 export const Fonts = {
@@ -23,6 +23,42 @@ export const Fonts = {
 } as const;
 
 export type FontFace = (typeof Fonts)[keyof typeof Fonts];
+
+type FontWeight = NonNullable<TextStyle['fontWeight']>;
+
+/** The weight each face's file is drawn in. */
+export const FontFaceWeights: Readonly<Record<FontFace, FontWeight>> = {
+  [Fonts.OpenSansRegular]: '400',
+  [Fonts.OpenSansSemibold]: '600',
+  [Fonts.ProximaNova]: '400',
+  [Fonts.FigtreeBlack]: '900',
+  [Fonts.FigtreeBlackItalic]: '900',
+  [Fonts.FigtreeBold]: '700',
+  [Fonts.FigtreeBoldItalic]: '700',
+  [Fonts.FigtreeExtraBold]: '800',
+  [Fonts.FigtreeExtraBoldItalic]: '800',
+  [Fonts.FigtreeItalic]: '400',
+  [Fonts.FigtreeLight]: '300',
+  [Fonts.FigtreeLightItalic]: '300',
+  [Fonts.FigtreeMedium]: '500',
+  [Fonts.FigtreeMediumItalic]: '500',
+  [Fonts.FigtreeRegular]: '400',
+  [Fonts.FigtreeSemiBold]: '600',
+  [Fonts.FigtreeSemiBoldItalic]: '600',
+  [Fonts.Gochi]: '400',
+};
+
+/**
+ * The text style that draws in `face`. Each weight is a face of its own, picked by name; on web
+ * the style also carries the face's weight, or the browser (and an accessibility check of
+ * contrast) takes bold text for regular. Android must not get it: a bold weight beside a face
+ * loaded at run time makes it fall back to the system font.
+ */
+export function fontFace(face: FontFace): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+  return Platform.OS === 'web'
+    ? { fontFamily: face, fontWeight: FontFaceWeights[face] }
+    : { fontFamily: face };
+}
 
 type FontScalingProps = Pick<TextProps, 'allowFontScaling' | 'maxFontSizeMultiplier'>;
 

@@ -1,7 +1,7 @@
-import { PixelRatio, Text } from 'react-native';
+import { PixelRatio, Platform, Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
-import { FixedFontProps, FixedFontTextProps, scalableFontProps } from './fonts';
+import { FixedFontProps, FixedFontTextProps, Fonts, fontFace, scalableFontProps } from './fonts';
 import {
   fixedFontProps,
   getFontScale,
@@ -72,5 +72,23 @@ describe('font-scaling props', () => {
       maxFontSizeMultiplier: 1,
     });
     expect(screen.getByText('scalable').props.allowFontScaling).toBe(true);
+  });
+});
+
+describe('fontFace', () => {
+  it.each([
+    [Fonts.FigtreeRegular, '400'],
+    [Fonts.FigtreeSemiBold, '600'],
+    [Fonts.FigtreeBold, '700'],
+    [Fonts.FigtreeExtraBold, '800'],
+    [Fonts.OpenSansSemibold, '600'],
+  ] as const)('gives %s its weight %s on web', (face, weight) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    expect(fontFace(face)).toEqual({ fontFamily: face, fontWeight: weight });
+  });
+
+  it('names only the face on Android, where a bold weight would swap in the system font', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    expect(fontFace(Fonts.FigtreeExtraBold)).toEqual({ fontFamily: Fonts.FigtreeExtraBold });
   });
 });

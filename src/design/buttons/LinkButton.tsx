@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native'
 
 import { trackButtonPress } from '@/core/telemetry/EventService';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { FixedFontTextProps, Fonts } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, fontFace } from '@/design/fonts';
 
 import { buttonContext, type ButtonPlacement } from './buttonContext';
 
@@ -41,9 +41,8 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
   },
   text: {
-    fontFamily: Fonts.FigtreeMedium,
+    ...fontFace(Fonts.FigtreeMedium),
     fontSize: 14,
-    fontWeight: '500',
   },
   underline: {
     height: 1,

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Fonts } from '@/design/fonts';
+import { Fonts, fontFace } from '@/design/fonts';
 
 /** The shape the filled and the outlined button share: height, corners, icon gap and label type. */
 export const buttonFrame = StyleSheet.create({
@@ -23,8 +23,7 @@ export const buttonFrame = StyleSheet.create({
     marginRight: 8,
   },
   label: {
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 16,
-    fontWeight: '700',
   },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { Colors } from '../colors';
+import { Fonts } from '../fonts';
 import { setColorScheme } from '../testing/colorScheme';
 import { flatStyle } from '../testing/flatStyle';
 import { AlertProvider } from './AlertProvider';
@@ -143,9 +144,9 @@ describe('alert host', () => {
       expect(flatStyle(button)).toMatchObject({ flex: 1, flexBasis: 0 });
     expect(flatStyle(screen.getByText('One'))).toMatchObject({
       color: Colors.LightModeButtonTextColor,
-      fontWeight: '600',
+      fontFamily: Fonts.FigtreeSemiBold,
     });
-    expect(flatStyle(screen.getByText('Two')).fontWeight).toBe('400');
+    expect(flatStyle(screen.getByText('Two')).fontFamily).toBe(Fonts.FigtreeRegular);
     expect(flatStyle(screen.getByText('Three')).color).toBe(Colors.ApplicationPrimaryColor);
   });
 

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { Colors, isDarkScheme } from '../colors';
-import { Fonts, FixedFontTextProps } from '../fonts';
+import { Fonts, FixedFontTextProps, fontFace } from '../fonts';
 import { registerBackHandler } from './backButtonLayers';
 import { DialogService, type AlertButton, type AlertOptions } from './DialogService';
 import { normalizeAlert, type Alert } from './dialogModel';
@@ -192,9 +192,8 @@ const styles = StyleSheet.create({
   },
   title: {
     textAlign: 'center',
-    fontFamily: Fonts.FigtreeSemiBold,
+    ...fontFace(Fonts.FigtreeSemiBold),
     fontSize: 17,
-    fontWeight: '600',
   },
   message: {
     marginTop: 8,
@@ -226,8 +225,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   emphasised: {
-    fontFamily: Fonts.FigtreeSemiBold,
-    fontWeight: '600',
+    ...fontFace(Fonts.FigtreeSemiBold),
   },
   regular: {
     fontFamily: Fonts.FigtreeRegular,

@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, useColorScheme, View } f
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Colors, isDarkScheme } from '../colors';
-import { Fonts, FixedFontTextProps } from '../fonts';
+import { Fonts, FixedFontTextProps, fontFace } from '../fonts';
 import { BookmarkFillIcon, BookmarkIcon } from '../icons/Icons';
 import { DialogService, type ToastInput } from './DialogService';
 import { isSnackbar, normalizeToast, toastColors, type Toast } from './dialogModel';
@@ -230,8 +230,7 @@ const styles = StyleSheet.create({
   snackbarText: {
     fontSize: 14,
     lineHeight: 20,
-    fontFamily: Fonts.FigtreeSemiBold,
-    fontWeight: '600',
+    ...fontFace(Fonts.FigtreeSemiBold),
     textAlign: 'left',
   },
   secondary: {
@@ -239,9 +238,8 @@ const styles = StyleSheet.create({
   },
   secondaryText: {
     color: '#c6d0e6',
-    fontFamily: Fonts.FigtreeSemiBold,
+    ...fontFace(Fonts.FigtreeSemiBold),
     fontSize: 13.5,
-    fontWeight: '600',
   },
   action: {
     backgroundColor: Colors.DarkModeButtonTextColor,
@@ -251,8 +249,7 @@ const styles = StyleSheet.create({
   },
   actionText: {
     color: '#111',
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 13,
-    fontWeight: '700',
   },
 });

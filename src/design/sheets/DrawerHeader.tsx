@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
 
 import { Colors, isDarkScheme } from '@/design/colors';
-import { FixedFontTextProps, Fonts } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, fontFace } from '@/design/fonts';
 
 export type DrawerHeaderAction = {
   label: string;
@@ -114,9 +114,8 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     flexShrink: 1,
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 18,
-    fontWeight: '700',
   },
   action: {
     height: 36,
@@ -129,10 +128,9 @@ const styles = StyleSheet.create({
     transform: [{ translateY: -1.5 }],
   },
   actionLabel: {
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 18,
     lineHeight: 22,
-    fontWeight: '700',
   },
   close: {
     minWidth: 36,

@@ -6,7 +6,7 @@ import { trackButtonPress } from '@/core/telemetry/EventService';
 import { PrimaryActionButton } from '@/design/buttons/PrimaryActionButton';
 import { SecondaryActionButton } from '@/design/buttons/SecondaryActionButton';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { FixedFontTextProps, Fonts, scalableFontProps } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import {
   BanIcon,
   BookmarkFillIcon,
@@ -364,8 +364,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sourceText: { flex: 1 },
-  kicker: { fontFamily: Fonts.FigtreeMedium, fontSize: 12 },
-  sourceName: { fontFamily: Fonts.FigtreeBold, fontSize: 15 },
+  kicker: { ...fontFace(Fonts.FigtreeMedium), fontSize: 12 },
+  sourceName: { ...fontFace(Fonts.FigtreeBold), fontSize: 15 },
   switch: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -375,7 +375,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  switchText: { fontFamily: Fonts.FigtreeSemiBold, fontSize: 13 },
+  switchText: { ...fontFace(Fonts.FigtreeSemiBold), fontSize: 13 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -385,7 +385,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  chipText: { fontFamily: Fonts.FigtreeBold, fontSize: 13 },
+  chipText: { ...fontFace(Fonts.FigtreeBold), fontSize: 13 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -408,7 +408,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
   },
   pillSave: { paddingHorizontal: 16 },
-  pillText: { fontFamily: Fonts.FigtreeSemiBold, fontSize: 14 },
+  pillText: { ...fontFace(Fonts.FigtreeSemiBold), fontSize: 14 },
   panel: {
     flex: 1,
     alignItems: 'center',
@@ -416,9 +416,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
     gap: 10,
   },
-  eyebrow: { fontFamily: Fonts.FigtreeBold, fontSize: 11, letterSpacing: 1.2, marginTop: 8 },
+  eyebrow: { ...fontFace(Fonts.FigtreeBold), fontSize: 11, letterSpacing: 1.2, marginTop: 8 },
   panelTitle: {
-    fontFamily: Fonts.FigtreeExtraBold,
+    ...fontFace(Fonts.FigtreeExtraBold),
     fontSize: 24,
     lineHeight: 30,
     textAlign: 'center',
@@ -438,9 +438,9 @@ const styles = StyleSheet.create({
     marginVertical: 8,
   },
   figure: { flex: 1, alignItems: 'center', gap: 2 },
-  figureValue: { fontFamily: Fonts.FigtreeExtraBold, fontSize: 22 },
-  figureLabel: { fontFamily: Fonts.FigtreeBold, fontSize: 10, letterSpacing: 1 },
+  figureValue: { ...fontFace(Fonts.FigtreeExtraBold), fontSize: 22 },
+  figureLabel: { ...fontFace(Fonts.FigtreeBold), fontSize: 10, letterSpacing: 1 },
   panelButton: { alignSelf: 'stretch' },
   panelLink: { marginTop: 6 },
-  panelLinkText: { fontFamily: Fonts.FigtreeSemiBold, fontSize: 15 },
+  panelLinkText: { ...fontFace(Fonts.FigtreeSemiBold), fontSize: 15 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, useColorScheme } from 'react-native';
 
 import { PrimaryActionButton } from '@/design/buttons/PrimaryActionButton';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { Fonts, scalableFontProps, FixedFontTextProps } from '@/design/fonts';
+import { Fonts, scalableFontProps, FixedFontTextProps, fontFace } from '@/design/fonts';
 import { GreyLineSeparator } from '@/design/GreyLineSeparator';
 import { ActivityIcon, BanIcon, BookmarkFillIcon } from '@/design/icons/Icons';
 import {
@@ -101,11 +101,11 @@ export function NviOnboardingSheet({
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingBottom: 24 },
   intro: { fontFamily: Fonts.FigtreeRegular, fontSize: 16, lineHeight: 22, marginTop: 4 },
-  bold: { fontFamily: Fonts.FigtreeBold },
+  bold: { ...fontFace(Fonts.FigtreeBold) },
   divider: { marginVertical: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 12 },
   rowText: { flex: 1 },
-  rowTitle: { fontFamily: Fonts.FigtreeBold, fontSize: 15 },
+  rowTitle: { ...fontFace(Fonts.FigtreeBold), fontSize: 15 },
   rowBody: { fontFamily: Fonts.FigtreeRegular, fontSize: 14, marginTop: 2 },
   button: { marginTop: 18 },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, useColorScheme, useWindowDimensions } from 'rea
 import type { NviIdea } from '@/core/ideas/ideaRecords';
 import type { Niche } from '@/core/ideas/nicheRecords';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { FixedFontTextProps, Fonts, scalableFontProps } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { ShareIcon } from '@/design/icons/Icons';
 import {
   ContentSizedBottomSheet,
@@ -304,15 +304,15 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 28 },
   hero: { paddingTop: 12, paddingBottom: 14, gap: 6 },
   heroRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-  heroStat: { fontFamily: Fonts.FigtreeExtraBold, fontSize: 30 },
-  heroLabel: { fontFamily: Fonts.FigtreeMedium, fontSize: 14 },
+  heroStat: { ...fontFace(Fonts.FigtreeExtraBold), fontSize: 30 },
+  heroLabel: { ...fontFace(Fonts.FigtreeMedium), fontSize: 14 },
   pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3 },
-  pillText: { fontFamily: Fonts.FigtreeBold, fontSize: 12 },
+  pillText: { ...fontFace(Fonts.FigtreeBold), fontSize: 12 },
   body: { fontFamily: Fonts.FigtreeRegular, fontSize: 15, lineHeight: 21 },
-  bold: { fontFamily: Fonts.FigtreeBold },
+  bold: { ...fontFace(Fonts.FigtreeBold) },
   section: { borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: 14, gap: 10 },
   sectionLabel: {
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 11,
     letterSpacing: 1,
     color: LABEL_GREY,
@@ -324,16 +324,16 @@ const styles = StyleSheet.create({
   signals: { flexDirection: 'row', flexWrap: 'wrap', gap: 14 },
   signal: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 9, height: 9, borderRadius: 4.5 },
-  signalLabel: { fontFamily: Fonts.FigtreeBold, fontSize: 13 },
+  signalLabel: { ...fontFace(Fonts.FigtreeBold), fontSize: 13 },
   keywords: { gap: 10 },
   keyword: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  keywordTerm: { flex: 1, fontFamily: Fonts.FigtreeMedium, fontSize: 14 },
+  keywordTerm: { flex: 1, ...fontFace(Fonts.FigtreeMedium), fontSize: 14 },
   track: { width: 96, height: 8, borderRadius: 4, overflow: 'hidden' },
   bar: { height: 8, backgroundColor: AMBER, borderRadius: 4 },
-  volume: { width: 64, textAlign: 'right', fontFamily: Fonts.FigtreeMedium, fontSize: 13 },
+  volume: { width: 64, textAlign: 'right', ...fontFace(Fonts.FigtreeMedium), fontSize: 13 },
   outlier: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   outlierRule: { borderTopWidth: StyleSheet.hairlineWidth },
   outlierText: { flex: 1, gap: 3 },
-  outlierTitle: { fontFamily: Fonts.FigtreeSemiBold, fontSize: 14, lineHeight: 19 },
+  outlierTitle: { ...fontFace(Fonts.FigtreeSemiBold), fontSize: 14, lineHeight: 19 },
   outlierChannel: { fontFamily: Fonts.FigtreeRegular, fontSize: 12 },
 });

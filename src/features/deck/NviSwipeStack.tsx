@@ -21,7 +21,7 @@ import {
 
 import type { NviIdea } from '@/core/ideas/ideaRecords';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { FixedFontTextProps, Fonts } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, fontFace } from '@/design/fonts';
 import { BanIcon, BookmarkFillIcon } from '@/design/icons/Icons';
 import { lightImpact } from '@/platform/haptics';
 
@@ -412,5 +412,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     backgroundColor: 'rgba(255,255,255,0.85)',
   },
-  stampText: { fontFamily: Fonts.FigtreeExtraBold, fontSize: 18, letterSpacing: 1 },
+  stampText: { ...fontFace(Fonts.FigtreeExtraBold), fontSize: 18, letterSpacing: 1 },
 });

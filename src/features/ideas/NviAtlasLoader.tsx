@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { Colors, isDarkScheme } from '@/design/colors';
-import { FixedFontTextProps, Fonts } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, fontFace } from '@/design/fonts';
 
 import { atlasLoaderTexts } from './atlasLoaderTexts';
 import { NVI_LOADER_TICK_MS, type NviLoaderPhase } from './loaderProgressModel';
@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
   masthead: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: BRAND_RED, marginRight: 8 },
   mast: {
-    fontFamily: Fonts.FigtreeExtraBold,
+    ...fontFace(Fonts.FigtreeExtraBold),
     fontSize: 11,
     letterSpacing: 1.6,
     textTransform: 'uppercase',
@@ -208,32 +208,32 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   words: { flex: 1, justifyContent: 'center' },
   eyebrow: {
-    fontFamily: Fonts.FigtreeExtraBold,
+    ...fontFace(Fonts.FigtreeExtraBold),
     fontSize: 12,
     letterSpacing: 1.8,
     textTransform: 'uppercase',
     marginBottom: 10,
   },
   headline: {
-    fontFamily: Fonts.FigtreeExtraBold,
+    ...fontFace(Fonts.FigtreeExtraBold),
     fontSize: 34,
     lineHeight: 38,
     letterSpacing: -0.6,
   },
   caption: { fontFamily: Fonts.FigtreeRegular, fontSize: 15, lineHeight: 22, marginTop: 14 },
   mining: { fontFamily: Fonts.FigtreeRegular, fontSize: 13, marginTop: 18 },
-  bold: { fontFamily: Fonts.FigtreeBold },
+  bold: { ...fontFace(Fonts.FigtreeBold) },
   edition: { borderTopWidth: 1, paddingTop: 16 },
   figureRow: { flexDirection: 'row', alignItems: 'baseline' },
   figure: {
-    fontFamily: Fonts.FigtreeExtraBold,
+    ...fontFace(Fonts.FigtreeExtraBold),
     fontSize: 44,
     fontVariant: ['tabular-nums'],
     marginRight: 10,
   },
-  figureNote: { fontFamily: Fonts.FigtreeMedium, fontSize: 14 },
+  figureNote: { ...fontFace(Fonts.FigtreeMedium), fontSize: 14 },
   progressLabel: {
-    fontFamily: Fonts.FigtreeExtraBold,
+    ...fontFace(Fonts.FigtreeExtraBold),
     fontSize: 11,
     letterSpacing: 1.4,
     textTransform: 'uppercase',

@@ -7,7 +7,7 @@ import { NviAnalytics } from '@/core/ideas/NviAnalytics';
 import { trackButtonPress } from '@/core/telemetry/EventService';
 import { AppSpinner } from '@/design/AppSpinner';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { Fonts, scalableFontProps } from '@/design/fonts';
+import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { ChevronRightIcon, CompassIcon, MonitorIcon, PlaylistIcon } from '@/design/icons/Icons';
 import { ScreenHeader } from '@/design/ScreenHeader';
 import type { IdeasFromTab } from '@/features/ideas/common/ideasFromModel';
@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   chooser: { paddingHorizontal: 20, paddingTop: 32, paddingBottom: 32, alignItems: 'center' },
-  title: { fontFamily: Fonts.FigtreeExtraBold, fontSize: 24, textAlign: 'center', marginTop: 14 },
+  title: { ...fontFace(Fonts.FigtreeExtraBold), fontSize: 24, textAlign: 'center', marginTop: 14 },
   lead: {
     fontFamily: Fonts.FigtreeRegular,
     fontSize: 15,
@@ -226,6 +226,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowText: { flex: 1, marginHorizontal: 12 },
-  rowTitle: { fontFamily: Fonts.FigtreeBold, fontSize: 16 },
+  rowTitle: { ...fontFace(Fonts.FigtreeBold), fontSize: 16 },
   rowSubtitle: { fontFamily: Fonts.FigtreeRegular, fontSize: 13, marginTop: 2 },
 });

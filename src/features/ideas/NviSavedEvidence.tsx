@@ -5,7 +5,7 @@ import { dominantSignalPhrase } from '@/core/ideas/ideaMappers';
 import type { NviIdea } from '@/core/ideas/ideaRecords';
 import type { Niche } from '@/core/ideas/nicheRecords';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { FixedFontTextProps, Fonts, scalableFontProps } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { NviAvatar } from '@/features/ideas/common/NviAvatar';
 import { NviOutlierThumb } from '@/features/ideas/common/NviOutlierThumb';
 import { NviStrandIcon } from '@/features/ideas/common/NviStrandIcon';
@@ -74,7 +74,7 @@ export function NviSavedEvidence({ idea, niche }: NviSavedEvidenceProps) {
               {source.count}
             </Text>
           ) : (
-            <Text {...scalableFontProps} style={[styles.body, { color: LABEL_GREY }]}>
+            <Text {...scalableFontProps} style={[styles.body, { color: secondary }]}>
               Source not recorded
             </Text>
           )}
@@ -245,10 +245,10 @@ const styles = StyleSheet.create({
   root: { marginTop: 8 },
   rule: { height: StyleSheet.hairlineWidth * 2 },
   section: { paddingVertical: 14, gap: 8 },
-  label: { fontFamily: Fonts.FigtreeBold, fontSize: 11, letterSpacing: 0.8, color: LABEL_GREY },
+  label: { ...fontFace(Fonts.FigtreeBold), fontSize: 11, letterSpacing: 0.8, color: LABEL_GREY },
   body: { fontFamily: Fonts.FigtreeRegular, fontSize: 15, lineHeight: 21 },
   fixedBody: { fontFamily: Fonts.FigtreeRegular, fontSize: 14 },
-  bold: { fontFamily: Fonts.FigtreeBold },
+  bold: { ...fontFace(Fonts.FigtreeBold) },
   flex: { flex: 1 },
   sourcesRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   avatars: { flexDirection: 'row', gap: 4 },
@@ -257,14 +257,14 @@ const styles = StyleSheet.create({
   signal: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 9, height: 9, borderRadius: 4.5 },
   ring: { borderWidth: 1.5, borderColor: LABEL_GREY, backgroundColor: 'transparent' },
-  signalLabel: { fontFamily: Fonts.FigtreeBold, fontSize: 13 },
+  signalLabel: { ...fontFace(Fonts.FigtreeBold), fontSize: 13 },
   rows: { gap: 10 },
   keywordRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   track: { width: 96, height: 8, borderRadius: 4, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4, backgroundColor: AMBER },
-  volume: { width: 64, textAlign: 'right', fontFamily: Fonts.FigtreeMedium, fontSize: 13 },
+  volume: { width: 64, textAlign: 'right', ...fontFace(Fonts.FigtreeMedium), fontSize: 13 },
   neighbor: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   channelLine: { fontFamily: Fonts.FigtreeRegular, fontSize: 12, color: LABEL_GREY, marginTop: 2 },
   pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
-  multiplier: { fontFamily: Fonts.FigtreeBold, fontSize: 12 },
+  multiplier: { ...fontFace(Fonts.FigtreeBold), fontSize: 12 },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native'
 import type { SavedNviIdea } from '@/core/ideas/ideaRecords';
 import { trackButtonPress } from '@/core/telemetry/EventService';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { FixedFontTextProps, Fonts, scalableFontProps } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { BookmarkFillIcon, ShareIcon } from '@/design/icons/Icons';
 
 import { formatSavedAgo, isSavedJustNow } from './savedAgo';
@@ -146,11 +146,11 @@ const styles = StyleSheet.create({
   checkbox: { marginRight: 12, paddingTop: 2 },
   body: { flex: 1 },
   topRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  eyebrow: { flex: 1, fontFamily: Fonts.FigtreeBold, fontSize: 11, letterSpacing: 0.6 },
+  eyebrow: { flex: 1, ...fontFace(Fonts.FigtreeBold), fontSize: 11, letterSpacing: 0.6 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 14, marginLeft: 8 },
-  title: { fontFamily: Fonts.FigtreeBold, fontSize: 17, lineHeight: 22 },
+  title: { ...fontFace(Fonts.FigtreeBold), fontSize: 17, lineHeight: 22 },
   struck: { textDecorationLine: 'line-through' },
   deck: { fontFamily: Fonts.FigtreeRegular, fontSize: 14, lineHeight: 19, marginTop: 4 },
-  figures: { fontFamily: Fonts.FigtreeMedium, fontSize: 12, marginTop: 8 },
-  match: { fontFamily: Fonts.FigtreeBold },
+  figures: { ...fontFace(Fonts.FigtreeMedium), fontSize: 12, marginTop: 8 },
+  match: { ...fontFace(Fonts.FigtreeBold) },
 });

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { trackButtonPress } from '@/core/telemetry/EventService';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { Fonts, scalableFontProps } from '@/design/fonts';
+import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { BookmarkFillIcon, BookmarkIcon, ShareIcon } from '@/design/icons/Icons';
 import { asSingleParam } from '@/design/routeParams';
 import { ScreenHeader } from '@/design/ScreenHeader';
@@ -105,6 +105,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', gap: 18, paddingRight: 8 },
   padded: { padding: 16 },
   gone: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  goneTitle: { fontFamily: Fonts.FigtreeBold, fontSize: 18, textAlign: 'center' },
+  goneTitle: { ...fontFace(Fonts.FigtreeBold), fontSize: 18, textAlign: 'center' },
   goneText: { fontFamily: Fonts.FigtreeRegular, fontSize: 15, textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, View, useColorScheme } from 'react-native';
 import { ideaTitle } from '@/core/ideas/ideaMappers';
 import type { NviIdea } from '@/core/ideas/ideaRecords';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { FixedFontTextProps, Fonts } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, fontFace } from '@/design/fonts';
 import { CopyIcon, OrbelinMarkIcon } from '@/design/icons/Icons';
 
 import { shareCardColors } from './shareCardColors';
@@ -21,7 +21,12 @@ export function NviShareLinkPreview({ idea }: { idea: NviIdea }) {
   return (
     <View style={styles.root} pointerEvents="none" testID="nvi-share-link-preview">
       <View style={[styles.address, { backgroundColor: c.background, borderColor: c.border }]}>
-        <Text {...FixedFontTextProps} numberOfLines={1} style={[styles.url, { color: c.ink }]}>
+        <Text
+          {...FixedFontTextProps}
+          numberOfLines={1}
+          testID="nvi-share-link-address"
+          style={[styles.url, { color: c.ink }]}
+        >
           {`${nviShareWebDomain()}/nvi/idea/${id.slice(0, 4)}`}
         </Text>
         <CopyIcon size={17} color={accent} />
@@ -34,7 +39,12 @@ export function NviShareLinkPreview({ idea }: { idea: NviIdea }) {
           <OrbelinMarkIcon size={21} color="#FFFFFF" />
         </View>
         <View style={styles.cardText}>
-          <Text {...FixedFontTextProps} numberOfLines={2} style={[styles.title, { color: c.ink }]}>
+          <Text
+            {...FixedFontTextProps}
+            numberOfLines={2}
+            testID="nvi-share-link-title"
+            style={[styles.title, { color: c.ink }]}
+          >
             {ideaTitle(idea)}
           </Text>
           <Text {...FixedFontTextProps} style={[styles.site, { color: c.label }]}>
@@ -58,7 +68,7 @@ const styles = StyleSheet.create({
   },
   url: { flex: 1, fontFamily: MONO, fontSize: 13, marginRight: 10 },
   caption: {
-    fontFamily: Fonts.FigtreeExtraBold,
+    ...fontFace(Fonts.FigtreeExtraBold),
     fontSize: 10,
     letterSpacing: 0.8,
     textTransform: 'uppercase',
@@ -74,6 +84,6 @@ const styles = StyleSheet.create({
   },
   mark: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   cardText: { flex: 1, marginLeft: 12 },
-  title: { fontFamily: Fonts.FigtreeBold, fontSize: 15, lineHeight: 19 },
+  title: { ...fontFace(Fonts.FigtreeBold), fontSize: 15, lineHeight: 19 },
   site: { fontFamily: Fonts.FigtreeRegular, fontSize: 12, marginTop: 3 },
 });

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Build } from '@/core/buildSettings';
 import { storedIdea } from '@/core/ideas/testing/nviTestKit';
+import { joinedText } from '@/design/testing/joinedText';
 
 import { NviShareScreen } from './NviShareScreen';
 import { type NviShareFormat, useNviShareViewModel } from './useNviShareViewModel';
@@ -113,6 +114,12 @@ describe('the previews', () => {
     }
     expect(jest.mocked(m.setFormat).mock.calls).toEqual([['image'], ['text'], ['link']]);
     expect(screen.getByText('SOON')).toBeTruthy();
+  });
+
+  it('reads the link segment as its two words, which its label "Link, soon" holds', () => {
+    model();
+    render(<NviShareScreen />);
+    expect(joinedText(screen.getByRole('button', { name: 'Link, soon' }))).toBe('Link SOON');
   });
 });
 

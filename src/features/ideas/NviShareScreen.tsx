@@ -7,7 +7,7 @@ import type { NviIdea } from '@/core/ideas/ideaRecords';
 import { AppSpinner } from '@/design/AppSpinner';
 import { PrimaryActionButton } from '@/design/buttons/PrimaryActionButton';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { FixedFontTextProps, Fonts } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, fontFace } from '@/design/fonts';
 import {
   CopyIcon,
   DownloadIcon,
@@ -72,6 +72,8 @@ function SegButton({
       <Icon size={15} color={tint} />
       <Text {...FixedFontTextProps} style={[styles.segmentLabel, { color: tint }]}>
         {label}
+        {/* A real space, so the label and its badge read as two words. */}
+        {soon ? ' ' : null}
       </Text>
       {soon ? (
         <View style={styles.soon}>
@@ -267,7 +269,7 @@ function Footer({
 const styles = StyleSheet.create({
   root: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  gone: { fontFamily: Fonts.FigtreeMedium, fontSize: 15, textAlign: 'center' },
+  gone: { ...fontFace(Fonts.FigtreeMedium), fontSize: 15, textAlign: 'center' },
   scroll: { padding: 16, paddingBottom: 24 },
   segments: { flexDirection: 'row', borderWidth: 1, borderRadius: 12, padding: 3 },
   segment: {
@@ -279,7 +281,7 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     gap: 6,
   },
-  segmentLabel: { fontFamily: Fonts.FigtreeBold, fontSize: 13 },
+  segmentLabel: { ...fontFace(Fonts.FigtreeBold), fontSize: 13 },
   soon: {
     backgroundColor: '#FCEFC4',
     borderColor: '#EBD48A',
@@ -290,7 +292,7 @@ const styles = StyleSheet.create({
   },
   soonText: {
     color: '#8a6d00',
-    fontFamily: Fonts.FigtreeExtraBold,
+    ...fontFace(Fonts.FigtreeExtraBold),
     fontSize: 8,
     letterSpacing: 0.5,
   },
@@ -301,7 +303,7 @@ const styles = StyleSheet.create({
     marginTop: 14,
     marginBottom: 14,
   },
-  leadBold: { fontFamily: Fonts.FigtreeBold },
+  leadBold: { ...fontFace(Fonts.FigtreeBold) },
   frame: { padding: 18 },
   footer: {
     flexDirection: 'row',
@@ -321,6 +323,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   half: { opacity: 0.5 },
-  secondaryLabel: { fontFamily: Fonts.FigtreeBold, fontSize: 15 },
+  secondaryLabel: { ...fontFace(Fonts.FigtreeBold), fontSize: 15 },
   shareSlot: { flex: 1.5 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, useColorScheme } from 'react-native';
 import { ideaTrendLabel } from '@/core/ideas/ideaMappers';
 import type { NviIdea } from '@/core/ideas/ideaRecords';
 import { isDarkScheme } from '@/design/colors';
-import { FixedFontTextProps, Fonts } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, fontFace } from '@/design/fonts';
 import { ArrowUpRightIcon, OrbelinMarkIcon } from '@/design/icons/Icons';
 
 import { shareCardColors } from './shareCardColors';
@@ -58,7 +58,11 @@ export function NviShareSnapshot({ idea }: { idea: NviIdea }) {
         </View>
 
         <View style={styles.kickerRow}>
-          <Text {...FixedFontTextProps} style={[styles.kicker, { color: c.label }]}>
+          <Text
+            {...FixedFontTextProps}
+            testID="nvi-share-kicker"
+            style={[styles.kicker, { color: c.label }]}
+          >
             {text(idea.kicker)}
           </Text>
           <View style={[styles.kickerRule, { backgroundColor: c.border }]} />
@@ -71,7 +75,9 @@ export function NviShareSnapshot({ idea }: { idea: NviIdea }) {
         <Text {...FixedFontTextProps} style={[styles.title, { color: c.ink }]}>
           {text(idea.titleLead)}
           {text(idea.titleEm) ? (
-            <Text style={{ color: c.titleEm }}>{` ${text(idea.titleEm)}`}</Text>
+            <Text testID="nvi-share-title-em" style={{ color: c.titleEm }}>
+              {` ${text(idea.titleEm)}`}
+            </Text>
           ) : null}
         </Text>
 
@@ -108,24 +114,24 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   brandRow: { flexDirection: 'row', alignItems: 'center' },
   mark: { width: 26, height: 26, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },
-  wordmark: { fontFamily: Fonts.FigtreeExtraBold, fontSize: 13.5, marginLeft: 8 },
+  wordmark: { ...fontFace(Fonts.FigtreeExtraBold), fontSize: 13.5, marginLeft: 8 },
   product: {
-    fontFamily: Fonts.FigtreeExtraBold,
+    ...fontFace(Fonts.FigtreeExtraBold),
     fontSize: 9,
     letterSpacing: 1.2,
     textTransform: 'uppercase',
   },
   kickerRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
   kicker: {
-    fontFamily: Fonts.FigtreeExtraBold,
+    ...fontFace(Fonts.FigtreeExtraBold),
     fontSize: 10,
     letterSpacing: 0.7,
     textTransform: 'uppercase',
   },
   kickerRule: { flex: 1, height: 1, marginHorizontal: 10 },
-  trend: { fontFamily: Fonts.FigtreeExtraBold, fontSize: 11, marginLeft: 3 },
+  trend: { ...fontFace(Fonts.FigtreeExtraBold), fontSize: 11, marginLeft: 3 },
   title: {
-    fontFamily: Fonts.FigtreeExtraBold,
+    ...fontFace(Fonts.FigtreeExtraBold),
     fontSize: 22,
     lineHeight: 25.5,
     letterSpacing: -0.44,
@@ -135,12 +141,12 @@ const styles = StyleSheet.create({
   stats: { flexDirection: 'row', borderTopWidth: 1, marginTop: 16, paddingTop: 12 },
   stat: { flex: 1 },
   statLabel: {
-    fontFamily: Fonts.FigtreeExtraBold,
+    ...fontFace(Fonts.FigtreeExtraBold),
     fontSize: 9,
     letterSpacing: 0.63,
     textTransform: 'uppercase',
   },
-  statValue: { fontFamily: Fonts.FigtreeBold, fontSize: 14, marginTop: 3 },
+  statValue: { ...fontFace(Fonts.FigtreeBold), fontSize: 14, marginTop: 3 },
   band: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -155,6 +161,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  madeWith: { fontFamily: Fonts.FigtreeBold, fontSize: 11, marginLeft: 7 },
+  madeWith: { ...fontFace(Fonts.FigtreeBold), fontSize: 11, marginLeft: 7 },
   domain: { fontFamily: Fonts.FigtreeRegular, fontSize: 11 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, useColorScheme } from 'react-native';
 import { ideaTitle } from '@/core/ideas/ideaMappers';
 import type { NviIdea } from '@/core/ideas/ideaRecords';
 import { isDarkScheme } from '@/design/colors';
-import { FixedFontTextProps, Fonts } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, fontFace } from '@/design/fonts';
 
 import { shareCardColors } from './shareCardColors';
 import { nviShareWebDomain } from './shareOutText';
@@ -17,10 +17,10 @@ function text(value: unknown): string {
 export function NviShareTextCard({ idea }: { idea: NviIdea }) {
   const c = shareCardColors(isDarkScheme(useColorScheme()));
   const match = Number.isFinite(idea.matchPct) ? Math.round(idea.matchPct) : 0;
-  const label = [styles.bold, { color: c.label }];
+  const label = [styles.bold, { color: c.textLabel }];
   return (
     <View style={[styles.card, { backgroundColor: c.background, borderColor: c.border }]}>
-      <Text {...FixedFontTextProps} style={[styles.kicker, { color: c.label }]}>
+      <Text {...FixedFontTextProps} style={[styles.kicker, { color: c.textLabel }]}>
         {`Next Video Idea \u00b7 ${text(idea.kicker)}`}
       </Text>
       <Text {...FixedFontTextProps} style={[styles.title, { color: c.ink }]}>
@@ -35,7 +35,7 @@ export function NviShareTextCard({ idea }: { idea: NviIdea }) {
         <Text style={label}>Match</Text> {`${match}%`}
       </Text>
       <View style={[styles.rule, { backgroundColor: c.border }]} />
-      <Text {...FixedFontTextProps} style={[styles.via, { color: c.label }]}>
+      <Text {...FixedFontTextProps} style={[styles.via, { color: c.textLabel }]}>
         {`via Orbelin \u00b7 ${nviShareWebDomain()}`}
       </Text>
     </View>
@@ -45,14 +45,14 @@ export function NviShareTextCard({ idea }: { idea: NviIdea }) {
 const styles = StyleSheet.create({
   card: { borderRadius: 16, borderWidth: 1, padding: 18 },
   kicker: {
-    fontFamily: Fonts.FigtreeExtraBold,
+    ...fontFace(Fonts.FigtreeExtraBold),
     fontSize: 10,
     letterSpacing: 0.7,
     textTransform: 'uppercase',
   },
-  title: { fontFamily: Fonts.FigtreeBold, fontSize: 17, lineHeight: 22, marginTop: 8 },
+  title: { ...fontFace(Fonts.FigtreeBold), fontSize: 17, lineHeight: 22, marginTop: 8 },
   body: { fontFamily: Fonts.FigtreeRegular, fontSize: 13.5, lineHeight: 20, marginTop: 12 },
-  bold: { fontFamily: Fonts.FigtreeBold },
+  bold: { ...fontFace(Fonts.FigtreeBold) },
   rule: { height: 1, marginTop: 16, marginBottom: 12 },
   via: { fontFamily: Fonts.FigtreeRegular, fontSize: 12 },
 });

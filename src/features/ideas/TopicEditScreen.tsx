@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppSpinner } from '@/design/AppSpinner';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { Fonts, scalableFontProps } from '@/design/fonts';
+import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { asSingleParam } from '@/design/routeParams';
 import { NavBarActionText, ScreenHeader } from '@/design/ScreenHeader';
 import { androidTextInputAccentProps } from '@/design/textInputAccent';
@@ -139,7 +139,7 @@ export function TopicEditScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  unavailable: { fontFamily: Fonts.FigtreeMedium, fontSize: 16, textAlign: 'center' },
+  unavailable: { ...fontFace(Fonts.FigtreeMedium), fontSize: 16, textAlign: 'center' },
   body: { padding: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   checkbox: { paddingTop: 10, marginRight: 12 },
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     minHeight: TITLE_MIN_HEIGHT,
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 20,
     paddingVertical: 8,
     borderBottomWidth: 2,
@@ -160,6 +160,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     paddingVertical: 8,
   },
-  saveText: { fontFamily: Fonts.FigtreeSemiBold, fontSize: 16 },
+  saveText: { ...fontFace(Fonts.FigtreeSemiBold), fontSize: 16 },
   dimmed: { opacity: 0.4 },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Fonts, scalableFontProps } from '@/design/fonts';
+import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 
 import { TopicCheckbox } from './TopicCheckbox';
 import { isEditableTopic, type Topic } from './TopicsService';
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   },
   checkbox: { marginRight: 12, paddingTop: 1 },
   texts: { flex: 1 },
-  title: { fontFamily: Fonts.FigtreeBold, fontSize: 16, lineHeight: 21 },
+  title: { ...fontFace(Fonts.FigtreeBold), fontSize: 16, lineHeight: 21 },
   notes: {
     fontFamily: Fonts.FigtreeRegular,
     fontSize: 14,

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { Fonts, scalableFontProps } from '@/design/fonts';
+import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { FilterLinesPicture, SortPicture } from '@/design/pictures/dashboardPictures';
 
 // The two buttons (24 each) with 24 between them.
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   wrapped: { flexDirection: 'column', alignItems: 'flex-start' },
   measure: { position: 'absolute', left: 0, top: 0, opacity: 0, flexDirection: 'row' },
   measureText: { flexShrink: 0 },
-  text: { fontFamily: Fonts.FigtreeMedium, fontSize: 15 },
+  text: { ...fontFace(Fonts.FigtreeMedium), fontSize: 15 },
   textInline: { flex: 1 },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 24 },
   buttonsBelow: { marginTop: 10 },

@@ -18,7 +18,7 @@ import { createNviSessionId, NviAnalytics } from '@/core/ideas/NviAnalytics';
 import { AppRefreshControl } from '@/design/AppRefreshControl';
 import { PrimaryActionButton } from '@/design/buttons/PrimaryActionButton';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { FixedFontTextProps, Fonts, scalableFontProps } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { GreyLineSeparator } from '@/design/GreyLineSeparator';
 import { BookmarkIcon, ChevronRightIcon, SparklesIcon } from '@/design/icons/Icons';
 import { LoadingView } from '@/design/LoadingView';
@@ -389,7 +389,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   listContent: { flexGrow: 1, paddingBottom: 16 },
   intro: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12 },
-  introTitle: { fontFamily: Fonts.FigtreeBold, fontSize: 22 },
+  introTitle: { ...fontFace(Fonts.FigtreeBold), fontSize: 22 },
   introText: { fontFamily: Fonts.FigtreeRegular, fontSize: 15, lineHeight: 20, marginTop: 6 },
   loading: { paddingTop: 40 },
   empty: {
@@ -399,7 +399,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
     paddingVertical: 24,
   },
-  emptyTitle: { fontFamily: Fonts.FigtreeBold, fontSize: 18, marginTop: 12 },
+  emptyTitle: { ...fontFace(Fonts.FigtreeBold), fontSize: 18, marginTop: 12 },
   emptyText: {
     fontFamily: Fonts.FigtreeRegular,
     fontSize: 15,
@@ -417,11 +417,11 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     gap: 8,
   },
-  sectionTitle: { fontFamily: Fonts.FigtreeBold, fontSize: 16 },
+  sectionTitle: { ...fontFace(Fonts.FigtreeBold), fontSize: 16 },
   chip: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 7, paddingVertical: 1 },
-  chipText: { fontFamily: Fonts.FigtreeBold, fontSize: 12 },
+  chipText: { ...fontFace(Fonts.FigtreeBold), fontSize: 12 },
   hint: { fontFamily: Fonts.FigtreeRegular, fontSize: 13 },
   chevronDown: { transform: [{ rotate: '90deg' }] },
-  madeTitle: { fontFamily: Fonts.FigtreeBold, fontSize: 13, letterSpacing: 0.8 },
+  madeTitle: { ...fontFace(Fonts.FigtreeBold), fontSize: 13, letterSpacing: 0.8 },
   footer: { padding: 16, gap: 10 },
 });

@@ -10,6 +10,8 @@ export function shareCardColors(dark: boolean) {
     titleEm: dark ? '#7f858c' : '#9a9fa6',
     secondary: dark ? '#aab0b7' : '#5A5E61',
     label: '#8b9096',
+    // The text card's labels have no fixed shade: a grey that reads on the card.
+    textLabel: dark ? Colors.Gray300 : Colors.Gray500,
     band: dark ? '#1a1f24' : '#F6F7F9',
     brand: '#D92145',
   };

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PrimaryActionButton } from '@/design/buttons/PrimaryActionButton';
 import { Colors } from '@/design/colors';
-import { FixedFontTextProps, Fonts } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, fontFace } from '@/design/fonts';
 import { CheckIcon, SparklesIcon, UndoIcon } from '@/design/icons/Icons';
 import { ScreenHeader } from '@/design/ScreenHeader';
 
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontFamily: Fonts.FigtreeBold, fontSize: 22, textAlign: 'center' },
+  title: { ...fontFace(Fonts.FigtreeBold), fontSize: 22, textAlign: 'center' },
   line: { textAlign: 'center' },
   panel: { alignSelf: 'stretch', marginTop: 12 },
   footer: { paddingHorizontal: 16, paddingTop: 10, gap: 10 },

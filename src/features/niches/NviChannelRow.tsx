@@ -5,7 +5,7 @@ import type { NicheMember } from '@/core/ideas/nicheRecords';
 import { trackButtonPress } from '@/core/telemetry/EventService';
 import { NviAvatar } from '@/features/ideas/common/NviAvatar';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { Fonts, scalableFontProps } from '@/design/fonts';
+import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { CloseIcon, PlusIcon } from '@/design/icons/Icons';
 import { useTapGuard } from '@/design/useTapGuard';
 
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   text: { flex: 1, minWidth: 0 },
-  title: { fontFamily: Fonts.FigtreeBold, fontSize: 15 },
+  title: { ...fontFace(Fonts.FigtreeBold), fontSize: 15 },
   counts: { fontFamily: Fonts.FigtreeRegular, fontSize: 13, marginTop: 2 },
   matchPill: {
     alignSelf: 'flex-start',
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     marginTop: 4,
   },
-  matchText: { color: '#008476', fontFamily: Fonts.FigtreeSemiBold, fontSize: 12 },
+  matchText: { color: '#008476', ...fontFace(Fonts.FigtreeSemiBold), fontSize: 12 },
   remove: { padding: 6 },
   add: {
     flexDirection: 'row',
@@ -124,5 +124,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  addText: { fontFamily: Fonts.FigtreeBold, fontSize: 14 },
+  addText: { ...fontFace(Fonts.FigtreeBold), fontSize: 14 },
 });

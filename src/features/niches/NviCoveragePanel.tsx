@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native'
 
 import type { NicheCoverage } from '@/core/ideas/nicheRecords';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { Fonts, scalableFontProps } from '@/design/fonts';
+import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { InfoIcon } from '@/design/icons/Icons';
 import { toCommaString } from '@/design/numberFormat';
 import { systemAlert } from '@/platform/systemAlert';
@@ -90,8 +90,8 @@ export function NviCoveragePanel({ coverage }: { coverage: NicheCoverage }) {
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 16, padding: 16, marginVertical: 12 },
   eyebrowRow: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
-  eyebrow: { fontFamily: Fonts.FigtreeBold, fontSize: 12, letterSpacing: 0.8 },
-  tier: { fontFamily: Fonts.FigtreeExtraBold, fontSize: 24, marginTop: 6 },
+  eyebrow: { ...fontFace(Fonts.FigtreeBold), fontSize: 12, letterSpacing: 0.8 },
+  tier: { ...fontFace(Fonts.FigtreeExtraBold), fontSize: 24, marginTop: 6 },
   track: {
     height: 8,
     borderRadius: 999,
@@ -101,6 +101,6 @@ const styles = StyleSheet.create({
   },
   fill: { height: '100%', borderRadius: 999, backgroundColor: '#F5A524' },
   figures: { fontFamily: Fonts.FigtreeRegular, fontSize: 14, marginTop: 10 },
-  bold: { fontFamily: Fonts.FigtreeBold },
+  bold: { ...fontFace(Fonts.FigtreeBold) },
   promise: { fontFamily: Fonts.FigtreeRegular, fontSize: 12, marginTop: 6 },
 });

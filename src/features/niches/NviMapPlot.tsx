@@ -10,7 +10,7 @@ import {
 import Svg, { Line } from 'react-native-svg';
 
 import { Colors, isDarkScheme } from '@/design/colors';
-import { FixedFontTextProps, Fonts } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, fontFace } from '@/design/fonts';
 import { PlusIcon } from '@/design/icons/Icons';
 import { NviAvatar } from '@/features/ideas/common/NviAvatar';
 
@@ -297,7 +297,7 @@ const styles = StyleSheet.create({
   axisCaption: {
     position: 'absolute',
     left: 8,
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 9,
     letterSpacing: 0.6,
     color: '#9A9EA1',
@@ -322,7 +322,7 @@ const styles = StyleSheet.create({
     borderColor: '#D1D5DB',
     borderTopColor: '#3058D9',
   },
-  plottingText: { fontFamily: Fonts.FigtreeSemiBold, fontSize: 13, color: '#6E6E6E' },
+  plottingText: { ...fontFace(Fonts.FigtreeSemiBold), fontSize: 13, color: '#6E6E6E' },
   ring: { position: 'absolute' },
   node: {
     position: 'absolute',
@@ -332,8 +332,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  youDisc: { backgroundColor: '#8a93a5', alignItems: 'center', justifyContent: 'center' },
-  youText: { fontFamily: Fonts.FigtreeBold, fontSize: 12, color: Colors.White },
+  youDisc: { backgroundColor: Colors.Gray500, alignItems: 'center', justifyContent: 'center' },
+  youText: { ...fontFace(Fonts.FigtreeBold), fontSize: 12, color: Colors.White },
   popover: {
     position: 'absolute',
     width: NVI_MAP_POPOVER_WIDTH,
@@ -350,7 +350,7 @@ const styles = StyleSheet.create({
     zIndex: 10,
   },
   popoverHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  popoverTitle: { flex: 1, fontFamily: Fonts.FigtreeBold, fontSize: 14, color: Colors.Black },
+  popoverTitle: { flex: 1, ...fontFace(Fonts.FigtreeBold), fontSize: 14, color: Colors.Black },
   popoverLine: { fontFamily: Fonts.FigtreeRegular, fontSize: 12, color: '#4B5056' },
   addButton: {
     marginTop: 6,
@@ -362,7 +362,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: '#3058D9',
   },
-  addText: { fontFamily: Fonts.FigtreeBold, fontSize: 13, color: Colors.White },
+  addText: { ...fontFace(Fonts.FigtreeBold), fontSize: 13, color: Colors.White },
 });
 
 const LIGHT_FRAME = StyleSheet.create({

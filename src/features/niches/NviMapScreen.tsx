@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useColorScheme } from 'react-native';
 
 import { Colors, isDarkScheme } from '@/design/colors';
-import { FixedFontTextProps, Fonts } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, fontFace } from '@/design/fonts';
 import { ScreenHeader } from '@/design/ScreenHeader';
 
 import { NVI_MAP_RING_COLORS, NviMapPlot } from './NviMapPlot';
@@ -118,10 +118,10 @@ export function NviMapScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { paddingVertical: 16, gap: 12 },
-  counts: { marginHorizontal: 16, fontFamily: Fonts.FigtreeSemiBold, fontSize: 15 },
+  counts: { marginHorizontal: 16, ...fontFace(Fonts.FigtreeSemiBold), fontSize: 15 },
   explain: { marginHorizontal: 16, borderWidth: 1, borderRadius: 12, padding: 12 },
   explainText: { fontFamily: Fonts.FigtreeRegular, fontSize: 13, lineHeight: 18 },
-  bold: { fontFamily: Fonts.FigtreeBold },
+  bold: { ...fontFace(Fonts.FigtreeBold) },
   legend: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -145,5 +145,5 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: Colors.White,
   },
-  legendLabel: { fontFamily: Fonts.FigtreeSemiBold, fontSize: 12 },
+  legendLabel: { ...fontFace(Fonts.FigtreeSemiBold), fontSize: 12 },
 });

@@ -16,7 +16,7 @@ import { NviAnalytics } from '@/core/ideas/NviAnalytics';
 import { AppSpinner } from '@/design/AppSpinner';
 import { PrimaryActionButton } from '@/design/buttons/PrimaryActionButton';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { FixedFontTextProps, Fonts, scalableFontProps } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { MapIcon, SearchIcon, SparklesIcon } from '@/design/icons/Icons';
 import { asSingleParam } from '@/design/routeParams';
 import { ScreenHeader } from '@/design/ScreenHeader';
@@ -445,9 +445,9 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   form: { padding: 16, paddingBottom: 32 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  loadFailed: { fontFamily: Fonts.FigtreeSemiBold, fontSize: 16, textAlign: 'center' },
-  eyebrow: { fontFamily: Fonts.FigtreeBold, fontSize: 12, letterSpacing: 0.8 },
-  title: { fontFamily: Fonts.FigtreeExtraBold, fontSize: 24, marginTop: 6 },
+  loadFailed: { ...fontFace(Fonts.FigtreeSemiBold), fontSize: 16, textAlign: 'center' },
+  eyebrow: { ...fontFace(Fonts.FigtreeBold), fontSize: 12, letterSpacing: 0.8 },
+  title: { ...fontFace(Fonts.FigtreeExtraBold), fontSize: 24, marginTop: 6 },
   lead: { fontFamily: Fonts.FigtreeRegular, fontSize: 15, marginTop: 6, marginBottom: 16 },
   searchBox: {
     flexDirection: 'row',
@@ -468,7 +468,7 @@ const styles = StyleSheet.create({
   inlineSpinner: { alignItems: 'flex-start', paddingVertical: 8 },
   note: { fontFamily: Fonts.FigtreeRegular, fontSize: 14, marginVertical: 6 },
   sectionLabel: {
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 12,
     letterSpacing: 0.8,
     marginTop: 4,
@@ -476,7 +476,7 @@ const styles = StyleSheet.create({
   },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 14 },
   hairline: { flex: 1, height: StyleSheet.hairlineWidth },
-  dividerLabel: { fontFamily: Fonts.FigtreeBold, fontSize: 11, letterSpacing: 0.8 },
+  dividerLabel: { ...fontFace(Fonts.FigtreeBold), fontSize: 11, letterSpacing: 0.8 },
   loadingRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 6 },
   fullWidth: { alignSelf: 'stretch', marginTop: 8 },
   mapButton: {
@@ -489,7 +489,7 @@ const styles = StyleSheet.create({
     height: 48,
     marginTop: 20,
   },
-  mapText: { fontFamily: Fonts.FigtreeBold, fontSize: 16 },
+  mapText: { ...fontFace(Fonts.FigtreeBold), fontSize: 16 },
   editActions: {
     marginTop: 24,
     paddingTop: 16,
@@ -497,7 +497,7 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   deleteButton: { alignSelf: 'center' },
-  textButton: { fontFamily: Fonts.FigtreeBold, fontSize: 16 },
+  textButton: { ...fontFace(Fonts.FigtreeBold), fontSize: 16 },
   dimmed: { opacity: 0.5 },
   footer: {
     paddingHorizontal: 16,

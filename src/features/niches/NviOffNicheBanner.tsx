@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
 
 import { Colors, isDarkScheme } from '@/design/colors';
-import { Fonts, scalableFontProps } from '@/design/fonts';
+import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { FlagIcon } from '@/design/icons/Icons';
 
 export const OFF_NICHE_TEAL = '#28c2d1';
@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { flex: 1, fontFamily: Fonts.FigtreeSemiBold, fontSize: 14 },
-  review: { fontFamily: Fonts.FigtreeBold, fontSize: 14 },
+  text: { flex: 1, ...fontFace(Fonts.FigtreeSemiBold), fontSize: 14 },
+  review: { ...fontFace(Fonts.FigtreeBold), fontSize: 14 },
 });

@@ -5,7 +5,7 @@ import type { NicheMember } from '@/core/ideas/nicheRecords';
 import { NviAvatar } from '@/features/ideas/common/NviAvatar';
 import { SheetBackdrop } from '@/design/sheets/SheetBackdrop';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { Fonts, scalableFontProps } from '@/design/fonts';
+import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { CloseIcon, FlagIcon } from '@/design/icons/Icons';
 import {
   ContentSizedBottomSheet,
@@ -205,7 +205,7 @@ export function NviOffNicheSheet({
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 20 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { flex: 1, fontFamily: Fonts.FigtreeBold, fontSize: 17 },
+  title: { flex: 1, ...fontFace(Fonts.FigtreeBold), fontSize: 17 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -217,17 +217,17 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     marginTop: 14,
   },
-  pillText: { fontFamily: Fonts.FigtreeBold, fontSize: 12 },
-  question: { fontFamily: Fonts.FigtreeExtraBold, fontSize: 20, marginTop: 10 },
+  pillText: { ...fontFace(Fonts.FigtreeBold), fontSize: 12 },
+  question: { ...fontFace(Fonts.FigtreeExtraBold), fontSize: 20, marginTop: 10 },
   explanation: { fontFamily: Fonts.FigtreeRegular, fontSize: 14, marginTop: 6, lineHeight: 20 },
   evidence: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 14 },
-  evidenceLabel: { width: 120, fontFamily: Fonts.FigtreeSemiBold, fontSize: 13 },
+  evidenceLabel: { width: 120, ...fontFace(Fonts.FigtreeSemiBold), fontSize: 13 },
   evidenceTrack: { flex: 1, height: 6, borderRadius: 999, overflow: 'hidden' },
   evidenceFill: { height: '100%', borderRadius: 999 },
   evidenceValue: {
     minWidth: 52,
     textAlign: 'right',
-    fontFamily: Fonts.FigtreeExtraBold,
+    ...fontFace(Fonts.FigtreeExtraBold),
     fontSize: 14,
   },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
@@ -239,5 +239,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   outlined: { borderWidth: 1.5 },
-  buttonText: { fontFamily: Fonts.FigtreeBold, fontSize: 16 },
+  buttonText: { ...fontFace(Fonts.FigtreeBold), fontSize: 16 },
 });

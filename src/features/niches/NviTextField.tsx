@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { Colors, isDarkScheme } from '@/design/colors';
-import { Fonts, scalableFontProps } from '@/design/fonts';
+import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { androidTextInputAccentProps } from '@/design/textInputAccent';
 import { useGrowingTextField } from '@/design/useGrowingTextField';
 
@@ -113,7 +113,7 @@ export function NviTextField({
 
 const styles = StyleSheet.create({
   field: { marginBottom: 12 },
-  label: { fontFamily: Fonts.FigtreeSemiBold, fontSize: 14, marginBottom: 6 },
+  label: { ...fontFace(Fonts.FigtreeSemiBold), fontSize: 14, marginBottom: 6 },
   input: {
     borderWidth: 1,
     borderRadius: 12,

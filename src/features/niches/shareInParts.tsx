@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, useColorScheme } from 'react-native';
 
 import type { NicheMember } from '@/core/ideas/nicheRecords';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { FixedFontTextProps, Fonts } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, fontFace } from '@/design/fonts';
 import { SparklesIcon } from '@/design/icons/Icons';
 import { NviAvatar } from '@/features/ideas/common/NviAvatar';
 
@@ -111,15 +111,15 @@ export function SparklesSvg({ width, color }: { width?: number; height?: number;
 }
 
 export const shareInText = StyleSheet.create({
-  title: { fontFamily: Fonts.FigtreeBold, fontSize: 16 },
+  title: { ...fontFace(Fonts.FigtreeBold), fontSize: 16 },
   body: { fontFamily: Fonts.FigtreeRegular, fontSize: 14 },
   caption: { fontFamily: Fonts.FigtreeRegular, fontSize: 13 },
-  link: { fontFamily: Fonts.FigtreeSemiBold, fontSize: 14 },
+  link: { ...fontFace(Fonts.FigtreeSemiBold), fontSize: 14 },
 });
 
 const styles = StyleSheet.create({
   fallback: { alignItems: 'center', justifyContent: 'center' },
-  fallbackText: { color: Colors.White, fontFamily: Fonts.FigtreeBold, fontSize: 12 },
+  fallbackText: { color: Colors.White, ...fontFace(Fonts.FigtreeBold), fontSize: 12 },
   pill: {
     borderRadius: 999,
     backgroundColor: SHARE_IN_TEAL_BG,
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   },
   pillText: {
     color: SHARE_IN_TEAL,
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 10,
     letterSpacing: 0.6,
   },

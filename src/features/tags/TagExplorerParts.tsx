@@ -4,7 +4,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { TagExplorerResult, TagScore } from '@/core/model/records';
 import { Colors } from '@/design/colors';
-import { FixedFontTextProps, Fonts, scalableFontProps } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { TypeScale } from '@/design/typeScale';
 import { useTapGuard } from '@/design/useTapGuard';
 
@@ -329,7 +329,7 @@ export function TagExplorerActionButton({
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 10 },
   metricsCard: { padding: 16, gap: 24 },
-  metricLabel: { fontFamily: Fonts.FigtreeBold, ...TypeScale.subhead, marginBottom: 8 },
+  metricLabel: { ...fontFace(Fonts.FigtreeBold), ...TypeScale.subhead, marginBottom: 8 },
   metricFooter: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   metricText: { fontFamily: Fonts.FigtreeRegular, ...TypeScale.subhead },
   gauge: { height: GAUGE_HEIGHT, marginHorizontal: THUMB_WIDTH / 2, justifyContent: 'center' },
@@ -346,7 +346,7 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', borderBottomWidth: 1, marginTop: 24, marginBottom: 16 },
   tab: { marginRight: 24 },
   tabLabel: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 10 },
-  tabTitle: { fontFamily: Fonts.FigtreeBold, fontSize: 14 },
+  tabTitle: { ...fontFace(Fonts.FigtreeBold), fontSize: 14 },
   tabBar: { height: 3 },
   tagList: { gap: 8 },
   tagItem: {
@@ -358,7 +358,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   // minWidth 0 lets a tag without blanks wrap inside the card instead of pushing it wider.
-  tagText: { flex: 1, minWidth: 0, fontFamily: Fonts.FigtreeBold, ...TypeScale.body },
+  tagText: { flex: 1, minWidth: 0, ...fontFace(Fonts.FigtreeBold), ...TypeScale.body },
   emptyList: {
     textAlign: 'center',
     fontFamily: Fonts.FigtreeRegular,
@@ -373,5 +373,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  actionText: { fontFamily: Fonts.FigtreeBold, fontSize: 16 },
+  actionText: { ...fontFace(Fonts.FigtreeBold), fontSize: 16 },
 });

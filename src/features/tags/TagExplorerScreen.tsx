@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, isDarkScheme } from '@/design/colors';
-import { Fonts, scalableFontProps } from '@/design/fonts';
+import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { LoadingView } from '@/design/LoadingView';
 import { asSingleParam } from '@/design/routeParams';
 import { ScreenHeader } from '@/design/ScreenHeader';
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
-  label: { fontFamily: Fonts.FigtreeBold, ...TypeScale.subhead, marginBottom: 8 },
+  label: { ...fontFace(Fonts.FigtreeBold), ...TypeScale.subhead, marginBottom: 8 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 
 import { buttonAccentColor, DISABLED_BUTTON_COLOR } from '@/design/buttons/buttonColors';
 import { Colors } from '@/design/colors';
-import { FixedFontTextProps, Fonts } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, fontFace } from '@/design/fonts';
 
 import { SmallPlusPicture } from './tagPictures';
 
@@ -132,5 +132,5 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   outline: { borderWidth: 2, backgroundColor: 'transparent' },
-  text: { fontFamily: Fonts.FigtreeBold, fontSize: 16 },
+  text: { ...fontFace(Fonts.FigtreeBold), fontSize: 16 },
 });

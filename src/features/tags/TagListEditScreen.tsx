@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppSpinner } from '@/design/AppSpinner';
 import { isDarkScheme } from '@/design/colors';
-import { FixedFontTextProps, Fonts, scalableFontProps } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { GreyLineSeparator } from '@/design/GreyLineSeparator';
 import { ScreenHeader } from '@/design/ScreenHeader';
 import { SwipeableRow } from '@/design/SwipeableRow';
@@ -130,13 +130,13 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },
   content: { padding: 16, paddingBottom: 32, gap: 12 },
-  title: { fontFamily: Fonts.FigtreeBold, ...TypeScale.title1 },
+  title: { ...fontFace(Fonts.FigtreeBold), ...TypeScale.title1 },
   text: { fontFamily: Fonts.FigtreeRegular, ...TypeScale.body },
   rows: { gap: 8, marginTop: 8 },
   row: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 14 },
-  rowText: { fontFamily: Fonts.FigtreeSemiBold, ...TypeScale.body },
+  rowText: { ...fontFace(Fonts.FigtreeSemiBold), ...TypeScale.body },
   card: { borderWidth: 1, borderRadius: 12, padding: 16, gap: 12, marginTop: 8 },
-  cardTitle: { fontFamily: Fonts.FigtreeBold, fontSize: 18 },
+  cardTitle: { ...fontFace(Fonts.FigtreeBold), fontSize: 18 },
   note: { fontFamily: Fonts.FigtreeRegular, ...TypeScale.subhead, textAlign: 'center' },
   footer: { paddingHorizontal: 16, paddingTop: 12, gap: 12 },
 });

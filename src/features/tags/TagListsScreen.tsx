@@ -16,7 +16,7 @@ import type { TagList } from '@/core/model/records';
 import { AppRefreshControl } from '@/design/AppRefreshControl';
 import { PrimaryActionButton } from '@/design/buttons/PrimaryActionButton';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { FixedFontTextProps, Fonts, scalableFontProps } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { GreyLineSeparator } from '@/design/GreyLineSeparator';
 import { PlusIcon } from '@/design/icons/Icons';
 import { LoadingView } from '@/design/LoadingView';
@@ -264,17 +264,17 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
   intro: { gap: 12, marginBottom: 20 },
-  title: { fontFamily: Fonts.FigtreeBold, ...TypeScale.title1 },
+  title: { ...fontFace(Fonts.FigtreeBold), ...TypeScale.title1 },
   text: { fontFamily: Fonts.FigtreeRegular, ...TypeScale.body },
   rowSlot: { marginBottom: 8 },
   card: { borderWidth: 1, borderRadius: 10 },
   row: { minHeight: 52, justifyContent: 'center', paddingHorizontal: 14, paddingVertical: 12 },
-  rowText: { fontFamily: Fonts.FigtreeSemiBold, ...TypeScale.body },
+  rowText: { ...fontFace(Fonts.FigtreeSemiBold), ...TypeScale.body },
   input: { padding: 0 },
   pressed: { opacity: 0.85 },
   empty: { padding: 16, gap: 8 },
-  emptyTitle: { fontFamily: Fonts.FigtreeBold, fontSize: 18 },
-  toolbar: { fontFamily: Fonts.FigtreeSemiBold, fontSize: 16, paddingHorizontal: 8 },
+  emptyTitle: { ...fontFace(Fonts.FigtreeBold), fontSize: 18 },
+  toolbar: { ...fontFace(Fonts.FigtreeSemiBold), fontSize: 16, paddingHorizontal: 8 },
   dimmed: { opacity: 0.6 },
   footer: { paddingHorizontal: 16, paddingTop: 12 },
 });

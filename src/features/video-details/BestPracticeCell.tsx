@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Fonts, scalableFontProps } from '@/design/fonts';
+import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { scaledSize } from '@/design/typeScale';
 
 import { BestPracticeResult, type BestPracticeCheck } from './BestPracticesService';
@@ -51,6 +51,6 @@ export function BestPracticeCell({
 const styles = StyleSheet.create({
   card: { borderWidth: 0.5, borderRadius: 10, padding: 12, marginTop: 10, gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { flex: 1, fontFamily: Fonts.FigtreeBold, fontSize: 14 },
+  label: { flex: 1, ...fontFace(Fonts.FigtreeBold), fontSize: 14 },
   detail: { fontFamily: Fonts.FigtreeRegular, fontSize: 14 },
 });

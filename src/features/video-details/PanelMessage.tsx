@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Fonts, scalableFontProps } from '@/design/fonts';
+import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 
 export type PanelMessageProps = {
   topInset: number;
@@ -39,6 +39,6 @@ export function PanelMessage({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', paddingHorizontal: 24 },
-  title: { fontFamily: Fonts.FigtreeBold, fontSize: 16, textAlign: 'center' },
+  title: { ...fontFace(Fonts.FigtreeBold), fontSize: 16, textAlign: 'center' },
   body: { fontFamily: Fonts.FigtreeRegular, fontSize: 14, textAlign: 'center', marginTop: 8 },
 });

@@ -11,7 +11,7 @@ import {
 
 import { trackButtonPress } from '@/core/telemetry/EventService';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { FixedFontTextProps, Fonts, scalableFontProps } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 
 import { VIDEO_DETAILS_PAGE } from './videoDetailsTabs';
 import type { VideoIconProps } from './videoDetailsIcons';
@@ -83,5 +83,5 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontFamily: Fonts.FigtreeRegular, fontSize: 16 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
   pressed: { opacity: 0.6 },
-  actionText: { fontFamily: Fonts.FigtreeBold, fontSize: 14 },
+  actionText: { ...fontFace(Fonts.FigtreeBold), fontSize: 14 },
 });

@@ -5,7 +5,7 @@ import { type Video, VideoPrivacyProxyTypes } from '@/core/model/records';
 import { PrimaryActionButton } from '@/design/buttons/PrimaryActionButton';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { DialogService } from '@/design/dialogs/DialogService';
-import { FixedFontTextProps, Fonts, scalableFontProps } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { LoadingView } from '@/design/LoadingView';
 
 import { PanelFooter } from './PanelFooter';
@@ -141,7 +141,7 @@ export function VideoBestPracticesPanel({ video }: { video: Video }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
-  groupTitle: { fontFamily: Fonts.FigtreeBold, fontSize: 18 },
+  groupTitle: { ...fontFace(Fonts.FigtreeBold), fontSize: 18 },
   summary: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  results: { flex: 1, fontFamily: Fonts.FigtreeBold, fontSize: 16 },
+  results: { flex: 1, ...fontFace(Fonts.FigtreeBold), fontSize: 16 },
   count: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   countText: { fontFamily: Fonts.FigtreeRegular, fontSize: 14 },
   button: { marginHorizontal: 16 },

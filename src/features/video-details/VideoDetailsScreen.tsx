@@ -7,7 +7,7 @@ import type { Video } from '@/core/model/records';
 import { videoHeaderThumbnailUrl } from '@/core/model/videoHelpers';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { DialogService } from '@/design/dialogs/DialogService';
-import { FixedFontTextProps, Fonts } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, fontFace } from '@/design/fonts';
 
 import { HeaderGradient } from './HeaderGradient';
 import { SingleTagAddDrawer, type SingleTagAddDrawerHandle } from './SingleTagAddDrawer';
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 14,
   },
-  title: { flex: 1, color: Colors.White, fontFamily: Fonts.FigtreeBold, fontSize: 16 },
+  title: { flex: 1, color: Colors.White, ...fontFace(Fonts.FigtreeBold), fontSize: 16 },
   plainBack: { padding: 16, alignSelf: 'flex-start' },
-  plainBackText: { fontFamily: Fonts.FigtreeBold, fontSize: 16 },
+  plainBackText: { ...fontFace(Fonts.FigtreeBold), fontSize: 16 },
 });

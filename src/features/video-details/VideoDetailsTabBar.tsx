@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useColorScheme } from 'react-native';
 
 import { Colors, isDarkScheme } from '@/design/colors';
-import { FixedFontTextProps, Fonts } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, fontFace } from '@/design/fonts';
 import { GreyLineSeparator } from '@/design/GreyLineSeparator';
 
 import type { VideoDetailsTab } from './videoDetailsTabs';
@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 4,
   },
-  label: { fontFamily: Fonts.OpenSansSemibold, fontSize: 14, lineHeight: 18 },
+  label: { ...fontFace(Fonts.OpenSansSemibold), fontSize: 14, lineHeight: 18 },
   underline: { height: 3, backgroundColor: 'transparent' },
 });

@@ -6,7 +6,7 @@ import { videoWatchUrl } from '@/core/model/videoHelpers';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { DialogService } from '@/design/dialogs/DialogService';
-import { Fonts, scalableFontProps } from '@/design/fonts';
+import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { CopyIcon } from '@/design/icons/Icons';
 import { clipboard } from '@/platform/clipboard';
 import { files } from '@/platform/files';
@@ -106,5 +106,5 @@ export function VideoShareKitPanel({ video }: { video: Video }) {
 
 const styles = StyleSheet.create({
   page: { padding: 16, paddingBottom: 32 },
-  heading: { fontFamily: Fonts.FigtreeBold, fontSize: 18 },
+  heading: { ...fontFace(Fonts.FigtreeBold), fontSize: 18 },
 });

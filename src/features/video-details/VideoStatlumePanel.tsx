@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View, useColorScheme } from 'react-native
 import { type Channel, type Video, VideoPrivacyProxyTypes } from '@/core/model/records';
 import { engagementRateColor, likePercentColor } from '@/core/model/videoHelpers';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { Fonts, scalableFontProps } from '@/design/fonts';
+import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { toCommaString } from '@/design/numberFormat';
 import { scaledSize } from '@/design/typeScale';
 
@@ -154,10 +154,10 @@ export function VideoStatlumePanel({ video, channel }: { video: Video; channel: 
 const styles = StyleSheet.create({
   page: { padding: 16, paddingBottom: 32 },
   section: { marginBottom: 16 },
-  cardTitle: { fontFamily: Fonts.FigtreeBold, fontSize: 18, marginBottom: 8 },
+  cardTitle: { ...fontFace(Fonts.FigtreeBold), fontSize: 18, marginBottom: 8 },
   card: { borderWidth: 1, borderRadius: 10, padding: 16, gap: 8 },
   line: { fontFamily: Fonts.FigtreeRegular, fontSize: 14 },
-  bold: { fontFamily: Fonts.FigtreeBold },
+  bold: { ...fontFace(Fonts.FigtreeBold) },
   dotRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   thumbsRow: { flexDirection: 'row', gap: 24 },
 });

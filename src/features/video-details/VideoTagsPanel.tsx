@@ -15,7 +15,7 @@ import { PrimaryActionButton } from '@/design/buttons/PrimaryActionButton';
 import { SecondaryActionButton } from '@/design/buttons/SecondaryActionButton';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { DialogService } from '@/design/dialogs/DialogService';
-import { Fonts, scalableFontProps } from '@/design/fonts';
+import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { LoadingView } from '@/design/LoadingView';
 import { scaledSize } from '@/design/typeScale';
 
@@ -341,7 +341,7 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     textAlign: 'center',
   },
-  section: { fontFamily: Fonts.FigtreeBold, fontSize: 16, marginTop: 12, marginBottom: 8 },
+  section: { ...fontFace(Fonts.FigtreeBold), fontSize: 16, marginTop: 12, marginBottom: 8 },
   card: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -13,7 +13,7 @@ import {
 import type { Channel, Video } from '@/core/model/records';
 import { PrimaryActionButton } from '@/design/buttons/PrimaryActionButton';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { FixedFontTextProps, Fonts, scalableFontProps } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { LoadingView } from '@/design/LoadingView';
 import { scaledSize } from '@/design/typeScale';
 
@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     gap: 8,
   },
-  title: { fontFamily: Fonts.FigtreeBold, fontSize: 18 },
+  title: { ...fontFace(Fonts.FigtreeBold), fontSize: 18 },
   switchBlock: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   switchAtEnd: { marginLeft: 'auto' },
   switchLabel: { fontFamily: Fonts.FigtreeRegular, fontSize: 14 },
@@ -217,6 +217,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  badgeText: { color: Colors.White, fontFamily: Fonts.FigtreeBold, fontSize: 12.25 },
+  badgeText: { color: Colors.White, ...fontFace(Fonts.FigtreeBold), fontSize: 12.25 },
   button: { marginHorizontal: 16, marginTop: 16 },
 });

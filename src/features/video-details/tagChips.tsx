@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
 import { Colors } from '@/design/colors';
-import { Fonts, scalableFontProps } from '@/design/fonts';
+import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { scaledSize } from '@/design/typeScale';
 
 import type { VideoTag } from '@/core/model/records';
@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
-  badgeText: { color: Colors.White, fontFamily: Fonts.FigtreeBold, fontSize: 12 },
+  badgeText: { color: Colors.White, ...fontFace(Fonts.FigtreeBold), fontSize: 12 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
   chipText: { flexShrink: 1, fontFamily: Fonts.FigtreeRegular, fontSize: 14 },
   centred: { textAlign: 'center' },
   empty: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 16, gap: 6 },
-  emptyTitle: { fontFamily: Fonts.FigtreeBold, fontSize: 16, textAlign: 'center' },
+  emptyTitle: { ...fontFace(Fonts.FigtreeBold), fontSize: 16, textAlign: 'center' },
   emptyBody: {
     fontFamily: Fonts.FigtreeRegular,
     fontSize: 14,

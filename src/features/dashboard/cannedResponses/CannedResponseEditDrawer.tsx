@@ -5,7 +5,7 @@ import { useAppContext } from '@/core/AppContext';
 import type { CannedResponse } from '@/core/model/records';
 import { Colors, isDarkScheme, mutedTextColor } from '@/design/colors';
 import { DialogService } from '@/design/dialogs/DialogService';
-import { FixedFontTextProps, Fonts } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, fontFace } from '@/design/fonts';
 import { GreyLineSeparator } from '@/design/GreyLineSeparator';
 import {
   ContentSizedBottomSheet,
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
   },
   label: {
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 16,
     marginBottom: 8,
   },

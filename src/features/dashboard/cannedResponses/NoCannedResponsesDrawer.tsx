@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, useColorScheme } from 'react-native';
 import type { CannedResponse } from '@/core/model/records';
 import { PrimaryActionButton } from '@/design/buttons/PrimaryActionButton';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { FixedFontTextProps, Fonts } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, fontFace } from '@/design/fonts';
 import {
   ContentSizedBottomSheet,
   type ContentSizedBottomSheetHandle,
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   lead: {
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 17,
   },
   footer: {

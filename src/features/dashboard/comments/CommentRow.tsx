@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native'
 import type { Comment } from '@/core/model/records';
 import { newsRelativeDate } from '@/core/model/newsHelpers';
 import { Colors, isDarkScheme, mutedTextColor } from '@/design/colors';
-import { Fonts, scalableFontProps } from '@/design/fonts';
+import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { ListPicture } from '@/design/ListPicture';
 import { TypeScale } from '@/design/typeScale';
 import { DotsHorizontalPicture, VoiceReplyPicture } from '@/design/pictures/dashboardPictures';
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#B4B5B7',
   },
   author: {
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 14,
     maxWidth: 175,
     flexShrink: 1,

@@ -12,7 +12,7 @@ import { useAppContext } from '@/core/AppContext';
 import type { Comment } from '@/core/model/records';
 import { AppRefreshControl } from '@/design/AppRefreshControl';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { Fonts, scalableFontProps } from '@/design/fonts';
+import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { LoadingView } from '@/design/LoadingView';
 import { LongList } from '@/design/LongList';
 import { COMMENT_LIST_TUNING } from '@/design/longListTuning';
@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
   },
   emptyTitle: {
     marginTop: 12,
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 18,
   },
 });

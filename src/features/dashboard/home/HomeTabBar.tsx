@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
 
 import { Colors, isDarkScheme } from '@/design/colors';
-import { FixedFontTextProps, Fonts } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, fontFace } from '@/design/fonts';
 import { YouTubeIcon } from '@/design/icons/YouTubeIcon';
 
 import {
@@ -127,8 +127,7 @@ const styles = StyleSheet.create({
   },
   label: {
     marginTop: 3,
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 12,
-    fontWeight: '700',
   },
 });

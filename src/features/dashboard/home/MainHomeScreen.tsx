@@ -8,7 +8,7 @@ import type { Channel } from '@/core/model/records';
 import { EventService } from '@/core/telemetry/EventService';
 import { ChannelAvatar } from '@/design/ChannelAvatar';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { Fonts, scalableFontProps } from '@/design/fonts';
+import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { GreyLineSeparator } from '@/design/GreyLineSeparator';
 import { RefreshIcon } from '@/design/icons/Icons';
 import { toCommaString } from '@/design/numberFormat';
@@ -430,9 +430,8 @@ const styles = StyleSheet.create({
   },
   channelTitle: {
     flexShrink: 1,
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 16,
-    fontWeight: '700',
   },
   statsRow: {
     flexDirection: 'row',
@@ -449,10 +448,9 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   change: {
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 14,
     lineHeight: 14,
-    fontWeight: '700',
     color: CHANGE_GREEN,
     marginBottom: 4,
   },

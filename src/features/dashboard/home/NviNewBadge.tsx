@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View, useColorScheme } from 'react-native';
 
 import { isDarkScheme } from '@/design/colors';
-import { FixedFontTextProps, Fonts } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, fontFace } from '@/design/fonts';
 
 export type NviNewBadgeProps = { variant?: 'menu' | 'banner' };
 
@@ -43,9 +43,8 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   menuText: {
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 10,
-    fontWeight: '700',
     letterSpacing: 0.2,
     color: '#000000',
   },
@@ -56,7 +55,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   bannerText: {
-    fontFamily: Fonts.FigtreeSemiBold,
+    ...fontFace(Fonts.FigtreeSemiBold),
     fontSize: 11,
     lineHeight: 11,
     letterSpacing: 0.88,

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/design/colors';
-import { FixedFontTextProps, Fonts } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, fontFace } from '@/design/fonts';
 import { OrbelinMarkIcon } from '@/design/icons/Icons';
 
 /** The product's mark and name, 150 × 28, in its light- or dark-scheme drawing. */
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
   },
   name: {
     marginLeft: 8,
-    fontFamily: Fonts.FigtreeExtraBold,
+    ...fontFace(Fonts.FigtreeExtraBold),
     fontSize: 20,
     lineHeight: 24,
   },

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { Colors, pickColor } from '@/design/colors';
-import { Fonts } from '@/design/fonts';
+import { Fonts, fontFace } from '@/design/fonts';
 import { scaledSize } from '@/design/typeScale';
 
 import {
@@ -106,8 +106,7 @@ export function RollingNumberAnimation({
     digitHeight,
     slotWidth: scaledSize(SUBSCRIBER_DIGIT_SLOT_WIDTH_BASE),
     text: {
-      fontFamily: Fonts.FigtreeBold,
-      fontWeight: '700',
+      ...fontFace(Fonts.FigtreeBold),
       fontSize: scaledSize(SUBSCRIBER_DIGIT_FONT_SIZE_BASE),
       lineHeight: digitHeight,
       height: digitHeight,

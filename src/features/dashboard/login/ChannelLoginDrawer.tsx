@@ -12,7 +12,7 @@ import { LinkButton } from '@/design/buttons/LinkButton';
 import { PrimaryActionButton } from '@/design/buttons/PrimaryActionButton';
 import { ChannelAccountCell } from '@/design/ChannelAccountCell';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { FixedFontTextProps, Fonts } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, fontFace } from '@/design/fonts';
 import { GreyLineSeparator } from '@/design/GreyLineSeparator';
 import { YOUTUBE_ICON_MIN_HEIGHT, YouTubeIcon } from '@/design/icons/YouTubeIcon';
 import { LoadingView } from '@/design/LoadingView';
@@ -333,7 +333,7 @@ const styles = StyleSheet.create({
   handleIndicator: { backgroundColor: '#B4B5B7', width: 50 },
   list: { paddingVertical: 16 },
   footer: { margin: 16 },
-  caption: { fontFamily: Fonts.FigtreeSemiBold, fontSize: 14, fontWeight: '600' },
+  caption: { ...fontFace(Fonts.FigtreeSemiBold), fontSize: 14 },
   description: { fontFamily: Fonts.FigtreeRegular, fontSize: 13, lineHeight: 18 },
   centred: { textAlign: 'center' },
   noAccountsHeading: { marginHorizontal: 25, marginTop: 25, marginBottom: 5 },
@@ -346,9 +346,8 @@ const styles = StyleSheet.create({
   helpLine: { marginVertical: 5 },
   errorBlock: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   errorTitle: {
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 20,
-    fontWeight: '700',
     textAlign: 'center',
     marginVertical: 10,
   },

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppSpinner } from '@/design/AppSpinner';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { Fonts } from '@/design/fonts';
+import { Fonts, fontFace } from '@/design/fonts';
 
 import type { ChannelLoginDrawerHandle } from './ChannelLoginDrawer';
 import { ChannelLoginDrawerOnDemand } from './ChannelLoginDrawerOnDemand';
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   },
   bannerText: {
     color: Colors.White,
-    fontFamily: Fonts.FigtreeMedium,
+    ...fontFace(Fonts.FigtreeMedium),
     fontSize: 13,
     textAlign: 'center',
   },

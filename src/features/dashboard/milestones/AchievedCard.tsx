@@ -9,7 +9,7 @@ import {
 } from '@/core/model/milestoneHelpers';
 import type { Channel, Milestone } from '@/core/model/records';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { Fonts, scalableFontProps } from '@/design/fonts';
+import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 
 import { MilestoneThumbnail } from './MilestoneThumbnail';
 
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     marginLeft: 12,
   },
   title: {
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 16,
     marginBottom: 2,
   },

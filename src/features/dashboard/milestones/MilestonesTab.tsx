@@ -5,7 +5,7 @@ import { useAppContext } from '@/core/AppContext';
 import type { Milestone } from '@/core/model/records';
 import { AppRefreshControl } from '@/design/AppRefreshControl';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { Fonts, scalableFontProps } from '@/design/fonts';
+import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { LoadingView } from '@/design/LoadingView';
 import { TabErrorMessage } from '@/features/dashboard/common/TabErrorMessage';
 import { FilterLinesPicture, TrophyPicture } from '@/design/pictures/dashboardPictures';
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   },
   filterText: {
     flex: 1,
-    fontFamily: Fonts.FigtreeSemiBold,
+    ...fontFace(Fonts.FigtreeSemiBold),
     fontSize: 16,
     marginRight: 12,
   },
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
   },
   heading: {
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 18,
     marginBottom: 8,
   },
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   emptyTitle: {
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 18,
     marginTop: 12,
   },

@@ -8,7 +8,7 @@ import {
 } from '@/core/model/milestoneHelpers';
 import type { Milestone } from '@/core/model/records';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { Fonts, scalableFontProps } from '@/design/fonts';
+import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { YOUTUBE_ICON_MIN_HEIGHT, YouTubeIcon } from '@/design/icons/YouTubeIcon';
 import { scaledSize } from '@/design/typeScale';
 import { CursorBoxPicture, EyePicture } from '@/design/pictures/dashboardPictures';
@@ -152,7 +152,7 @@ export function UpcomingCard({
 
 const styles = StyleSheet.create({
   heading: {
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 18,
     marginBottom: 8,
   },
@@ -177,12 +177,12 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   label: {
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 16,
     marginLeft: 8,
   },
   value: {
-    fontFamily: Fonts.FigtreeMedium,
+    ...fontFace(Fonts.FigtreeMedium),
     fontSize: 15,
   },
   valueBeside: {

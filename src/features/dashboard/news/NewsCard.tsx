@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native'
 import { newsRelativeDate, newsSourceName } from '@/core/model/newsHelpers';
 import type { NewsItem } from '@/core/model/records';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { Fonts, scalableFontProps } from '@/design/fonts';
+import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 
 import { NewsSourceIcon } from './NewsSourceIcon';
 
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   },
   source: {
     flex: 1,
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 14,
     marginLeft: 6,
   },
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     marginLeft: 8,
   },
   title: {
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 16,
   },
   preview: {

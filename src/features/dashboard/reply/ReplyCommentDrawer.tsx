@@ -30,7 +30,7 @@ import type { Comment } from '@/core/model/records';
 import { EventService } from '@/core/telemetry/EventService';
 import { Colors, isDarkScheme, mutedTextColor } from '@/design/colors';
 import { DialogService } from '@/design/dialogs/DialogService';
-import { FixedFontTextProps, Fonts } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, fontFace } from '@/design/fonts';
 import { GreyLineSeparator } from '@/design/GreyLineSeparator';
 import {
   ContentSizedBottomSheet,
@@ -348,7 +348,7 @@ const styles = StyleSheet.create({
   },
   author: {
     flexShrink: 1,
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 15,
   },
   date: {

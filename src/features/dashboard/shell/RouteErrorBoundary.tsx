@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { Fonts, scalableFontProps } from '@/design/fonts';
+import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { ScreenHeader } from '@/design/ScreenHeader';
 
 /**
@@ -44,7 +44,7 @@ export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  title: { fontFamily: Fonts.FigtreeBold, fontSize: 18, textAlign: 'center' },
+  title: { ...fontFace(Fonts.FigtreeBold), fontSize: 18, textAlign: 'center' },
   message: { fontFamily: Fonts.FigtreeRegular, fontSize: 15, textAlign: 'center', marginTop: 8 },
   button: {
     marginTop: 16,
@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: Colors.Primary,
   },
-  buttonText: { fontFamily: Fonts.FigtreeBold, fontSize: 15, color: Colors.White },
+  buttonText: { ...fontFace(Fonts.FigtreeBold), fontSize: 15, color: Colors.White },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native'
 
 import { trackButtonPress } from '@/core/telemetry/EventService';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { FixedFontTextProps, Fonts } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, fontFace } from '@/design/fonts';
 import { ArrowUpRightIcon, CloseIcon, SearchIcon, SparklesIcon } from '@/design/icons/Icons';
 import { NviNewBadge } from '@/features/dashboard/home/NviNewBadge';
 
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   },
   title: {
     marginTop: 10,
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 20,
     lineHeight: 24,
   },
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   pillText: {
-    fontFamily: Fonts.FigtreeSemiBold,
+    ...fontFace(Fonts.FigtreeSemiBold),
     fontSize: 12,
   },
   generate: {
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   generateText: {
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 15,
     color: '#111',
   },

@@ -13,7 +13,7 @@ import {
   thumbnailOrDefault,
 } from '@/core/model/videoHelpers';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { Fonts, scalableFontProps } from '@/design/fonts';
+import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { LightBox, LightLabel, LightSpan } from '@/design/lightElements';
 import { ListPicture } from '@/design/ListPicture';
 import { toCommaString, toFriendlyString } from '@/design/numberFormat';
@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
     marginLeft: 10,
   },
   title: {
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 15,
   },
   viewsRow: {
@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   views: {
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 20,
   },
   viewsCaption: {
@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   chipText: {
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 13,
     color: CHANGE_GREEN,
   },

@@ -6,7 +6,7 @@ import type { Video } from '@/core/model/records';
 import { AppRefreshControl } from '@/design/AppRefreshControl';
 import { AppSpinner } from '@/design/AppSpinner';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { Fonts, scalableFontProps } from '@/design/fonts';
+import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { YouTubeIcon } from '@/design/icons/YouTubeIcon';
 import { LoadingView } from '@/design/LoadingView';
 import { LongList } from '@/design/LongList';
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
   },
   emptyText: {
     marginTop: 12,
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 18,
   },
   moreSpinner: {

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/design/colors';
-import { Fonts, scalableFontProps } from '@/design/fonts';
+import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 
 export type NviAvatarProps = {
   initial: string;
@@ -49,7 +49,6 @@ const styles = StyleSheet.create({
   },
   initial: {
     color: Colors.White,
-    fontFamily: Fonts.FigtreeBold,
-    fontWeight: '700',
+    ...fontFace(Fonts.FigtreeBold),
   },
 });

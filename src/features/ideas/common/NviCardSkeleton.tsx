@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { Colors, isDarkScheme } from '@/design/colors';
-import { FixedFontTextProps, Fonts } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, fontFace } from '@/design/fonts';
 
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { useReduceMotion } from './useReduceMotion';
@@ -175,7 +175,7 @@ export function NviCardSkeleton({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   kickerRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 14 },
-  kicker: { fontFamily: Fonts.FigtreeBold, fontSize: 11, letterSpacing: 1 },
+  kicker: { ...fontFace(Fonts.FigtreeBold), fontSize: 11, letterSpacing: 1 },
   rule: { flex: 1, height: StyleSheet.hairlineWidth },
   group: { gap: 8 },
   lines: { marginTop: 14 },

@@ -5,7 +5,7 @@ import { NviAnalytics, nviStateForKind } from '@/core/ideas/NviAnalytics';
 import type { NviErrorKind } from '@/core/ideas/nviErrors';
 import { PrimaryActionButton } from '@/design/buttons/PrimaryActionButton';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { Fonts, scalableFontProps } from '@/design/fonts';
+import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import {
   BanIcon,
   ClockIcon,
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
   },
   icon: { marginBottom: 16 },
   title: {
-    fontFamily: Fonts.FigtreeBold,
+    ...fontFace(Fonts.FigtreeBold),
     fontSize: 20,
     textAlign: 'center',
     marginBottom: 8,
@@ -193,5 +193,5 @@ const styles = StyleSheet.create({
   },
   button: { alignSelf: 'stretch', marginTop: 24 },
   link: { marginTop: 16 },
-  linkText: { fontFamily: Fonts.FigtreeSemiBold, fontSize: 15 },
+  linkText: { ...fontFace(Fonts.FigtreeSemiBold), fontSize: 15 },
 });

@@ -13,7 +13,7 @@ import { dominantSignalPhrase, ideaTrendLabel } from '@/core/ideas/ideaMappers';
 import type { NviIdea } from '@/core/ideas/ideaRecords';
 import { trackButtonPress } from '@/core/telemetry/EventService';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { FixedFontTextProps, Fonts, scalableFontProps } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { ArrowUpRightIcon, ChevronRightIcon, RadioIcon, SparklesIcon } from '@/design/icons/Icons';
 
 import { NviStrandIcon } from './NviStrandIcon';
@@ -253,14 +253,14 @@ const styles = StyleSheet.create({
   upper: { gap: 10 },
   clip: { overflow: 'hidden' },
   kickerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  kicker: { fontFamily: Fonts.FigtreeBold, fontSize: 11, letterSpacing: 1 },
+  kicker: { ...fontFace(Fonts.FigtreeBold), fontSize: 11, letterSpacing: 1 },
   shrink: { flexShrink: 1 },
   kickerRule: { flex: 1, height: StyleSheet.hairlineWidth },
   trend: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  trendText: { fontFamily: Fonts.FigtreeSemiBold, fontSize: 12 },
-  titleFull: { fontFamily: Fonts.FigtreeExtraBold, fontSize: 26, lineHeight: 31 },
-  titleCompact: { fontFamily: Fonts.FigtreeExtraBold, fontSize: 22, lineHeight: 27 },
-  titleEm: { fontFamily: Fonts.FigtreeExtraBold },
+  trendText: { ...fontFace(Fonts.FigtreeSemiBold), fontSize: 12 },
+  titleFull: { ...fontFace(Fonts.FigtreeExtraBold), fontSize: 26, lineHeight: 31 },
+  titleCompact: { ...fontFace(Fonts.FigtreeExtraBold), fontSize: 22, lineHeight: 27 },
+  titleEm: { ...fontFace(Fonts.FigtreeExtraBold) },
   deck: { fontFamily: Fonts.FigtreeRegular, fontSize: 15, lineHeight: 21 },
   chip: {
     flexDirection: 'row',
@@ -272,11 +272,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  chipText: { fontFamily: Fonts.FigtreeMedium, fontSize: 12, flexShrink: 1 },
-  chipLabel: { fontFamily: Fonts.FigtreeBold },
+  chipText: { ...fontFace(Fonts.FigtreeMedium), fontSize: 12, flexShrink: 1 },
+  chipLabel: { ...fontFace(Fonts.FigtreeBold) },
   why: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 6 },
   whyHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  whyLabel: { fontFamily: Fonts.FigtreeBold, fontSize: 11, letterSpacing: 1 },
+  whyLabel: { ...fontFace(Fonts.FigtreeBold), fontSize: 11, letterSpacing: 1 },
   whyText: { fontFamily: Fonts.FigtreeRegular, fontSize: 14, lineHeight: 20 },
   specs: {
     flexDirection: 'row',
@@ -286,10 +286,10 @@ const styles = StyleSheet.create({
   },
   spec: { flexShrink: 0 },
   specGrow: { flex: 1 },
-  specLabel: { fontFamily: Fonts.FigtreeBold, fontSize: 10, letterSpacing: 0.8 },
-  specValue: { fontFamily: Fonts.FigtreeSemiBold, fontSize: 14, marginTop: 2 },
+  specLabel: { ...fontFace(Fonts.FigtreeBold), fontSize: 10, letterSpacing: 0.8 },
+  specValue: { ...fontFace(Fonts.FigtreeSemiBold), fontSize: 14, marginTop: 2 },
   signalLink: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: 10 },
-  signalLinkText: { fontFamily: Fonts.FigtreeSemiBold, fontSize: 14 },
+  signalLinkText: { ...fontFace(Fonts.FigtreeSemiBold), fontSize: 14 },
   signalButton: {
     height: 50,
     borderWidth: 1.5,
@@ -300,5 +300,5 @@ const styles = StyleSheet.create({
     gap: 8,
     marginTop: 14,
   },
-  signalButtonText: { fontFamily: Fonts.FigtreeBold, fontSize: 15 },
+  signalButtonText: { ...fontFace(Fonts.FigtreeBold), fontSize: 15 },
 });

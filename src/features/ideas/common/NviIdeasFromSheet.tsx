@@ -17,7 +17,7 @@ import { trackButtonPress } from '@/core/telemetry/EventService';
 import { AppSpinner } from '@/design/AppSpinner';
 import { PrimaryActionButton } from '@/design/buttons/PrimaryActionButton';
 import { Colors, isDarkScheme } from '@/design/colors';
-import { FixedFontTextProps, Fonts } from '@/design/fonts';
+import { FixedFontTextProps, Fonts, fontFace } from '@/design/fonts';
 import { GreyLineSeparator } from '@/design/GreyLineSeparator';
 import { PencilIcon, PlusIcon, SparklesIcon } from '@/design/icons/Icons';
 import {
@@ -434,9 +434,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  tabLabel: { fontFamily: Fonts.FigtreeSemiBold, fontSize: 14 },
+  tabLabel: { ...fontFace(Fonts.FigtreeSemiBold), fontSize: 14 },
   headings: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 10, gap: 2 },
-  heading: { fontFamily: Fonts.FigtreeBold, fontSize: 17 },
+  heading: { ...fontFace(Fonts.FigtreeBold), fontSize: 17 },
   subheading: { fontFamily: Fonts.FigtreeRegular, fontSize: 14 },
   message: {
     fontFamily: Fonts.FigtreeRegular,
@@ -446,12 +446,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   failed: { alignItems: 'center', paddingBottom: 16 },
-  link: { fontFamily: Fonts.FigtreeSemiBold, fontSize: 14 },
+  link: { ...fontFace(Fonts.FigtreeSemiBold), fontSize: 14 },
   spinner: { paddingVertical: 24, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
   rowText: { flex: 1 },
-  rowTitle: { fontFamily: Fonts.FigtreeSemiBold, fontSize: 15 },
+  rowTitle: { ...fontFace(Fonts.FigtreeSemiBold), fontSize: 15 },
   rowSubtitle: { fontFamily: Fonts.FigtreeRegular, fontSize: 13, marginTop: 2 },
   mark: {
     width: 20,
@@ -473,6 +473,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { fontFamily: Fonts.FigtreeMedium, fontSize: 13 },
+  count: { ...fontFace(Fonts.FigtreeMedium), fontSize: 13 },
   note: { fontFamily: Fonts.FigtreeRegular, fontSize: 12, textAlign: 'center' },
 });
