@@ -42,15 +42,15 @@ const CONTRAST = 'color-contrast';
 export const A11Y_EXCEPTIONS: readonly A11yException[] = [
   // Accessible names whose wording the design fixes, on a control that shows more text.
 
-  // Part 2.105: `accessibilityLabel`, "default "Select channel " followed by the channel's title";
-  // Part 3.106: the switch sheet's cells are labelled "Switch to " followed by the title.
+  // Fixed by design: `accessibilityLabel`, "default "Select channel " followed by the channel's title";
+  // Fixed by design: the switch sheet's cells are labelled "Switch to " followed by the title.
   {
     rule: LABEL,
     screens: ['accounts', 'switch-sheet'],
     element: { testId: /^channel-account-cell$/ },
     reason: 'the channel cells\' "Select channel …" and "Switch to …"',
   },
-  // Part 3.110: "the channel row, one pressable area (role button, accessibility label "Switch
+  // Fixed by design: "the channel row, one pressable area (role button, accessibility label "Switch
   // channel from <title>")" around the avatar, the title and the statistics row.
   {
     rule: LABEL,
@@ -125,7 +125,7 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
     element: { testId: /^home-channel-row$/ },
     reason: 'the home channel row\'s "Switch channel from …"',
   },
-  // Part 3.202: "Its accessibility label is "Open " followed by the title, ". ", then "<views>
+  // Fixed by design: "Its accessibility label is "Open " followed by the title, ". ", then "<views>
   // views, <comments> Comments, <likes> Likes, <dislikes> Dislikes"".
   {
     rule: LABEL,
@@ -164,7 +164,7 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
     element: { testId: /^video-card-/ },
     reason: 'the video card\'s "Open … N views, …"',
   },
-  // Part 3.123: "`CommentRow`, one pressable row with the accessibility label "Reply to
+  // Fixed by design: "`CommentRow`, one pressable row with the accessibility label "Reply to
   // {authorChannelName}"", around the author, the age and the comment text.
   {
     rule: LABEL,
@@ -195,7 +195,7 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
     element: { role: 'button', name: /^Reply to( |$)/ },
     reason: 'the comment row\'s "Reply to …"',
   },
-  // Part 3.207: the achieved card, "accessibility role button, label "Open milestone " followed
+  // Fixed by design: the achieved card, "accessibility role button, label "Open milestone " followed
   // by `milestoneTitle`".
   {
     rule: LABEL,
@@ -210,7 +210,7 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
     element: { role: 'button', name: /^Open milestone / },
     reason: 'the milestone card\'s "Open milestone …"',
   },
-  // Part 3.211: the news card, "a pressable card with role link and the accessibility label
+  // Fixed by design: the news card, "a pressable card with role link and the accessibility label
   // "Open " followed by the title", beside the source, the age and the preview.
   {
     rule: LABEL,
@@ -228,7 +228,7 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
     element: { role: 'link', name: /^Open( |$)/ },
     reason: 'the news card\'s "Open …"',
   },
-  // Part 2.102: "the message is a button labelled "Dismiss notification"".
+  // Fixed by design: "the message is a button labelled "Dismiss notification"".
   {
     rule: LABEL,
     screens: [
@@ -275,7 +275,7 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
     element: { role: 'button', name: /^Dismiss notification$/ },
     reason: 'the toast message\'s "Dismiss notification"',
   },
-  // Part 3.112: a menu row has "role "button", accessibility label `text`"; the "Next Video
+  // Fixed by design: a menu row has "role "button", accessibility label `text`"; the "Next Video
   // Ideas" row carries the "NEW" badge (`NviNewBadge`) as its trailing element.
   {
     rule: LABEL,
@@ -283,7 +283,7 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
     element: { role: 'button', name: /^Next Video Ideas$/ },
     reason: 'the menu row "Next Video Ideas" beside its "NEW" badge',
   },
-  // Part 5.105: "Each row shows an icon, its title, its subtitle and a right chevron; it is
+  // Fixed by design: "Each row shows an icon, its title, its subtitle and a right chevron; it is
   // announced as a button labelled with its title".
   {
     rule: LABEL,
@@ -304,7 +304,7 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
     },
     reason: 'the ideas rows, labelled with their title beside a subtitle',
   },
-  // Part 6.110: the new-niche row shows "Set up a new niche" followed by " around <title>", with
+  // Fixed by design: the new-niche row shows "Set up a new niche" followed by " around <title>", with
   // "a button labelled "Set up a new niche"".
   {
     rule: LABEL,
@@ -312,7 +312,7 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
     element: { role: 'button', name: /^Set up a new niche$/ },
     reason: 'the share-in "Set up a new niche" row',
   },
-  // Part 6.107: the banner is "a pressable row … (accessibility role button, label "Review
+  // Fixed by design: the banner is "a pressable row … (accessibility role button, label "Review
   // off-niche channel {title}")".
   {
     rule: LABEL,
@@ -320,14 +320,14 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
     element: { role: 'button', name: /^Review off-niche channel .+$/ },
     reason: 'the off-niche banner\'s "Review off-niche channel …"',
   },
-  // Part 6.107: ""Keep it" (filled in the accent colour; accessibility label "Keep {title}")".
+  // Fixed by design: ""Keep it" (filled in the accent colour; accessibility label "Keep {title}")".
   {
     rule: LABEL,
     screens: ['review', 'review-dark'],
     element: { role: 'button', name: /^Keep .+$/ },
     reason: 'the off-niche review\'s "Keep …" under its text "Keep it"',
   },
-  // Part 6.104: "the button "Add to niche" with a plus icon … and the accessibility label "Add
+  // Fixed by design: "the button "Add to niche" with a plus icon … and the accessibility label "Add
   // {title} to niche"".
   {
     rule: LABEL,
@@ -335,7 +335,7 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
     element: { role: 'button', name: /^Add .+ to niche$/ },
     reason: 'the niche map popover\'s "Add … to niche"',
   },
-  // Part 7.109: the chip's accessibility label "Tag {tagValue}, rank {tagRank}. Double-tap to
+  // Fixed by design: the chip's accessibility label "Tag {tagValue}, rank {tagRank}. Double-tap to
   // explore." (or "Tag {tagValue}. Double-tap to explore.").
   {
     rule: LABEL,
@@ -353,7 +353,7 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
     reason: 'the video tag chips',
   },
 
-  // Part 3.123: the comment row is "one pressable row", and its comment text renders the
+  // Fixed by design: the comment row is "one pressable row", and its comment text renders the
   // comment's own links ("links ("a") are …") inside it.
   {
     rule: 'nested-interactive',
@@ -382,7 +382,7 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
     element: { role: 'button', name: /^Reply to( |$)/ },
     reason: 'the comment row around the links of its comment text',
   },
-  // Part 3.123: "links ("a") are "#8AB4FF" in dark mode and "#3058D9" in light mode and not
+  // Fixed by design: "links ("a") are "#8AB4FF" in dark mode and "#3058D9" in light mode and not
   // underlined".
   {
     rule: 'link-in-text-block',
@@ -393,7 +393,7 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
 
   // Colours the design fixes.
 
-  // Part 3.204: the banner's pills "Outliers in your niche" ("#008476" on "#ccfbef") and "Search
+  // Fixed by design: the banner's pills "Outliers in your niche" ("#008476" on "#ccfbef") and "Search
   // demand" ("#0083e7" on "#cdedff"), and "actually perform" "in a yellow accent "#eaaa08"".
   {
     rule: CONTRAST,
@@ -429,8 +429,8 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
     colours: ['#008476 on #ccfbef', '#0083e7 on #cdedff', '#eaaa08 on #ffffff'],
     reason: "the idea banner's pills and title accent",
   },
-  // Part 4.109: the trend badge "in teal ("#008476" on "#ccfbef" in light mode …)"; Parts 4.109
-  // and 5.110: the outliers' "pill with the `multiplier` in bold teal ("#008476" light …) on pale
+  // Fixed by design: the trend badge "in teal ("#008476" on "#ccfbef" in light mode …)"; and
+  // the outliers' "pill with the `multiplier` in bold teal ("#008476" light …) on pale
   // teal ("#ccfbef" light …)".
   {
     rule: CONTRAST,
@@ -439,7 +439,7 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
     colours: ['#008476 on #ccfbef'],
     reason: 'the teal trend and multiplier pills',
   },
-  // Part 6.106: the member's `matchLabel` as "a small pill with that label in green ("#008476"
+  // Fixed by design: the member's `matchLabel` as "a small pill with that label in green ("#008476"
   // on "#dff5ef")".
   {
     rule: CONTRAST,
@@ -458,7 +458,7 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
     colours: ['#008476 on #dff5ef'],
     reason: "the niche editor's match pills",
   },
-  // Part 6.110: `ShareInPill`, "text in `SHARE_IN_TEAL` ("#008476") on `SHARE_IN_TEAL_BG`
+  // Fixed by design: `ShareInPill`, "text in `SHARE_IN_TEAL` ("#008476") on `SHARE_IN_TEAL_BG`
   // ("#dff5ef")"; it shows "Best fit" and the link's kind.
   {
     rule: CONTRAST,
@@ -467,7 +467,7 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
     colours: ['#008476 on #dff5ef'],
     reason: 'the share-in pills',
   },
-  // Part 5.110: "Each starts with its label in small bold upper-case letters in grey "#8b9096"".
+  // Fixed by design: "Each starts with its label in small bold upper-case letters in grey "#8b9096"".
   {
     rule: CONTRAST,
     screens: ['evidence', 'unsaved'],
@@ -478,7 +478,7 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
     colours: ['#8b9096 on #ffffff'],
     reason: "the saved idea evidence's section labels",
   },
-  // Part 5.110: under a neighbour's title "the `channelTitle`, followed by " · " and `viewsLabel`
+  // Fixed by design: under a neighbour's title "the `channelTitle`, followed by " · " and `viewsLabel`
   // …, in grey "#8b9096"".
   {
     rule: CONTRAST,
@@ -487,7 +487,7 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
     colours: ['#8b9096 on #ffffff'],
     reason: "the saved idea evidence's channel lines",
   },
-  // Part 4.109: "Every section after the first begins with a thin rule and a small label in
+  // Fixed by design: "Every section after the first begins with a thin rule and a small label in
   // capital letters in the grey "#8b9096"".
   {
     rule: CONTRAST,
@@ -499,7 +499,7 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
     colours: ['#8b9096 on #ffffff'],
     reason: "the signal report's section labels",
   },
-  // Part 5.108, the image card: "three pairs of a small upper-case label in "#8b9096"" and the
+  // Fixed by design, the image card: "three pairs of a small upper-case label in "#8b9096"" and the
   // "`kicker` in small upper-case letters in grey "#8b9096"".
   {
     rule: CONTRAST,
@@ -515,7 +515,7 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
     colours: ['#8b9096 on #ffffff', '#8b9096 on #252b2f'],
     reason: "the image card's kicker",
   },
-  // Part 5.108: "`titleEm` in a muted grey ("#9a9fa6" in light mode, "#7f858c" in dark mode)"; the
+  // Fixed by design: "`titleEm` in a muted grey ("#9a9fa6" in light mode, "#7f858c" in dark mode)"; the
   // dark one passes as large bold text.
   {
     rule: CONTRAST,
@@ -524,7 +524,7 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
     colours: ['#9a9fa6 on #ffffff'],
     reason: "the image card's title tail",
   },
-  // Part 5.108: "a small pill "SOON" (dark amber text "#8a6d00" on "#FCEFC4" …)".
+  // Fixed by design: "a small pill "SOON" (dark amber text "#8a6d00" on "#FCEFC4" …)".
   {
     rule: CONTRAST,
     screens: ['before-save', 'idea-share', 'image', 'image-share-copied', 'link', 'text-card'],
@@ -532,8 +532,8 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
     colours: ['#8a6d00 on #fcefc4'],
     reason: 'the "SOON" pill of the share screen\'s Link segment',
   },
-  // Part 5.108: "The selected segment has the accent colour as its background and draws its icon
-  // and label in white" (the dark accent is "#90A7EC", Part 2.101).
+  // Fixed by design: "The selected segment has the accent colour as its background and draws its icon
+  // and label in white" (the dark accent is "#90A7EC").
   {
     rule: CONTRAST,
     screens: ['image'],
@@ -541,7 +541,7 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
     colours: ['#ffffff on #90a7ec'],
     reason: "the share screen's selected segment in dark mode",
   },
-  // Part 5.108: "`NviShareLinkPreview({idea})`: the whole block is drawn at half opacity and takes
+  // Fixed by design: "`NviShareLinkPreview({idea})`: the whole block is drawn at half opacity and takes
   // no touches".
   {
     rule: CONTRAST,
@@ -555,8 +555,8 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
     element: { role: 'text', name: /^(HOW IT LOOKS WHEN SHARED|Orbelin · Next Video Ideas)$/ },
     reason: 'the half-opacity link preview: its caption and site line',
   },
-  // Part 5.110: the dominant signal's "`dominantSignalLabel` in bold in the same colour" as its
-  // strand; Part 4.107: the "timing" strand is "#D9820A" in light mode.
+  // Fixed by design: the dominant signal's "`dominantSignalLabel` in bold in the same colour" as its
+  // strand; and the "timing" strand is "#D9820A" in light mode.
   {
     rule: CONTRAST,
     screens: ['evidence', 'unsaved'],
@@ -564,7 +564,7 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
     colours: ['#d9820a on #ffffff'],
     reason: "the timing strand's colour on the saved idea evidence",
   },
-  // Part 7.114: "a badge "Recommended": white bold 12.25 on "#2D9185"".
+  // Fixed by design: "a badge "Recommended": white bold 12.25 on "#2D9185"".
   {
     rule: CONTRAST,
     screens: [
@@ -578,7 +578,7 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
     colours: ['#ffffff on #2d9185'],
     reason: 'the thumbnail "Recommended" badge',
   },
-  // Part 7.103: "the other tab's icon and title are "#787878"".
+  // Fixed by design: "the other tab's icon and title are "#787878"".
   {
     rule: CONTRAST,
     screens: ['broken', 'hostile', 'results', 'suggestions', 'video-explorer'],
@@ -586,7 +586,7 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
     colours: ['#787878 on #f7f7f8'],
     reason: "the tag explorer's other tab",
   },
-  // Part 2.111: a disabled filled button is ""#B4B5B7" in both schemes" with `White` text. (Once
+  // Fixed by design: a disabled filled button is ""#B4B5B7" in both schemes" with `White` text. (Once
   // disabled buttons say so to assistive technology, the engine leaves them out and this entry
   // goes.)
   {
