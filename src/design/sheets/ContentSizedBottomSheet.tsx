@@ -361,6 +361,7 @@ export function ContentSizedBottomSheet({
   if (!mounted) return closingGuard ? <View style={styles.layer}>{closingGuard}</View> : null;
 
   const spacer = b > 0 && !keyboardShown ? <View style={{ height: b }} /> : null;
+  // The whole layer is the dialog, so that it holds a footer the kit draws beside the content.
   const dialog: ViewProps = active
     ? {
         role: 'dialog',
@@ -379,8 +380,13 @@ export function ContentSizedBottomSheet({
 
   return (
     <View
-      style={[styles.layer, { pointerEvents: active ? 'box-none' : closing ? 'auto' : 'none' }]}
-      accessibilityViewIsModal={active}
+      ref={setDialogNode}
+      {...dialog}
+      style={[
+        styles.layer,
+        styles.dialog,
+        { pointerEvents: active ? 'box-none' : closing ? 'auto' : 'none' },
+      ]}
     >
       <BottomSheet
         // The kit announces its container, background and handle as sliders that nothing can
@@ -408,21 +414,13 @@ export function ContentSizedBottomSheet({
         handleStyle={mergedHandleStyle}
       >
         {maxHeight ? (
-          <View
-            ref={setDialogNode}
-            {...dialog}
-            style={[styles.fill, styles.topCorners, styles.dialog, contentStyle]}
-          >
-            {content}
-          </View>
+          <View style={[styles.fill, styles.topCorners, contentStyle]}>{content}</View>
         ) : (
           <BottomSheetView>
             <View
-              ref={setDialogNode}
-              {...dialog}
               collapsable={false}
               onLayout={handleContentLayout}
-              style={[styles.topCorners, styles.dialog, contentStyle]}
+              style={[styles.topCorners, contentStyle]}
             >
               {content}
             </View>
