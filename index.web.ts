@@ -3,6 +3,8 @@ import '@expo/metro-runtime';
 // The browser Back layer has to hear popstate before the router does, so it is set up before the
 // app renders (a bare import stays eager under inline requires).
 import '@/platform/browserBack';
+// Enter and Space press every pressable, whatever role it is drawn with.
+import '@/platform/keyboardPress';
 
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 

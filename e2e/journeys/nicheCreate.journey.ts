@@ -66,8 +66,13 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.waitForURL((url) => url.pathname === '/nvi-niche');
   await page.getByText('YOUR CREATORS 3', { exact: true }).waitFor();
 
+  // Without a name the button is disabled and says so, though it still takes a press (which
+  // points at what is missing).
+  const create = page.getByRole('button', { name: 'Create & find ideas' });
+  assert.equal(await create.getAttribute('aria-disabled'), 'true');
   await page.getByLabel('Niche name, required', { exact: true }).fill('Camera gear');
-  await page.getByRole('button', { name: 'Create & find ideas' }).click();
+  assert.equal(await create.getAttribute('aria-disabled'), null);
+  await create.click();
   await page.waitForURL((url) => url.pathname === '/nvi-generate', { timeout: 10000 });
   const nicheId = new URL(page.url()).searchParams.get('nicheId');
   assert.ok(nicheId, 'the generation route names the new niche');

@@ -97,8 +97,8 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   }
   await screenshot('menu-footer');
   await auditScreen(page, 'menu-footer');
+  // Escape closes the menu, as Back does.
   await page.keyboard.press('Escape');
-  await page.getByRole('button', { name: 'Close' }).first().click();
   await page.getByRole('button', { name: 'Log Out' }).waitFor({ state: 'detached' });
 
   // The reply field grows with its text from 40 to 125 and scrolls beyond.

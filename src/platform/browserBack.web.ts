@@ -89,6 +89,32 @@ function onPopState(event: PopStateEvent): void {
   }
 }
 
+/** A Back press for the open layers, as the browser's button would give it. */
+function pressBack(): void {
+  // Stepping off our copy reaches the layers through popstate, which keeps history in step.
+  if (guarding) stepBack();
+  else dispatch?.();
+}
+
+// Escape is the keyboard's back button while a layer is open (and only then): it closes what
+// Back would close, through the same step.
+let escapeTaken = false;
+
+function onKeyDown(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' || !layersOpen || event.defaultPrevented) return;
+  event.preventDefault();
+  event.stopPropagation();
+  escapeTaken = true;
+  if (!event.repeat) pressBack();
+}
+
+function onKeyUp(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' || !escapeTaken) return;
+  escapeTaken = false;
+  // react-native-web's modal would close the alert on this keyup a second time.
+  event.stopPropagation();
+}
+
 function install(): void {
   if (installed || typeof window === 'undefined' || !window.history) return;
   installed = true;
@@ -128,6 +154,8 @@ function install(): void {
   // router answers it at once (rewriting the entry's state): this one is added when the module
   // loads, before the router mounts, so that it sees the entry it left and can keep the press.
   window.addEventListener('popstate', onPopState, true);
+  window.addEventListener('keydown', onKeyDown, true);
+  window.addEventListener('keyup', onKeyUp, true);
 }
 
 install();

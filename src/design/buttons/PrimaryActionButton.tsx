@@ -67,6 +67,9 @@ export function PrimaryActionButton({
       accessibilityState={{ disabled }}
       // The web build reads the state only from the attribute form.
       aria-disabled={disabled}
+      // react-native-web's Pressable writes its own aria-disabled over that one (empty while a
+      // disabled button stays pressable); this older form of the prop comes through.
+      {...({ accessibilityDisabled: disabled } as object)}
       style={({ pressed }) => [
         styles.body,
         { backgroundColor: buttonAccentColor(dark, { pressed, disabled }) },

@@ -92,6 +92,8 @@ export function AlertHost({ alert, onDismiss, onPressButton }: AlertHostProps) {
       transparent
       animationType="fade"
       statusBarTranslucent
+      // In the browser the modal layer is the dialog: named by the alert's title.
+      aria-label={shown?.title}
       onRequestClose={() => alert && onDismiss(alert)}
     >
       {shown ? (

@@ -10,6 +10,8 @@ import { AlertProvider } from '@/design/dialogs/AlertProvider';
 import { DialogService } from '@/design/dialogs/DialogService';
 import { crashReporting } from '@/platform/crashReporting';
 
+import { BehindSheets } from './sheetModality';
+import { DrawerHeader } from './DrawerHeader';
 import {
   ContentSizedBottomSheet,
   SHEET_CLOSING_GUARD_MS,
@@ -71,6 +73,11 @@ async function open(
   await settle();
 }
 
+// A dialog is a container, which the role queries leave out: found by its props.
+const dialogs = () =>
+  screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && node.props.role === 'dialog',
+  );
 const eventNames = () => crashReporting.read().events.map((e) => e.name);
 const closeReports = (onChange: jest.Mock) => onChange.mock.calls.filter(([i]) => i === -1);
 
@@ -95,6 +102,45 @@ describe('ContentSizedBottomSheet', () => {
     expect(screen.queryByLabelText(/^Bottom sheet( handle)?$/i)).toBeNull();
     expect(screen.getByText('Drawer body')).toBeTruthy();
   });
+
+  it.each([
+    ['its header', undefined, { 'aria-labelledby': 'title' }],
+    ['its own label', 'Gimbal Garage', { 'aria-label': 'Gimbal Garage' }],
+  ])(
+    'is a modal dialog named by %s while open, with the screen behind and the backdrop hidden',
+    async (_how, dialogLabel, naming) => {
+      const ref = React.createRef<ContentSizedBottomSheetHandle>();
+      render(
+        <>
+          <BehindSheets>
+            <Text>Card behind</Text>
+          </BehindSheets>
+          <ContentSizedBottomSheet
+            ref={ref}
+            deferMountUntilOpen
+            backdropComponent={Backdrop}
+            dialogLabel={dialogLabel}
+          >
+            <DrawerHeader title="Switch Channel" />
+          </ContentSizedBottomSheet>
+        </>,
+      );
+      await open(ref);
+
+      const [dialog] = dialogs();
+      const titleId = screen.getByRole('header', { name: 'Switch Channel' }).props.nativeID;
+      expect(titleId).toEqual(expect.any(String));
+      const expected = 'aria-label' in naming ? naming : { 'aria-labelledby': titleId };
+      expect(dialog.props).toMatchObject({ 'aria-modal': true, ...expected });
+      expect(screen.queryByText('Card behind')).toBeNull();
+      expect(screen.queryByLabelText('Bottom sheet backdrop')).toBeNull();
+
+      pressBack();
+      await settle();
+      expect(dialogs()).toEqual([]);
+      expect(screen.getByText('Card behind')).toBeTruthy();
+    },
+  );
 
   it('re-snaps to content that grows while open without a second opened event', async () => {
     const animatedPosition = makeMutable(0);

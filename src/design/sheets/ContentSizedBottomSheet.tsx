@@ -8,6 +8,7 @@ import BottomSheet, {
 import React, {
   useCallback,
   useEffect,
+  useId,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -21,13 +22,17 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { EventService } from '@/core/telemetry/EventService';
+import { modalFocus } from '@/platform/modalFocus';
 
 import { registerOpenSheet } from './sheetBackButton';
+import { markSheetOpen } from './sheetModality';
+import { SheetTitleIdContext } from './sheetTitle';
 import { FULL_HEIGHT_SHEET_RATIO, resolveSheetSnap } from './sheetSizing';
 
 export {
@@ -59,6 +64,8 @@ export type ContentSizedBottomSheetProps = Omit<
   children?: React.ReactNode;
   deferMountUntilOpen?: boolean;
   bottomInset?: number;
+  /** Names the open sheet for assistive technology; without it, its DrawerHeader's title does. */
+  dialogLabel?: string;
 };
 
 const TOP_RADIUS = 40;
@@ -84,6 +91,7 @@ export function ContentSizedBottomSheet({
   children,
   deferMountUntilOpen = false,
   bottomInset,
+  dialogLabel,
   onChange,
   onAnimate,
   backdropComponent,
@@ -104,6 +112,8 @@ export function ContentSizedBottomSheet({
   const [keyboardShown, setKeyboardShown] = useState(false);
   const [mounted, setMounted] = useState(!deferMountUntilOpen);
   const [closing, setClosing] = useState(false);
+  const [dialogNode, setDialogNode] = useState<View | null>(null);
+  const titleId = useId();
 
   const wasOpen = useRef(false);
   const openRequested = useRef(false);
@@ -234,8 +244,18 @@ export function ContentSizedBottomSheet({
 
   useEffect(() => {
     if (!active) return;
-    return registerOpenSheet(close);
+    const unregister = registerOpenSheet(close);
+    const unmark = markSheetOpen();
+    return () => {
+      unregister();
+      unmark();
+    };
   }, [active, close]);
+
+  useEffect(() => {
+    if (!active || !dialogNode) return;
+    return modalFocus.hold(dialogNode);
+  }, [active, dialogNode]);
 
   useEffect(() => {
     if (!closing) return;
@@ -325,6 +345,10 @@ export function ContentSizedBottomSheet({
     [mergedBackgroundStyle, handleStyle],
   );
 
+  // The backdrop closes the sheet for a tap; for the keyboard and the screen reader, the sheet's
+  // own close control and the back button do, so it is no stop of theirs.
+  const quietBackdrop = useMemo(() => quietBackdropOf(backdropComponent), [backdropComponent]);
+
   const closingGuard = closing ? (
     <View
       testID="sheet-closing-guard"
@@ -337,10 +361,32 @@ export function ContentSizedBottomSheet({
   if (!mounted) return closingGuard ? <View style={styles.layer}>{closingGuard}</View> : null;
 
   const spacer = b > 0 && !keyboardShown ? <View style={{ height: b }} /> : null;
+  // The whole layer is the dialog, so that it holds a footer the kit draws beside the content.
+  const dialog: ViewProps = active
+    ? {
+        role: 'dialog',
+        'aria-modal': true,
+        ...(dialogLabel ? { 'aria-label': dialogLabel } : { 'aria-labelledby': titleId }),
+        // Focus is put on the dialog itself when it opens; Tab goes on to its first control.
+        tabIndex: -1,
+      }
+    : {};
+  const content = (
+    <SheetTitleIdContext.Provider value={titleId}>
+      {children}
+      {spacer}
+    </SheetTitleIdContext.Provider>
+  );
 
   return (
     <View
-      style={[styles.layer, { pointerEvents: active ? 'box-none' : closing ? 'auto' : 'none' }]}
+      ref={setDialogNode}
+      {...dialog}
+      style={[
+        styles.layer,
+        styles.dialog,
+        { pointerEvents: active ? 'box-none' : closing ? 'auto' : 'none' },
+      ]}
     >
       <BottomSheet
         // The kit announces its container, background and handle as sliders that nothing can
@@ -361,17 +407,14 @@ export function ContentSizedBottomSheet({
         bottomInset={0}
         onChange={handleChange}
         onAnimate={handleAnimate}
-        backdropComponent={active ? backdropComponent : undefined}
+        backdropComponent={active ? quietBackdrop : undefined}
         containerStyle={containerStyle}
         style={sheetStyle}
         backgroundStyle={mergedBackgroundStyle}
         handleStyle={mergedHandleStyle}
       >
         {maxHeight ? (
-          <View style={[styles.fill, styles.topCorners, contentStyle]}>
-            {children}
-            {spacer}
-          </View>
+          <View style={[styles.fill, styles.topCorners, contentStyle]}>{content}</View>
         ) : (
           <BottomSheetView>
             <View
@@ -379,8 +422,7 @@ export function ContentSizedBottomSheet({
               onLayout={handleContentLayout}
               style={[styles.topCorners, contentStyle]}
             >
-              {children}
-              {spacer}
+              {content}
             </View>
           </BottomSheetView>
         )}
@@ -388,6 +430,17 @@ export function ContentSizedBottomSheet({
       {closingGuard}
     </View>
   );
+}
+
+type Backdrop = NonNullable<BottomSheetProps['backdropComponent']>;
+
+function quietBackdropOf(Backdrop: BottomSheetProps['backdropComponent']): Backdrop | undefined {
+  if (!Backdrop) return undefined;
+  // The drawers' backdrops hand their props on to the kit's backdrop, which reads these.
+  const quiet = { accessible: false, accessibilityRole: null, accessibilityLabel: null };
+  return function QuietBackdrop(props) {
+    return <Backdrop {...props} {...quiet} />;
+  };
 }
 
 function PlainBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
@@ -426,5 +479,9 @@ const styles = StyleSheet.create({
   },
   fill: {
     flex: 1,
+  },
+  // Focus rests on the dialog only on its way to a control: no ring around the whole sheet.
+  dialog: {
+    outlineWidth: 0,
   },
 });

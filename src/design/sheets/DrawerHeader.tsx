@@ -1,8 +1,10 @@
-import React from 'react';
+import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
 
 import { Colors, isDarkScheme } from '@/design/colors';
 import { FixedFontTextProps, Fonts, fontFace } from '@/design/fonts';
+
+import { SheetTitleIdContext } from './sheetTitle';
 
 export type DrawerHeaderAction = {
   label: string;
@@ -32,6 +34,8 @@ export function DrawerHeader({
   const textColor = dark ? Colors.White : Colors.LightModeIconColor;
   const dividerColor = dark ? Colors.SeparatorDarkMode : Colors.SeparatorLightMode;
   const actionDisabled = actionButton?.disabled ?? false;
+  // The sheet around the header is named by its title.
+  const titleId = useContext(SheetTitleIdContext);
 
   return (
     <View>
@@ -39,6 +43,7 @@ export function DrawerHeader({
         <Text
           {...FixedFontTextProps}
           accessibilityRole="header"
+          nativeID={titleId}
           numberOfLines={numberOfLines}
           style={[styles.text, styles.title, { color: textColor }]}
         >

@@ -8,6 +8,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { ShareIcon } from '@/design/icons/Icons';
 import { asSingleParam } from '@/design/routeParams';
+import { BehindSheets } from '@/design/sheets/sheetModality';
 import { ScreenHeader } from '@/design/ScreenHeader';
 import { NviEmptyState } from '@/features/ideas/common/NviErrorScreen';
 
@@ -151,71 +152,73 @@ export function NviDeckScreen() {
   return (
     <SafeAreaView edges={['top']} style={[styles.fill, { backgroundColor: background }]}>
       <StatusBar style={dark ? 'light' : 'dark'} />
-      <ScreenHeader
-        title={vm.positionLabel}
-        leading="close"
-        onBackPress={vm.closeDeck}
-        backgroundColor={background}
-        trailing={
-          <View style={styles.trailing}>
-            {shareShown ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Share idea"
-                accessibilityState={{ disabled: blocked }}
-                disabled={blocked}
-                // The drawing stays 20 wide; the touch area is the phone's 44.
-                hitSlop={12}
-                onPress={shareCurrent}
-                style={{ opacity: blocked ? 0.5 : 1 }}
-              >
-                <ShareIcon size={20} color={accent} />
-              </Pressable>
-            ) : null}
-            {vm.isReady ? (
-              <NviCountChip
-                count={vm.savedCount}
-                disabled={blocked}
-                onPress={() => {
-                  if (!isBlocked()) vm.viewSaved();
-                }}
-              />
-            ) : null}
-          </View>
-        }
-      />
-      <View style={styles.fill}>
-        {renderBody()}
-        {pillShown ? (
-          <>
-            <View pointerEvents="none" style={styles.fade}>
-              <Svg width="100%" height={FADE_HEIGHT}>
-                <Defs>
-                  <LinearGradient id="deck-fade" x1="0" y1="0" x2="0" y2="1">
-                    <Stop offset="0" stopColor={background} stopOpacity={0} />
-                    <Stop offset="0.45" stopColor={background} stopOpacity={0.85} />
-                    <Stop offset="1" stopColor={background} stopOpacity={1} />
-                  </LinearGradient>
-                </Defs>
-                <Rect x="0" y="0" width="100%" height={FADE_HEIGHT} fill="url(#deck-fade)" />
-              </Svg>
+      <BehindSheets>
+        <ScreenHeader
+          title={vm.positionLabel}
+          leading="close"
+          onBackPress={vm.closeDeck}
+          backgroundColor={background}
+          trailing={
+            <View style={styles.trailing}>
+              {shareShown ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Share idea"
+                  accessibilityState={{ disabled: blocked }}
+                  disabled={blocked}
+                  // The drawing stays 20 wide; the touch area is the phone's 44.
+                  hitSlop={12}
+                  onPress={shareCurrent}
+                  style={{ opacity: blocked ? 0.5 : 1 }}
+                >
+                  <ShareIcon size={20} color={accent} />
+                </Pressable>
+              ) : null}
+              {vm.isReady ? (
+                <NviCountChip
+                  count={vm.savedCount}
+                  disabled={blocked}
+                  onPress={() => {
+                    if (!isBlocked()) vm.viewSaved();
+                  }}
+                />
+              ) : null}
             </View>
-            <View style={[styles.pillLayer, { bottom: bottomInset }]} pointerEvents="box-none">
-              <NviDeckPill
-                disabled={blocked}
-                canGoBack={vm.index > 0}
-                saved={vm.isCurrentSaved}
-                onBack={() => pillCommit('back')}
-                onReject={() => pillCommit('pass')}
-                onSave={() => {
-                  if (!isBlocked()) vm.toggleSave();
-                }}
-                onNext={() => pillCommit('next')}
-              />
-            </View>
-          </>
-        ) : null}
-      </View>
+          }
+        />
+        <View style={styles.fill}>
+          {renderBody()}
+          {pillShown ? (
+            <>
+              <View pointerEvents="none" style={styles.fade}>
+                <Svg width="100%" height={FADE_HEIGHT}>
+                  <Defs>
+                    <LinearGradient id="deck-fade" x1="0" y1="0" x2="0" y2="1">
+                      <Stop offset="0" stopColor={background} stopOpacity={0} />
+                      <Stop offset="0.45" stopColor={background} stopOpacity={0.85} />
+                      <Stop offset="1" stopColor={background} stopOpacity={1} />
+                    </LinearGradient>
+                  </Defs>
+                  <Rect x="0" y="0" width="100%" height={FADE_HEIGHT} fill="url(#deck-fade)" />
+                </Svg>
+              </View>
+              <View style={[styles.pillLayer, { bottom: bottomInset }]} pointerEvents="box-none">
+                <NviDeckPill
+                  disabled={blocked}
+                  canGoBack={vm.index > 0}
+                  saved={vm.isCurrentSaved}
+                  onBack={() => pillCommit('back')}
+                  onReject={() => pillCommit('pass')}
+                  onSave={() => {
+                    if (!isBlocked()) vm.toggleSave();
+                  }}
+                  onNext={() => pillCommit('next')}
+                />
+              </View>
+            </>
+          ) : null}
+        </View>
+      </BehindSheets>
 
       <NviOnboardingSheet
         visible={vm.showOnboarding}

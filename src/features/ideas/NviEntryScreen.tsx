@@ -9,6 +9,7 @@ import { AppSpinner } from '@/design/AppSpinner';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { ChevronRightIcon, CompassIcon, MonitorIcon, PlaylistIcon } from '@/design/icons/Icons';
+import { BehindSheets } from '@/design/sheets/sheetModality';
 import { ScreenHeader } from '@/design/ScreenHeader';
 import type { IdeasFromTab } from '@/features/ideas/common/ideasFromModel';
 import { generateRouteFor, type NviDeckSource } from '@/features/ideas/common/nviDeckSource';
@@ -178,8 +179,11 @@ export function NviEntryScreen() {
       ]}
       edges={['top', 'bottom']}
     >
-      <ScreenHeader title="Next Video Ideas" leading="close" onBackPress={exit} />
-      {body}
+      <BehindSheets>
+        <ScreenHeader title="Next Video Ideas" leading="close" onBackPress={exit} />
+        {body}
+      </BehindSheets>
+
       <NviIdeasFromSheet
         ref={sheet}
         niches={niches}

@@ -23,6 +23,7 @@ import { GreyLineSeparator } from '@/design/GreyLineSeparator';
 import { BookmarkIcon, ChevronRightIcon, SparklesIcon } from '@/design/icons/Icons';
 import { LoadingView } from '@/design/LoadingView';
 import { LongList } from '@/design/LongList';
+import { BehindSheets } from '@/design/sheets/sheetModality';
 import { ScreenHeader } from '@/design/ScreenHeader';
 import { SwipeableRow } from '@/design/SwipeableRow';
 import { SAVED_IDEAS_LIST_TUNING } from '@/design/longListTuning';
@@ -349,36 +350,44 @@ export function TopicsListScreen() {
   return (
     <SafeAreaView style={[styles.root, { backgroundColor: background }]} edges={['top', 'bottom']}>
       <StatusBar style={dark ? 'light' : 'dark'} />
-      <ScreenHeader title="Saved Ideas" accentColor={accent} />
-      <LongList
-        testID="saved-ideas-list"
-        data={rows}
-        keyExtractor={rowKey}
-        renderItem={renderItem}
-        showsVerticalScrollIndicator={false}
-        {...SAVED_IDEAS_LIST_TUNING}
-        contentContainerStyle={[styles.listContent, SAVED_IDEAS_LIST_TUNING.contentContainerStyle]}
-        refreshControl={<AppRefreshControl refreshing={topics.isRefreshing} onRefresh={refresh} />}
-      />
-      <GreyLineSeparator />
-      <View style={styles.footer}>
-        {empty ? (
-          <PrimaryActionButton
-            text="Browse video ideas"
-            page={PAGE}
-            icon={<SparklesIcon size={18} color={dark ? Colors.Black : Colors.White} />}
-            onPress={() => {
-              NviAnalytics.savedBackToIdeas();
-              router.push('/nvi');
-            }}
-          />
-        ) : null}
-        <PrimaryActionButton
-          text="+ Create a New Topic"
-          page={PAGE}
-          onPress={() => router.push('/topic-edit')}
+      <BehindSheets>
+        <ScreenHeader title="Saved Ideas" accentColor={accent} />
+        <LongList
+          testID="saved-ideas-list"
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={renderItem}
+          showsVerticalScrollIndicator={false}
+          {...SAVED_IDEAS_LIST_TUNING}
+          contentContainerStyle={[
+            styles.listContent,
+            SAVED_IDEAS_LIST_TUNING.contentContainerStyle,
+          ]}
+          refreshControl={
+            <AppRefreshControl refreshing={topics.isRefreshing} onRefresh={refresh} />
+          }
         />
-      </View>
+        <GreyLineSeparator />
+        <View style={styles.footer}>
+          {empty ? (
+            <PrimaryActionButton
+              text="Browse video ideas"
+              page={PAGE}
+              icon={<SparklesIcon size={18} color={dark ? Colors.Black : Colors.White} />}
+              onPress={() => {
+                NviAnalytics.savedBackToIdeas();
+                router.push('/nvi');
+              }}
+            />
+          ) : null}
+          <PrimaryActionButton
+            text="+ Create a New Topic"
+            page={PAGE}
+            onPress={() => router.push('/topic-edit')}
+          />
+        </View>
+      </BehindSheets>
+
       <TopicFilterDrawer ref={filterSheet} filter={topics.filter} onChange={topics.setFilter} />
       <TopicSortDrawer ref={sortSheet} sort={topics.sort} onChange={topics.setSort} />
     </SafeAreaView>

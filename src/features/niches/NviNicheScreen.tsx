@@ -19,6 +19,7 @@ import { Colors, isDarkScheme } from '@/design/colors';
 import { FixedFontTextProps, Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { MapIcon, SearchIcon, SparklesIcon } from '@/design/icons/Icons';
 import { asSingleParam } from '@/design/routeParams';
+import { BehindSheets } from '@/design/sheets/sheetModality';
 import { ScreenHeader } from '@/design/ScreenHeader';
 import { androidTextInputAccentProps } from '@/design/textInputAccent';
 import { useGrowingTextField } from '@/design/useGrowingTextField';
@@ -209,225 +210,227 @@ export function NviNicheScreen() {
   return (
     <SafeAreaView style={[styles.root, { backgroundColor: background }]} edges={['top', 'bottom']}>
       <StatusBar style={dark ? 'light' : 'dark'} />
-      {header}
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.form}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-      >
-        <Text {...scalableFontProps} style={[styles.eyebrow, { color: accent }]}>
-          {eyebrow.toUpperCase()}
-        </Text>
-        <Text {...scalableFontProps} style={[styles.title, { color: ink }]}>
-          {vm.isEdit
-            ? 'Tune the creators behind your ideas'
-            : 'Find creators who define your niche'}
-        </Text>
-        <Text {...scalableFontProps} style={[styles.lead, { color: muted }]}>
-          {vm.isEdit
-            ? 'Add or remove channels and we’ll re-read the niche. Your next batch of ideas uses the new set.'
-            : 'Add the channels that shape your space — then we’ll suggest others who fit.'}
-        </Text>
-
-        <NviTextField
-          label="Niche name"
-          hideLabel
-          required
-          error={vm.showNameError}
-          placeholder="Give this niche a name"
-          value={vm.name}
-          onChangeText={(text) => vm.setName(withoutLineFeeds(text))}
-        />
-        <NviTextField
-          label="Description"
-          hideLabel
-          multiline
-          placeholder="What this niche is about"
-          value={vm.description}
-          onChangeText={vm.setDescription}
-        />
-
-        <View
-          style={[
-            styles.searchBox,
-            {
-              borderColor: search.focused
-                ? accent
-                : dark
-                  ? Colors.DarkModeBorderStrokeColor
-                  : Colors.LightModeBorderStrokeColor,
-              backgroundColor: dark ? Colors.SecondaryDarkMode : Colors.White,
-            },
-          ]}
+      <BehindSheets>
+        {header}
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
         >
-          <SearchIcon size={18} color={muted} />
-          <TextInput
-            ref={searchInput}
-            {...androidTextInputAccentProps(dark)}
-            {...scalableFontProps}
-            {...search.inputProps}
-            accessibilityLabel="Add a channel"
-            placeholder="Add a channel — search or paste a link / @handle"
-            placeholderTextColor={dark ? Colors.Gray300 : Colors.Gray500}
-            value={vm.query}
-            onChangeText={(text) => vm.setQuery(withoutLineFeeds(text))}
-            autoCapitalize="none"
-            autoCorrect={false}
+          <Text {...scalableFontProps} style={[styles.eyebrow, { color: accent }]}>
+            {eyebrow.toUpperCase()}
+          </Text>
+          <Text {...scalableFontProps} style={[styles.title, { color: ink }]}>
+            {vm.isEdit
+              ? 'Tune the creators behind your ideas'
+              : 'Find creators who define your niche'}
+          </Text>
+          <Text {...scalableFontProps} style={[styles.lead, { color: muted }]}>
+            {vm.isEdit
+              ? 'Add or remove channels and we’ll re-read the niche. Your next batch of ideas uses the new set.'
+              : 'Add the channels that shape your space — then we’ll suggest others who fit.'}
+          </Text>
+
+          <NviTextField
+            label="Niche name"
+            hideLabel
+            required
+            error={vm.showNameError}
+            placeholder="Give this niche a name"
+            value={vm.name}
+            onChangeText={(text) => vm.setName(withoutLineFeeds(text))}
+          />
+          <NviTextField
+            label="Description"
+            hideLabel
             multiline
-            numberOfLines={2}
-            returnKeyType="search"
-            submitBehavior="blurAndSubmit"
-            style={[styles.searchInput, { color: ink }, search.style]}
+            placeholder="What this niche is about"
+            value={vm.description}
+            onChangeText={vm.setDescription}
           />
-        </View>
-        {vm.searchStatus === 'searching' && vm.visibleSearch.length === 0 ? (
-          <View style={styles.inlineSpinner}>
-            <AppSpinner size="small" />
+
+          <View
+            style={[
+              styles.searchBox,
+              {
+                borderColor: search.focused
+                  ? accent
+                  : dark
+                    ? Colors.DarkModeBorderStrokeColor
+                    : Colors.LightModeBorderStrokeColor,
+                backgroundColor: dark ? Colors.SecondaryDarkMode : Colors.White,
+              },
+            ]}
+          >
+            <SearchIcon size={18} color={muted} />
+            <TextInput
+              ref={searchInput}
+              {...androidTextInputAccentProps(dark)}
+              {...scalableFontProps}
+              {...search.inputProps}
+              accessibilityLabel="Add a channel"
+              placeholder="Add a channel — search or paste a link / @handle"
+              placeholderTextColor={dark ? Colors.Gray300 : Colors.Gray500}
+              value={vm.query}
+              onChangeText={(text) => vm.setQuery(withoutLineFeeds(text))}
+              autoCapitalize="none"
+              autoCorrect={false}
+              multiline
+              numberOfLines={2}
+              returnKeyType="search"
+              submitBehavior="blurAndSubmit"
+              style={[styles.searchInput, { color: ink }, search.style]}
+            />
           </View>
-        ) : vm.searchMessage ? (
-          <Text {...scalableFontProps} style={[styles.note, { color: muted }]}>
-            {vm.searchMessage}
-          </Text>
-        ) : null}
-        {vm.visibleSearch.map((member) => (
-          <NviChannelRow
-            key={member.id}
-            member={member}
-            variant="search"
-            onAdd={() => vm.addMember(member)}
-          />
-        ))}
-
-        <NviCoveragePanel coverage={vm.coverage} />
-
-        {vm.offNicheFlag ? (
-          <NviOffNicheBanner
-            title={vm.offNicheFlag.title}
-            onReview={() => vm.openOffNicheReview(vm.offNicheFlag?.id)}
-          />
-        ) : null}
-
-        <Text {...scalableFontProps} style={[styles.sectionLabel, { color: muted }]}>
-          {`${'Your creators'.toUpperCase()} ${vm.members.length}`}
-        </Text>
-        {vm.members.map((member) => (
-          <NviChannelRow
-            key={member.id}
-            member={member}
-            variant="member"
-            onRemove={() => vm.removeMember(member.id)}
-          />
-        ))}
-
-        {showSuggestions ? (
-          <View>
-            <View style={styles.divider}>
-              <View style={[styles.hairline, { backgroundColor: hairline }]} />
-              <Text {...scalableFontProps} style={[styles.dividerLabel, { color: muted }]}>
-                {'Or pick from suggestions'.toUpperCase()}
-              </Text>
-              <View style={[styles.hairline, { backgroundColor: hairline }]} />
+          {vm.searchStatus === 'searching' && vm.visibleSearch.length === 0 ? (
+            <View style={styles.inlineSpinner}>
+              <AppSpinner size="small" />
             </View>
-            {vm.visibleSuggestions.map((member) => (
-              <NviChannelRow
-                key={member.id}
-                member={member}
-                variant="suggestion"
-                onAdd={() => vm.addMember(member)}
-              />
-            ))}
-            {vm.suggestionsLoading ? (
-              <View style={styles.loadingRow}>
-                <AppSpinner size="small" />
-                <Text {...scalableFontProps} style={[styles.note, { color: muted }]}>
-                  {vm.visibleSuggestions.length > 0
-                    ? 'Finding more channels that fit…'
-                    : 'Finding channels that fit…'}
-                </Text>
-              </View>
-            ) : vm.suggestionsFailed ? (
-              <Text {...scalableFontProps} style={[styles.note, { color: muted }]}>
-                Suggestions aren&apos;t available right now.
-              </Text>
-            ) : null}
-            {vm.canRefreshSuggestions ? (
-              <PrimaryActionButton
-                text="More like these"
-                icon={<SparklesIcon size={18} color={dark ? Colors.Black : Colors.White} />}
-                onPress={vm.refreshSuggestions}
-                page={NVI_NICHE_PAGE}
-                style={styles.fullWidth}
-              />
-            ) : null}
-          </View>
-        ) : null}
+          ) : vm.searchMessage ? (
+            <Text {...scalableFontProps} style={[styles.note, { color: muted }]}>
+              {vm.searchMessage}
+            </Text>
+          ) : null}
+          {vm.visibleSearch.map((member) => (
+            <NviChannelRow
+              key={member.id}
+              member={member}
+              variant="search"
+              onAdd={() => vm.addMember(member)}
+            />
+          ))}
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="View the niche map"
-          onPress={() => router.push('/nvi-map')}
-          style={[styles.mapButton, { borderColor: accent }]}
-        >
-          <MapIcon size={18} color={accent} />
-          <Text {...scalableFontProps} style={[styles.mapText, { color: accent }]}>
-            View the niche map
+          <NviCoveragePanel coverage={vm.coverage} />
+
+          {vm.offNicheFlag ? (
+            <NviOffNicheBanner
+              title={vm.offNicheFlag.title}
+              onReview={() => vm.openOffNicheReview(vm.offNicheFlag?.id)}
+            />
+          ) : null}
+
+          <Text {...scalableFontProps} style={[styles.sectionLabel, { color: muted }]}>
+            {`${'Your creators'.toUpperCase()} ${vm.members.length}`}
           </Text>
-        </Pressable>
+          {vm.members.map((member) => (
+            <NviChannelRow
+              key={member.id}
+              member={member}
+              variant="member"
+              onRemove={() => vm.removeMember(member.id)}
+            />
+          ))}
 
-        {vm.isEdit ? (
-          <View style={[styles.editActions, { borderTopColor: hairline }]}>
-            {vm.isPrimary ? null : (
+          {showSuggestions ? (
+            <View>
+              <View style={styles.divider}>
+                <View style={[styles.hairline, { backgroundColor: hairline }]} />
+                <Text {...scalableFontProps} style={[styles.dividerLabel, { color: muted }]}>
+                  {'Or pick from suggestions'.toUpperCase()}
+                </Text>
+                <View style={[styles.hairline, { backgroundColor: hairline }]} />
+              </View>
+              {vm.visibleSuggestions.map((member) => (
+                <NviChannelRow
+                  key={member.id}
+                  member={member}
+                  variant="suggestion"
+                  onAdd={() => vm.addMember(member)}
+                />
+              ))}
+              {vm.suggestionsLoading ? (
+                <View style={styles.loadingRow}>
+                  <AppSpinner size="small" />
+                  <Text {...scalableFontProps} style={[styles.note, { color: muted }]}>
+                    {vm.visibleSuggestions.length > 0
+                      ? 'Finding more channels that fit…'
+                      : 'Finding channels that fit…'}
+                  </Text>
+                </View>
+              ) : vm.suggestionsFailed ? (
+                <Text {...scalableFontProps} style={[styles.note, { color: muted }]}>
+                  Suggestions aren&apos;t available right now.
+                </Text>
+              ) : null}
+              {vm.canRefreshSuggestions ? (
+                <PrimaryActionButton
+                  text="More like these"
+                  icon={<SparklesIcon size={18} color={dark ? Colors.Black : Colors.White} />}
+                  onPress={vm.refreshSuggestions}
+                  page={NVI_NICHE_PAGE}
+                  style={styles.fullWidth}
+                />
+              ) : null}
+            </View>
+          ) : null}
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="View the niche map"
+            onPress={() => router.push('/nvi-map')}
+            style={[styles.mapButton, { borderColor: accent }]}
+          >
+            <MapIcon size={18} color={accent} />
+            <Text {...scalableFontProps} style={[styles.mapText, { color: accent }]}>
+              View the niche map
+            </Text>
+          </Pressable>
+
+          {vm.isEdit ? (
+            <View style={[styles.editActions, { borderTopColor: hairline }]}>
+              {vm.isPrimary ? null : (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: vm.isMakingPrimary }}
+                  disabled={vm.isMakingPrimary}
+                  onPress={() => void vm.makePrimary()}
+                  style={vm.isMakingPrimary ? styles.dimmed : null}
+                >
+                  <Text {...scalableFontProps} style={[styles.textButton, { color: accent }]}>
+                    Make this my primary niche
+                  </Text>
+                </Pressable>
+              )}
               <Pressable
                 accessibilityRole="button"
-                accessibilityState={{ disabled: vm.isMakingPrimary }}
-                disabled={vm.isMakingPrimary}
-                onPress={() => void vm.makePrimary()}
-                style={vm.isMakingPrimary ? styles.dimmed : null}
+                accessibilityState={{ disabled: vm.isDeleting }}
+                disabled={vm.isDeleting}
+                onPress={confirmDelete}
+                style={[styles.deleteButton, vm.isDeleting ? styles.dimmed : null]}
               >
-                <Text {...scalableFontProps} style={[styles.textButton, { color: accent }]}>
-                  Make this my primary niche
+                <Text {...scalableFontProps} style={[styles.textButton, { color: deleteColor }]}>
+                  Delete niche
                 </Text>
               </Pressable>
-            )}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: vm.isDeleting }}
-              disabled={vm.isDeleting}
-              onPress={confirmDelete}
-              style={[styles.deleteButton, vm.isDeleting ? styles.dimmed : null]}
-            >
-              <Text {...scalableFontProps} style={[styles.textButton, { color: deleteColor }]}>
-                Delete niche
-              </Text>
-            </Pressable>
-          </View>
-        ) : null}
-      </ScrollView>
+            </View>
+          ) : null}
+        </ScrollView>
 
-      <View style={[styles.footer, { borderTopColor: hairline, backgroundColor: background }]}>
-        <Text {...FixedFontTextProps} style={[styles.caption, { color: muted }]}>
-          {footerCaption(vm.members.length, vm.isEdit, vm.hasChanges)}
-        </Text>
-        {vm.isEdit ? (
-          <PrimaryActionButton
-            text="Save changes"
-            disabled={!vm.canSave}
-            onDisabledPress={vm.markSubmitAttempted}
-            onPress={save}
-            page={NVI_NICHE_PAGE}
-          />
-        ) : (
-          <PrimaryActionButton
-            text="Create & find ideas"
-            icon={<SparklesIcon size={18} color={dark ? Colors.Black : Colors.White} />}
-            disabled={!vm.canCreate}
-            onDisabledPress={vm.markSubmitAttempted}
-            onPress={create}
-            page={NVI_NICHE_PAGE}
-          />
-        )}
-      </View>
+        <View style={[styles.footer, { borderTopColor: hairline, backgroundColor: background }]}>
+          <Text {...FixedFontTextProps} style={[styles.caption, { color: muted }]}>
+            {footerCaption(vm.members.length, vm.isEdit, vm.hasChanges)}
+          </Text>
+          {vm.isEdit ? (
+            <PrimaryActionButton
+              text="Save changes"
+              disabled={!vm.canSave}
+              onDisabledPress={vm.markSubmitAttempted}
+              onPress={save}
+              page={NVI_NICHE_PAGE}
+            />
+          ) : (
+            <PrimaryActionButton
+              text="Create & find ideas"
+              icon={<SparklesIcon size={18} color={dark ? Colors.Black : Colors.White} />}
+              disabled={!vm.canCreate}
+              onDisabledPress={vm.markSubmitAttempted}
+              onPress={create}
+              page={NVI_NICHE_PAGE}
+            />
+          )}
+        </View>
+      </BehindSheets>
 
       <NviOffNicheSheet
         visible={vm.reviewOpen}

@@ -121,6 +121,7 @@ export function NviOffNicheSheet({
       trackingName={OFF_NICHE_DRAWER}
       deferMountUntilOpen
       enablePanDownToClose
+      dialogLabel={member.title}
       backdropComponent={SheetBackdrop}
       backgroundStyle={{ backgroundColor: dark ? Colors.PrimaryDarkMode : Colors.White }}
       handleIndicatorStyle={{ backgroundColor: dark ? Colors.Gray500 : Colors.Gray300 }}

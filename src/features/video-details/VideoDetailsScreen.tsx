@@ -7,6 +7,7 @@ import type { Video } from '@/core/model/records';
 import { videoHeaderThumbnailUrl } from '@/core/model/videoHelpers';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { DialogService } from '@/design/dialogs/DialogService';
+import { BehindSheets } from '@/design/sheets/sheetModality';
 import { FixedFontTextProps, Fonts, fontFace } from '@/design/fonts';
 
 import { HeaderGradient } from './HeaderGradient';
@@ -155,25 +156,28 @@ export function VideoDetailsScreen() {
       ]}
     >
       <StatusBar style={dark ? 'light' : 'dark'} />
-      <VideoHeader video={video} vm={vm} />
-      <VideoDetailsTabBar
-        tabs={vm.visibleTabs}
-        selectedTab={vm.selectedTab}
-        onSelectTab={vm.setSelectedTab}
-      />
-      <View
-        style={[
-          styles.fill,
-          { backgroundColor: dark ? Colors.PrimaryDarkMode : Colors.LoginBackgroundLight },
-        ]}
-      >
-        <SelectedPanel
-          vm={vm}
-          video={video}
-          tagsPanelRef={tagsPanelRef}
-          addDrawerRef={addDrawerRef}
+      <BehindSheets>
+        <VideoHeader video={video} vm={vm} />
+        <VideoDetailsTabBar
+          tabs={vm.visibleTabs}
+          selectedTab={vm.selectedTab}
+          onSelectTab={vm.setSelectedTab}
         />
-      </View>
+        <View
+          style={[
+            styles.fill,
+            { backgroundColor: dark ? Colors.PrimaryDarkMode : Colors.LoginBackgroundLight },
+          ]}
+        >
+          <SelectedPanel
+            vm={vm}
+            video={video}
+            tagsPanelRef={tagsPanelRef}
+            addDrawerRef={addDrawerRef}
+          />
+        </View>
+      </BehindSheets>
+
       <SingleTagAddDrawer ref={addDrawerRef} onSave={saveTag} />
     </SafeAreaView>
   );

@@ -149,8 +149,20 @@ describe('MainHomeScreen', () => {
     await settle();
     expect(tabEvents()).toContain('Home Page Menu opened');
     expect(screen.getByText('Log Out')).toBeTruthy();
-    expect(screen.getByText('videos tab')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Videos' })).toBeSelected();
+    // The screen stays drawn behind the menu, hidden from the screen reader while it is open.
+    expect(screen.queryByText('videos tab')).toBeNull();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText('videos tab', hidden)).toBeTruthy();
+    expect(screen.getByTestId('home-tab-videos', hidden)).toBeSelected();
+  });
+
+  it('puts the tab bar before the list it controls, for the keyboard and the screen reader', async () => {
+    await renderScreen();
+    const order = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string');
+    const menu = order.indexOf(screen.getByRole('tab', { name: 'Menu' }));
+    const list = order.indexOf(screen.getByTestId('home-tab-content-videos'));
+    expect(menu).toBeGreaterThan(-1);
+    expect(menu).toBeLessThan(list);
   });
 
   it('asks for the NEW badge as it mounts, so the menu shows it on its first open', async () => {

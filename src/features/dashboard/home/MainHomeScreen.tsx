@@ -13,6 +13,7 @@ import { GreyLineSeparator } from '@/design/GreyLineSeparator';
 import { RefreshIcon } from '@/design/icons/Icons';
 import { toCommaString } from '@/design/numberFormat';
 import { mountOnFirstOpen } from '@/design/sheets/onDemandSheet';
+import { useScreenBehindSheets } from '@/design/sheets/sheetModality';
 import {
   CannedResponsesListDrawer,
   type CannedResponsesListDrawerHandle,
@@ -176,6 +177,7 @@ export function MainHomeScreen() {
   useMainHomeVersionCheck(versionCheckEnabled);
   // Asked as the home screen mounts, so that the menu, mounted on its first open, has the answer.
   const showNewBadge = useNviNewBadge();
+  const behindSheets = useScreenBehindSheets();
 
   const menuRef = useRef<MenuOptionsDrawerHandle>(null);
   const channelsRef = useRef<ChannelsListDrawerHandle>(null);
@@ -310,7 +312,7 @@ export function MainHomeScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: pageBackground }]}>
-      <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>
+      <SafeAreaView edges={['top', 'bottom']} style={styles.fill} {...behindSheets}>
         <View style={[styles.header, { backgroundColor: pageBackground }]}>
           <ProductLogo dark={dark} />
           {Platform.OS === 'web' ? (
@@ -343,25 +345,29 @@ export function MainHomeScreen() {
             { backgroundColor: dark ? Colors.SeparatorDarkMode : Colors.SeparatorLightMode },
           ]}
         />
-        <View
-          key={tabGeneration}
-          testID={`home-tab-content-${home.selectedTab}`}
-          style={[styles.fill, { backgroundColor: sectionBackground }]}
-        >
-          <TabErrorBoundary
-            key={home.selectedTab}
-            title={TAB_FAULT_TITLES[home.selectedTab].title}
-            mutedMessage={TAB_FAULT_TITLES[home.selectedTab].muted}
+        {/* Drawn below the list it controls, the tab bar comes before it for the keyboard and
+            the screen reader. */}
+        <View style={[styles.fill, styles.tabBarFirst]}>
+          <DashboardTabBar
+            selectedTab={home.selectedTab}
+            onSelectTab={home.setSelectedTab}
+            onMenu={table.openMenu}
+          />
+          <GreyLineSeparator />
+          <View
+            key={tabGeneration}
+            testID={`home-tab-content-${home.selectedTab}`}
+            style={[styles.fill, { backgroundColor: sectionBackground }]}
           >
-            {renderTab()}
-          </TabErrorBoundary>
+            <TabErrorBoundary
+              key={home.selectedTab}
+              title={TAB_FAULT_TITLES[home.selectedTab].title}
+              mutedMessage={TAB_FAULT_TITLES[home.selectedTab].muted}
+            >
+              {renderTab()}
+            </TabErrorBoundary>
+          </View>
         </View>
-        <GreyLineSeparator />
-        <DashboardTabBar
-          selectedTab={home.selectedTab}
-          onSelectTab={home.setSelectedTab}
-          onMenu={table.openMenu}
-        />
       </SafeAreaView>
 
       <MenuDrawer
@@ -399,6 +405,9 @@ export function MainHomeScreen() {
 const styles = StyleSheet.create({
   fill: {
     flex: 1,
+  },
+  tabBarFirst: {
+    flexDirection: 'column-reverse',
   },
   header: {
     height: 45,

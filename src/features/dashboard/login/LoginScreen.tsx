@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppSpinner } from '@/design/AppSpinner';
 import { Colors, isDarkScheme } from '@/design/colors';
 import { Fonts, fontFace } from '@/design/fonts';
+import { useScreenBehindSheets } from '@/design/sheets/sheetModality';
 
 import type { ChannelLoginDrawerHandle } from './ChannelLoginDrawer';
 import { ChannelLoginDrawerOnDemand } from './ChannelLoginDrawerOnDemand';
@@ -44,11 +45,14 @@ export function LoginScreen() {
     else drawer.current?.close();
   }, [vm.showChannelsDrawer]);
 
+  const behindSheets = useScreenBehindSheets();
+
   return (
     <View style={[styles.fill, { backgroundColor: background }]}>
       {/* Edge to edge: the screen's background shows behind the status bar. */}
       <StatusBar style={dark ? 'light' : 'dark'} />
       <View
+        {...behindSheets}
         style={[
           styles.content,
           {

@@ -1,0 +1,69 @@
+// Steps for journeys that use the keyboard alone: where focus is, and Tab until it gets there.
+import type { Page } from 'playwright-core';
+
+/** The focused element as a keyboard user meets it, and the dialog it lies in. */
+export type Stop = {
+  role: string | null;
+  name: string;
+  /** The name of the dialog around it, or null outside any. */
+  dialog: string | null;
+};
+
+export async function focusedStop(page: Page): Promise<Stop> {
+  // No functions inside: the page gets this body as it is, without the runner's helpers.
+  const [role, name, dialog] = await page.evaluate(() => {
+    const node = document.activeElement as HTMLElement | null;
+    if (!node || node === document.body) return [null, '', null];
+    const around = node.closest('[role="dialog"]');
+    const names: (string | null)[] = [];
+    for (const element of [node, around]) {
+      if (!element) {
+        names.push(null);
+        continue;
+      }
+      const ids = (element.getAttribute('aria-labelledby') ?? '').split(/\s+/).filter(Boolean);
+      const labelled = ids.map((id) => document.getElementById(id)?.textContent ?? '').join(' ');
+      names.push(
+        element.getAttribute('aria-label') ||
+          labelled.trim() ||
+          (element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 80),
+      );
+    }
+    return [node.getAttribute('role') ?? node.tagName.toLowerCase(), names[0] ?? '', names[1]];
+  });
+  return { role, name: name ?? '', dialog };
+}
+
+function matches(stop: Stop, name: string | RegExp): boolean {
+  return typeof name === 'string' ? stop.name === name : name.test(stop.name);
+}
+
+/**
+ * Presses Tab (Shift+Tab with `back`) until the focused element is named `name`; gives every
+ * stop on the way, the last one included. Fails after `max` presses.
+ */
+export async function tabUntil(
+  page: Page,
+  name: string | RegExp,
+  { back = false, max = 40 }: { back?: boolean; max?: number } = {},
+): Promise<Stop[]> {
+  const stops: Stop[] = [];
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    const stop = await focusedStop(page);
+    stops.push(stop);
+    if (matches(stop, name)) return stops;
+  }
+  const seen = stops.map((stop) => stop.name || `<${stop.role}>`).join(' | ');
+  throw new Error(`Tab did not reach "${String(name)}" in ${max} presses: ${seen}`);
+}
+
+/** Presses Tab (or Shift+Tab) `count` times and gives every stop. */
+export async function tabStops(page: Page, count: number, back = false): Promise<Stop[]> {
+  const stops: Stop[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    stops.push(await focusedStop(page));
+  }
+  return stops;
+}

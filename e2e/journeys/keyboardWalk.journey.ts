@@ -1,0 +1,152 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { REMOTE_CONFIG_PATH } from '../../server/areas/remoteConfig';
+import type { JourneyArgs } from '../journey';
+import { auditScreen } from './a11ySteps';
+import { frontCard, openDeckScreen, seedDeck, storeDeck } from './deckSteps';
+import { watchForScripts } from './homeSteps';
+import { focusedStop, tabStops, tabUntil, type Stop } from './keyboardSteps';
+import { homeShows, openLogin, waitUntilStill } from './shellSteps';
+
+export const name =
+  'the keyboard alone signs in, reaches the tab bar early, and works the sheets as modal dialogs: focus in, kept in, Escape out, back to the opener';
+export const timeoutMs = 150_000;
+
+const path = (page: Page) => new URL(page.url()).pathname;
+const dialog = (page: Page, title: string) =>
+  page.getByRole('dialog', { name: title, exact: true });
+
+/** Waits for the sheet named `title` to be open and still, with focus inside it. */
+async function sheetHasFocus(page: Page, title: string): Promise<void> {
+  await dialog(page, title).waitFor();
+  await waitUntilStill(dialog(page, title));
+  assert.equal((await focusedStop(page)).dialog, title, `focus moved into "${title}"`);
+}
+
+/** Tab and Shift+Tab go round inside the sheet and never reach its backdrop or the screen. */
+async function focusStaysIn(page: Page, title: string, presses: number): Promise<Stop[]> {
+  const forward = await tabStops(page, presses);
+  const backward = await tabStops(page, presses, true);
+  for (const stop of [...forward, ...backward]) {
+    assert.equal(stop.dialog, title, `"${stop.name}" (${stop.role}) lies outside "${title}"`);
+    assert.notEqual(stop.name, 'Bottom sheet backdrop');
+  }
+  const names = forward.map((stop) => stop.name);
+  assert.ok(new Set(names).size < names.length, `Tab went round inside "${title}": ${names}`);
+  return forward;
+}
+
+/** Escape closes the sheet, focus is back on `opener`, and the screen stays. */
+async function escapeBackTo(page: Page, title: string, opener: string): Promise<void> {
+  const at = path(page);
+  await page.keyboard.press('Escape');
+  await dialog(page, title).waitFor({ state: 'detached' });
+  // The opener may be drawn again a moment after the sheet has gone.
+  for (let i = 0; i < 10 && (await focusedStop(page)).name !== opener; i++)
+    await page.waitForTimeout(100);
+  assert.equal((await focusedStop(page)).name, opener, `focus went back to "${opener}"`);
+  await page.waitForTimeout(500);
+  assert.equal(path(page), at, 'Escape closed the sheet and nothing more');
+}
+
+export async function run({ page, context, baseUrl, control, screenshot }: JourneyArgs) {
+  const { problems } = watchForScripts(page);
+
+  // Login: Tab to the sign-in button, Enter; in the consent popup, Tab and Enter again.
+  await openLogin(page, baseUrl);
+  await tabUntil(page, 'Sign in with Google', { max: 5 });
+  const popupOpened = context.waitForEvent('page');
+  await page.keyboard.press('Enter');
+  const popup = await popupOpened;
+  await popup.getByRole('heading', { name: 'Choose an account' }).waitFor();
+  await tabUntil(popup, /^Continue as Test Creator/, { max: 10 });
+  await popup.keyboard.press('Enter');
+  await popup.waitForEvent('close');
+
+  // The accounts sheet takes focus; its channel opens by Enter.
+  await sheetHasFocus(page, 'Accounts');
+  await waitUntilStill(page.getByLabel('Select channel Test Creator', { exact: true }));
+  await auditScreen(page, 'keyboard-accounts');
+  await tabUntil(page, 'Select channel Test Creator', { max: 10 });
+  await page.keyboard.press('Enter');
+  await homeShows(page, 'Test Creator');
+
+  // Home, started again with an update to announce: the alert is a dialog named by its title,
+  // and Escape dismisses it as Back does.
+  await control.fail({
+    path: REMOTE_CONFIG_PATH,
+    method: 'GET',
+    status: 200,
+    body: { current_app_version: '1.1.0', minimum_app_version: '1.0.0' },
+  });
+  await page.goto(baseUrl);
+  await homeShows(page, 'Test Creator');
+  await dialog(page, 'Update Available').waitFor();
+  await page.keyboard.press('Escape');
+  await dialog(page, 'Update Available').waitFor({ state: 'detached' });
+  assert.equal(path(page), '/main-home');
+
+  // The tab bar comes before the list it controls.
+  await page
+    .getByRole('button', { name: /^Open / })
+    .first()
+    .waitFor();
+  const toMenu = await tabUntil(page, 'Menu', { max: 12 });
+  assert.deepEqual(
+    toMenu.filter((stop) => /^Open /.test(stop.name)),
+    [],
+    'no video card before the tab bar',
+  );
+
+  // Switch Channel from the channel row, by Enter.
+  await tabUntil(page, 'Switch channel from Test Creator', { back: true, max: 10 });
+  await page.keyboard.press('Enter');
+  await sheetHasFocus(page, 'Switch Channel');
+  await waitUntilStill(page.getByLabel('Switch to Test Creator Gaming', { exact: true }));
+  await focusStaysIn(page, 'Switch Channel', 12);
+  await screenshot('switch-channel');
+  await auditScreen(page, 'keyboard-switch-channel');
+  await escapeBackTo(page, 'Switch Channel', 'Switch channel from Test Creator');
+
+  // The videos filter, by Space; its rows toggle by Space too.
+  await tabUntil(page, 'Filter videos', { max: 12 });
+  await page.keyboard.press(' ');
+  await sheetHasFocus(page, 'Filter Video List');
+  await tabUntil(page, 'Public Videos', { max: 6 });
+  const publicRow = dialog(page, 'Filter Video List').getByRole('checkbox', {
+    name: 'Public Videos',
+  });
+  const checked = await publicRow.getAttribute('aria-checked');
+  await page.keyboard.press(' ');
+  for (let i = 0; i < 20 && (await publicRow.getAttribute('aria-checked')) === checked; i++)
+    await page.waitForTimeout(100);
+  assert.notEqual(await publicRow.getAttribute('aria-checked'), checked, 'Space toggled the row');
+  assert.equal((await focusedStop(page)).name, 'Public Videos');
+  await focusStaysIn(page, 'Filter Video List', 10);
+  await screenshot('videos-filter');
+  await auditScreen(page, 'keyboard-videos-filter');
+  await escapeBackTo(page, 'Filter Video List', 'Filter videos');
+
+  // The deck: "See the signal" opens the report by Enter and by Space.
+  const seeded = await seedDeck(control, { count: 4 });
+  await storeDeck(page, seeded);
+  await openDeckScreen(page);
+  await frontCard(page).getByRole('link', { name: 'See the signal' }).waitFor();
+  await tabUntil(page, 'See the signal', { max: 20 });
+  await page.keyboard.press('Enter');
+  await sheetHasFocus(page, 'Signal report');
+  await focusStaysIn(page, 'Signal report', 12);
+  await auditScreen(page, 'keyboard-signal-report');
+  await escapeBackTo(page, 'Signal report', 'See the signal');
+  await page.keyboard.press(' ');
+  await sheetHasFocus(page, 'Signal report');
+  await screenshot('signal-report');
+  await escapeBackTo(page, 'Signal report', 'See the signal');
+
+  // Escape took the sheet's step off history as Back would: one Back now leaves the deck.
+  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+  await homeShows(page, 'Test Creator');
+  assert.deepEqual(problems, []);
+}
