@@ -586,36 +586,6 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
     colours: ['#787878 on #f7f7f8'],
     reason: "the tag explorer's other tab",
   },
-  // Fixed by design: a disabled filled button is ""#B4B5B7" in both schemes" with `White` text. (Once
-  // disabled buttons say so to assistive technology, the engine leaves them out and this entry
-  // goes.)
-  {
-    rule: CONTRAST,
-    screens: ['banner', 'niche-editor', 'own-channel-suggestions', 'suggestions'],
-    element: { role: 'text', name: /^(Save changes|Create & find ideas)$/ },
-    colours: ['#ffffff on #b4b5b7'],
-    reason: 'a disabled filled button',
-  },
-
-  // Not fixed by the design: the alert dialogs still lack a name. They get one by their title
-  // in a change of their own; this entry goes with it. (The soft update prompt may already be up
-  // when the home screen is first audited.)
-  {
-    rule: 'aria-dialog-name',
-    screens: [
-      'delete-confirmation',
-      'forced',
-      'forced-again',
-      'home-videos',
-      'remove-confirmation',
-      'soft',
-    ],
-    element: {
-      role: 'dialog',
-      name: /^(Are you sure\?|Delete heatmap\?|Update Available|Update Required) /,
-    },
-    reason: 'the alert dialogs, named by their title elsewhere',
-  },
 ];
 
 /** The colours a contrast finding names, as "#rrggbb on #rrggbb". */
