@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { notifyUnauthorized } from '@/core/ApiService';
 import type { User } from '@/core/model/records';
 import { isSessionEnding } from '@/core/sessionEnd';
+import { catchWarnings } from '@/core/testing/consoleWarnings';
 import { DialogService } from '@/design/dialogs/DialogService';
 
 import { UnauthorizedHandler } from './UnauthorizedHandler';
@@ -18,10 +19,16 @@ jest.mock('@/core/AppContext', () => ({ useAppContext: () => mockSession }));
 
 const user: User = { id: 'u1', email: 'creator@example.com', token: 't' };
 const toasts: unknown[] = [];
+// Each notice is also a developer warning.
+const NOTICE_WARNING = '[ApiService] Session expired / unauthorized /mobileapi/users/x';
+let warnings: () => string[];
+let notices = 0;
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  warnings = catchWarnings();
+  notices = 0;
   toasts.length = 0;
   DialogService.registerToast((toast) => toasts.push(toast));
   mockSession.contextUser = user;
@@ -31,12 +38,14 @@ afterEach(async () => {
   await act(() => jest.advanceTimersByTimeAsync(1000));
   DialogService.registerToast(null);
   jest.useRealTimers();
+  expect(warnings()).toEqual(Array(notices).fill(NOTICE_WARNING));
 });
 
 async function notice(times = 1) {
   await act(async () => {
     for (let i = 0; i < times; i += 1) notifyUnauthorized('/mobileapi/users/x');
   });
+  notices += times;
 }
 
 it('ends the session once for a burst of notices', async () => {
