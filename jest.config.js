@@ -18,6 +18,7 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/plugins/**/*.test.ts',
         '<rootDir>/e2e/**/*.test.ts',
+        '<rootDir>/jest/**/*.test.ts',
       ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // babel-preset-expo rewrites EXPO_PUBLIC_* reads into an import of expo's env module.

@@ -18,6 +18,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addFontPreloads } from './webFontPreloads.mjs';
+
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = process.env.STANDIN_PORT || '8088';
 const outArg = process.argv.find((arg) => arg.startsWith('--out-dir='));
@@ -38,6 +40,7 @@ const INPUTS = [
   'package.json',
   'server/fixtures.ts',
   'scripts/standinEnv.ts',
+  'scripts/webFontPreloads.mjs',
 ];
 
 function run(cmd, args, env) {
@@ -136,6 +139,12 @@ function main() {
     rmSync(staging, { recursive: true, force: true });
     console.error('The web export failed.');
     process.exit(result.status ?? 1);
+  }
+  try {
+    addFontPreloads(staging);
+  } catch (error) {
+    rmSync(staging, { recursive: true, force: true });
+    throw error;
   }
   // Sources saved while the export ran make the next call build again.
   writeFileSync(

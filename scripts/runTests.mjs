@@ -1,6 +1,6 @@
-// Runs everything CI checks and ends with one plain total over all runners: lint, type-check,
-// the Android bundle and manifest, the web build for the journeys (these side by side, each
-// printed when it ends), then the Jest projects, then the browser journeys.
+// Runs everything CI checks and ends with one plain total over all runners: lint, formatting,
+// type-check, the Android bundle and manifest, the web build for the journeys (these side by
+// side, each printed when it ends), then the Jest projects, then the browser journeys.
 // The journeys use a build folder of their own and stand-ins on free ports, so a demo on 8088
 // (or another test run) can stay up meanwhile.
 import { Buffer } from 'node:buffer';
@@ -78,6 +78,8 @@ for (const file of [androidConfig, jestJson, journeySummary]) rmSync(file, { for
 // Lint and type-check are gates rather than tests: a failure counts once.
 const gates = [
   { label: 'lint', cmd: 'npx', args: ['eslint', '.', '--max-warnings=0'] },
+  // The tree stays as `npm run format` writes it; the check names each file that differs.
+  { label: 'formatting', cmd: 'npx', args: ['prettier', '--check', '.'] },
   { label: 'dependency rules', cmd: 'npm', args: ['run', '--silent', 'lint:deps'] },
   { label: 'typecheck', cmd: 'npx', args: ['tsc', '--noEmit'] },
 ];

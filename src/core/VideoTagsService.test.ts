@@ -5,6 +5,7 @@ import {
   setSession,
   textResponse,
 } from '@/core/testing/serviceFixtures';
+import { catchWarnings } from '@/core/testing/consoleWarnings';
 import { makeVideo } from '@/core/testing/videoFixtures';
 import { crashReporting } from '@/platform/crashReporting';
 
@@ -52,12 +53,17 @@ describe('adding and removing tags', () => {
   });
 
   it('passes a failure envelope on as the error', async () => {
+    const warnings = catchWarnings();
     installFetch({
       addtags_v2: () => jsonResponse({ WasSuccessful: false, Message: { Text: 'Too many' } }),
       removetags: () => jsonResponse({ WasSuccessful: false, Message: { Text: 'Nope' } }),
     });
     await expect(VideoTagsService.addTagsAsync(video, ['a'])).rejects.toThrow('Too many');
     await expect(VideoTagsService.removeTagsAsync(video, ['a'])).rejects.toThrow('Nope');
+    expect(warnings()).toEqual([
+      '[ApiService] MobileResult failure https://app.orbelin.com/mobileapi/youtubevideos/addtags_v2 {"Text":"Too many"}',
+      '[ApiService] MobileResult failure https://app.orbelin.com/mobileapi/youtubevideos/removetags {"Text":"Nope"}',
+    ]);
   });
 
   it('removes with the video identifier and the tags in order', async () => {

@@ -6,6 +6,7 @@ import {
   type Stores,
   textResponse,
 } from '@/core/testing/serviceFixtures';
+import { catchWarnings } from '@/core/testing/consoleWarnings';
 
 import { makeVideo, wireVideo } from './testing/videoFixtures';
 import { VideosService } from './VideosService';
@@ -66,11 +67,15 @@ describe('getRemoteAsync', () => {
   });
 
   it('gives none for an empty answer and passes failures on', async () => {
+    const warnings = catchWarnings();
     installFetch({
       getall_v2: [() => textResponse(''), () => jsonResponse({ WasSuccessful: false })],
     });
     expect(await VideosService.getRemoteAsync({})).toBeNull();
     await expect(VideosService.getRemoteAsync({})).rejects.toThrow('Request failed');
+    expect(warnings()).toEqual([
+      '[ApiService] MobileResult failure https://app.orbelin.com/mobileapi/youtubevideos/getall_v2?sinceDate=null undefined',
+    ]);
   });
 });
 

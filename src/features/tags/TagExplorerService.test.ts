@@ -6,6 +6,7 @@ import {
   setSession,
   textResponse,
 } from '@/core/testing/serviceFixtures';
+import { catchWarnings } from '@/core/testing/consoleWarnings';
 
 import {
   TagExplorerService,
@@ -155,6 +156,7 @@ describe('exploreTagAsync', () => {
   });
 
   it('fails at once with the lookup error while suggestions are still on the way', async () => {
+    const warnings = catchWarnings();
     const held = deferred<Response>();
     installFetch({
       ExploreTag_v2: () => jsonResponse({ WasSuccessful: false, Message: { Text: 'Quota' } }),
@@ -162,5 +164,8 @@ describe('exploreTagAsync', () => {
     });
     await expect(TagExplorerService.exploreTagAsync('x')).rejects.toThrow('Quota');
     held.resolve(textResponse(GAMING_ANSWER));
+    expect(warnings()).toEqual([
+      '[ApiService] MobileResult failure https://app.orbelin.com/mobileapi/tagexplorer/ExploreTag_v2?tag=x {"Text":"Quota"}',
+    ]);
   });
 });

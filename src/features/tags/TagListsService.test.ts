@@ -8,6 +8,7 @@ import {
   textResponse,
   type Stores,
 } from '@/core/testing/serviceFixtures';
+import { catchWarnings } from '@/core/testing/consoleWarnings';
 import { crashReporting } from '@/platform/crashReporting';
 import { setKeyValueStoreBackend } from '@/platform/keyValueStore';
 
@@ -18,6 +19,7 @@ const KEY = 'OrbelinMobile/LocalTagLists/byChannel/UC-one';
 const ok = (data: unknown) => jsonResponse({ WasSuccessful: true, Data: data });
 const failed = () => jsonResponse({ WasSuccessful: false, Message: { Text: 'Nope' } });
 const errorMessages = () => crashReporting.read().errors.map((e) => e.message);
+const FAILURE = '[ApiService] MobileResult failure https://app.orbelin.com/mobileapi/taglists';
 const bodyOf = (init: RequestInit) => JSON.parse(String(init.body));
 
 let stores: Stores;
@@ -168,8 +170,10 @@ describe('saveAsync', () => {
   });
 
   it('lets a failure reach the caller', async () => {
+    const warnings = catchWarnings();
     installFetch({ save_v3: failed });
     await expect(TagListsService.saveAsync(makeTagList('a'), 'UC-one')).rejects.toThrow('Nope');
+    expect(warnings()).toEqual([`${FAILURE}/save_v3 {"Text":"Nope"}`]);
   });
 });
 
@@ -182,11 +186,13 @@ describe('deleteAsync', () => {
   });
 
   it('gives false, logs, and keeps the cache when the request fails', async () => {
+    const warnings = catchWarnings();
     seed([makeTagList('a')]);
     installFetch({ delete_v3: failed });
     await expect(TagListsService.deleteAsync(makeTagList('a'), 'UC-one')).resolves.toBe(false);
     expect(cachedIds()).toEqual(['a']);
     expect(errorMessages()).toEqual(['TagListsService.deleteAsync: Nope']);
+    expect(warnings()).toEqual([`${FAILURE}/delete_v3 {"Text":"Nope"}`]);
   });
 });
 
@@ -214,6 +220,7 @@ describe('removeTagAsync', () => {
   });
 
   it('gives null for a position beyond the last tag, or when the service refuses', async () => {
+    const warnings = catchWarnings();
     const list = makeTagList('a', ['x']);
     seed([list]);
     installFetch({ RemoveTags: failed });
@@ -221,6 +228,7 @@ describe('removeTagAsync', () => {
     await expect(TagListsService.removeTagAsync(list, 0, 'UC-one')).resolves.toBeNull();
     expect(cached()?.[0].tags).toHaveLength(1);
     expect(errorMessages()).toEqual(['TagListsService.removeTagAsync: Nope']);
+    expect(warnings()).toEqual([`${FAILURE}/RemoveTags {"Text":"Nope"}`]);
   });
 });
 

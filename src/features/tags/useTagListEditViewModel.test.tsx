@@ -8,6 +8,7 @@ import {
   setSession,
   type Stores,
 } from '@/core/testing/serviceFixtures';
+import { catchWarnings } from '@/core/testing/consoleWarnings';
 import type { TagList } from '@/core/model/records';
 import { DialogService } from '@/design/dialogs/DialogService';
 
@@ -79,6 +80,7 @@ describe('loading', () => {
 
 describe('deleting tags', () => {
   it('deletes by swipe position and says so; a refusal keeps the tag', async () => {
+    const warnings = catchWarnings();
     seed([makeTagList('a', ['x', 'y'])]);
     installFetch({ RemoveTags: [() => ok(true), () => jsonResponse({ WasSuccessful: false })] });
     const view = await opened('a');
@@ -88,6 +90,9 @@ describe('deleting tags', () => {
     await act(() => view.result.current.deleteTagAt(0));
     expect(view.result.current.tagValues).toEqual(['y']);
     expect(toast).toHaveBeenLastCalledWith({ message: DELETE_FAILED, kind: 'error' });
+    expect(warnings()).toEqual([
+      '[ApiService] MobileResult failure https://app.orbelin.com/mobileapi/taglists/RemoveTags undefined',
+    ]);
   });
 
   it.each([
@@ -136,6 +141,7 @@ describe('leaving', () => {
   });
 
   it('says when the save on leaving failed', async () => {
+    const warnings = catchWarnings();
     seed([makeTagList('a', ['x'])]);
     installFetch({
       save_v3: () => jsonResponse({ WasSuccessful: false, Message: { Text: 'No' } }),
@@ -145,6 +151,10 @@ describe('leaving', () => {
     await waitFor(() =>
       expect(toast).toHaveBeenCalledWith({ message: 'Could not save tag list.', kind: 'error' }),
     );
+    expect(warnings()).toEqual([
+      '[ApiService] MobileResult failure https://app.orbelin.com/mobileapi/taglists/save_v3 {"Text":"No"}',
+      '[useTagListEditViewModel] handleBackPress failed ApiError: No',
+    ]);
   });
 
   it('sends the save after a deletion still under way, without the deleted tag', async () => {

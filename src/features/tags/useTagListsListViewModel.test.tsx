@@ -9,6 +9,7 @@ import {
   setSession,
   type Stores,
 } from '@/core/testing/serviceFixtures';
+import { catchWarnings } from '@/core/testing/consoleWarnings';
 import { DialogService } from '@/design/dialogs/DialogService';
 
 import { makeTagList, wireTagList } from './testing/tagFixtures';
@@ -26,6 +27,7 @@ jest.mock('@/core/AppContext', () => ({
 const KEY = 'OrbelinMobile/LocalTagLists/byChannel/UC-one';
 const ok = (data: unknown) => jsonResponse({ WasSuccessful: true, Data: data });
 const failed = () => jsonResponse({ WasSuccessful: false, Message: { Text: 'No' } });
+const FAILURE = '[ApiService] MobileResult failure https://app.orbelin.com/mobileapi/taglists';
 const toast = jest.spyOn(DialogService, 'ShowTagToast');
 const alert = jest.spyOn(DialogService, 'ShowAlert');
 let stores: Stores;
@@ -72,8 +74,14 @@ describe('loading', () => {
   });
 
   it('shows the empty state and no Edit control when nothing is cached and the download fails', async () => {
+    const warnings = catchWarnings();
     installFetch({ getall_v3: failed });
     const view = await opened();
+    expect(warnings()).toEqual([
+      expect.stringMatching(
+        /^\[ApiService\] MobileResult failure \S+\/getall_v3\S* \{"Text":"No"\}$/,
+      ),
+    ]);
     expect(view.result.current.displayItems).toEqual([]);
     expect(view.result.current.toolBarText).toBe('');
     act(() => view.result.current.startCreate());
@@ -118,6 +126,7 @@ describe('saving the edit copy', () => {
   });
 
   it('stops at the first failed save: those before are merged, the rest keep their edits', async () => {
+    const warnings = catchWarnings();
     const third = makeTagList('c', [], { dateCreated: '2025-01-01T00:00:00.000Z' });
     seed([older, newer, third]);
     const fetch = installFetch({
@@ -131,6 +140,7 @@ describe('saving the edit copy', () => {
     await act(() => view.result.current.toggleEditOrSave());
     expect(sentBodies(fetch).map((b) => b.Id)).toEqual(['older', 'newer']);
     expect(toast).toHaveBeenLastCalledWith({ message: 'Could not save tag list.', kind: 'error' });
+    expect(warnings()).toEqual([`${FAILURE}/save_v3 {"Text":"No"}`]);
     expect(view.result.current.isEditing).toBe(true);
     expect(view.result.current.items[0].name).toBe('One');
     expect(view.result.current.displayItems.map((l) => l.name)).toEqual(['One', 'Two', 'List c']);
@@ -169,6 +179,7 @@ describe('deleting', () => {
   });
 
   it('keeps the row when the deletion fails', async () => {
+    const warnings = catchWarnings();
     seed([older]);
     installFetch({ getall_v3: () => ok(null), delete_v3: failed });
     const view = await opened();
@@ -176,6 +187,7 @@ describe('deleting', () => {
       await expect(view.result.current.deleteTagList(older)).resolves.toBe(false);
     });
     expect(ids(view.result.current.displayItems)).toEqual(['older']);
+    expect(warnings()).toEqual([`${FAILURE}/delete_v3 {"Text":"No"}`]);
   });
 });
 

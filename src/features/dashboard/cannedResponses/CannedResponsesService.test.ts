@@ -7,6 +7,7 @@ import {
   type Stores,
   textResponse,
 } from '@/core/testing/serviceFixtures';
+import { catchWarnings } from '@/core/testing/consoleWarnings';
 import { crashReporting } from '@/platform/crashReporting';
 
 import { CannedResponsesService } from './CannedResponsesService';
@@ -15,6 +16,8 @@ const KEY = 'OrbelinMobile/LocalCannedResponses/byChannel/UC-one';
 const ok = (data: unknown) => jsonResponse({ WasSuccessful: true, Data: data });
 const failed = () => jsonResponse({ WasSuccessful: false, Message: { Text: 'Nope' } });
 const errorMessages = () => crashReporting.read().errors.map((e) => e.message);
+const FAILURE =
+  '[ApiService] MobileResult failure https://app.orbelin.com/mobileapi/cannedresponses';
 
 function response(id: string, fields: Partial<CannedResponse> = {}): CannedResponse {
   return {
@@ -69,12 +72,14 @@ describe('getRemoteAsync', () => {
   });
 
   it('gives none for an empty answer and fails on data that is no list', async () => {
+    const warnings = catchWarnings();
     installFetch({ getall_v3: [() => textResponse(''), () => ok(null), failed] });
     expect(await CannedResponsesService.getRemoteAsync()).toBeNull();
     await expect(CannedResponsesService.getRemoteAsync()).rejects.toThrow(
       'Unexpected response from the service',
     );
     await expect(CannedResponsesService.getRemoteAsync()).rejects.toThrow('Nope');
+    expect(warnings()).toEqual([`${FAILURE}/getall_v3?modifiedSince=null {"Text":"Nope"}`]);
   });
 });
 
@@ -124,10 +129,12 @@ describe('saveAsync', () => {
   });
 
   it('passes a failed request on with the cache untouched', async () => {
+    const warnings = catchWarnings();
     seed([response('a')]);
     installFetch({ save_v2: failed });
     await expect(CannedResponsesService.saveAsync(response('a'), 'UC-one')).rejects.toThrow('Nope');
     expect(cachedIds()).toEqual(['a']);
+    expect(warnings()).toEqual([`${FAILURE}/save_v2 {"Text":"Nope"}`]);
   });
 
   it('still reports a save the service made when the cache cannot be written', async () => {
@@ -158,13 +165,15 @@ describe('deleteAsync', () => {
   });
 
   it.each([
-    ['a failed envelope', failed],
-    ['a network failure', () => Promise.reject(new TypeError('Network request failed'))],
-  ])('logs %s and gives false, keeping the cache', async (_, answer) => {
+    ['a failed envelope', failed, [`${FAILURE}/delete_v2 {"Text":"Nope"}`]],
+    ['a network failure', () => Promise.reject(new TypeError('Network request failed')), []],
+  ])('logs %s and gives false, keeping the cache', async (_, answer, warned) => {
+    const warnings = catchWarnings();
     seed([response('a')]);
     installFetch({ delete_v2: answer });
     expect(await CannedResponsesService.deleteAsync(response('a'), 'UC-one')).toBe(false);
     expect(cachedIds()).toEqual(['a']);
     expect(errorMessages()[0]).toMatch(/^CannedResponsesService\.deleteAsync: /);
+    expect(warnings()).toEqual(warned);
   });
 });

@@ -6,6 +6,7 @@ import {
   type Stores,
   textResponse,
 } from '@/core/testing/serviceFixtures';
+import { catchWarnings } from '@/core/testing/consoleWarnings';
 import { crashReporting } from '@/platform/crashReporting';
 
 import { CommentsService, modifiedSinceParam } from './CommentsService';
@@ -15,6 +16,7 @@ const KEY = 'OrbelinMobile/LocalComments/byChannel/UC-one';
 const ok = (data: unknown) => jsonResponse({ WasSuccessful: true, Data: data });
 const failed = () => jsonResponse({ WasSuccessful: false, Message: { Text: 'Nope' } });
 const errorMessages = () => crashReporting.read().errors.map((e) => e.message);
+const FAILURE = '[ApiService] MobileResult failure https://app.orbelin.com/mobileapi/comments';
 
 let stores: Stores;
 const cached = () => JSON.parse(stores.plain.items.get(KEY) ?? '[]') as { id: string }[];
@@ -74,8 +76,12 @@ describe('getRemoteAsync', () => {
   });
 
   it('passes request failures on', async () => {
+    const warnings = catchWarnings();
     installFetch({ GetRecentComments_v2: failed });
     await expect(CommentsService.getRemoteAsync(null)).rejects.toThrow('Nope');
+    expect(warnings()).toEqual([
+      `${FAILURE}/GetRecentComments_v2?howMany=50&sinceDate=null {"Text":"Nope"}`,
+    ]);
   });
 });
 
@@ -153,12 +159,14 @@ describe('saveAsync', () => {
   });
 
   it.each([
-    ['a failed request', failed],
-    ['an empty answer', () => textResponse('')],
-  ])('gives none for %s and leaves the cache alone', async (_, answer) => {
+    ['a failed request', failed, [`${FAILURE}/post_v3 {"Text":"Nope"}`]],
+    ['an empty answer', () => textResponse(''), []],
+  ])('gives none for %s and leaves the cache alone', async (_, answer, warned) => {
+    const warnings = catchWarnings();
     installFetch({ post_v3: answer });
     expect(await CommentsService.saveAsync(parent, '', 'x', 'UC-one')).toBeNull();
     expect(stores.plain.items.has(KEY)).toBe(false);
+    expect(warnings()).toEqual(warned);
   });
 
   it('reports an accepted reply as posted even when the cache cannot be updated', async () => {
@@ -201,10 +209,12 @@ describe('hide and delete', () => {
     ['hideAsync', 'hide_v2'],
     ['deleteAsync', 'delete_v2'],
   ] as const)('%s logs a failure, gives false and keeps the cache', async (operation, path) => {
+    const warnings = catchWarnings();
     seed([thread]);
     installFetch({ [path]: failed });
     expect(await CommentsService[operation]('UC-one', thread)).toBe(false);
     expect(cached()).toEqual([thread]);
     expect(errorMessages()).toEqual([`CommentsService.${operation}: Nope`]);
+    expect(warnings()).toEqual([`${FAILURE}/${path} {"Text":"Nope"}`]);
   });
 });
