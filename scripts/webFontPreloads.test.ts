@@ -6,6 +6,9 @@ import path from 'node:path';
 
 import { Fonts } from '../src/design/fonts';
 
+// The face names only; the style helpers beside them need no platform here.
+jest.mock('react-native', () => ({ Platform: { OS: 'web' } }));
+
 // The export's page fetches every face the root layout waits for beside the script; only the
 // export has the files at these addresses, so the page the dev server serves preloads none.
 const ROOT = path.resolve(__dirname, '..');
