@@ -7,7 +7,7 @@ import { DialogService } from '@/design/dialogs/DialogService';
 
 import { UnauthorizedHandler } from './UnauthorizedHandler';
 
-const mockRouter = { replace: jest.fn() };
+const mockRouter = { replace: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() };
 const mockSession: { contextUser: User | null; changeContextUser: jest.Mock } = {
   contextUser: null,
   changeContextUser: jest.fn(async () => {}),

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { setUnauthorizedListener } from '@/core/ApiService';
 import { useAppContext } from '@/core/AppContext';
 import { setSessionEnding } from '@/core/sessionEnd';
+import { showSignInAlone } from '@/core/signInAlone';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { DialogService } from '@/design/dialogs/DialogService';
 import { tabSession } from '@/platform/tabSession';
@@ -32,7 +33,7 @@ export function UnauthorizedHandler(): null {
         // From here on, the failures of the requests the service refused stay quiet (their
         // toasts would cover this one), and an editor that asks before it is left lets go.
         setSessionEnding(true);
-        router.replace('/login');
+        showSignInAlone(router);
         await changeContextUser(null);
       } catch {
         // Nothing to tell the user beyond the toast; the quiet period still runs.
@@ -50,7 +51,7 @@ export function UnauthorizedHandler(): null {
   useEffect(
     () =>
       tabSession.onEndedElsewhere(() => {
-        router.replace('/login');
+        showSignInAlone(router);
         changeContextUser(null).catch((error) =>
           ErrorService.LogError(error, 'UnauthorizedHandler.signedOutElsewhere'),
         );
