@@ -58,6 +58,7 @@ export type NviDeckViewModel = {
   current: NviIdea | null;
   niche: Niche | null;
   niches: Niche[];
+  nicheGone: boolean;
   source: NviDeckSource | null;
   index: number;
   total: number;
@@ -96,6 +97,8 @@ export type NviDeckViewModel = {
   setupNiche: () => void;
   editNiche: (nicheId: string) => void;
   closeDeck: () => void;
+  /** Back to the ideas entry, below the deck when it is there. */
+  openIdeasEntry: () => void;
 };
 
 function withId(ids: readonly string[], id: string, present: boolean): string[] {
@@ -181,6 +184,7 @@ export function useNviDeckViewModel(nicheIdParam: string | null | undefined): Nv
           storedIdeas,
           niche,
           niches,
+          nicheGone: NviService.isNicheGone(nicheId),
           onboardingSeen,
           saved,
           session,
@@ -606,6 +610,8 @@ export function useNviDeckViewModel(nicheIdParam: string | null | undefined): Nv
 
   const closeDeck = useCallback(() => env.current.exitNvi(), []);
 
+  const openIdeasEntry = useCallback(() => env.current.router.dismissTo('/nvi'), []);
+
   return {
     isReady: state.isReady,
     loadFailed: loadFailed && !state.isReady,
@@ -613,6 +619,7 @@ export function useNviDeckViewModel(nicheIdParam: string | null | undefined): Nv
     current: view.current,
     niche: state.niche,
     niches: state.niches,
+    nicheGone: state.nicheGone,
     source: view.source,
     index: state.index,
     total: view.total,
@@ -651,5 +658,6 @@ export function useNviDeckViewModel(nicheIdParam: string | null | undefined): Nv
     setupNiche,
     editNiche,
     closeDeck,
+    openIdeasEntry,
   };
 }
