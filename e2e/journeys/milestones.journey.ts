@@ -148,9 +148,22 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await screenshot('certificate');
   await auditScreen(page, 'certificate');
 
+  assert.equal((await control.requests(CERTIFICATE_PATH)).length, 1);
+
+  // Share (the text is copied here), then Save to Photos: the sheet keeps its place.
+  const save = page.getByRole('button', { name: 'Save to Photos' });
+  const placeOf = async () => Math.round((await save.boundingBox())?.y ?? -1);
+  const opened = await placeOf();
+  await page.getByRole('button', { name: 'Share', exact: true }).click();
+  await page.waitForTimeout(800);
+  await save.click();
+  await page.getByText('Certificate downloaded', { exact: true }).waitFor();
+  await page.waitForTimeout(800);
+  assert.equal(await placeOf(), opened, 'the sheet moved after Share, then Save to Photos');
+  await screenshot('certificate-saved');
+
   await page.getByRole('button', { name: 'Close' }).click();
   await sheetTitle.waitFor({ state: 'hidden' });
-  assert.equal((await control.requests(CERTIFICATE_PATH)).length, 1);
 
   assert.deepEqual(problems, []);
 }

@@ -28,6 +28,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { EventService } from '@/core/telemetry/EventService';
 
 import { registerOpenSheet } from './sheetBackButton';
+import { useSheetLayerHeldInPlace } from './sheetLayerScroll';
 import { FULL_HEIGHT_SHEET_RATIO, resolveSheetSnap } from './sheetSizing';
 
 export {
@@ -94,6 +95,8 @@ export function ContentSizedBottomSheet({
   ...kitProps
 }: ContentSizedBottomSheetProps) {
   const sheetRef = useRef<KitSheet>(null);
+  const layerRef = useRef<View>(null);
+  useSheetLayerHeldInPlace(layerRef);
   const { height: windowHeight } = useWindowDimensions();
   const safeArea = React.useContext(SafeAreaInsetsContext);
   const b = bottomInset ?? safeArea?.bottom ?? 0;
@@ -340,6 +343,7 @@ export function ContentSizedBottomSheet({
 
   return (
     <View
+      ref={layerRef}
       style={[styles.layer, { pointerEvents: active ? 'box-none' : closing ? 'auto' : 'none' }]}
     >
       <BottomSheet
