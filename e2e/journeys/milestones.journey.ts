@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 
 import type { Page } from 'playwright-core';
 
@@ -156,8 +157,13 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   const opened = await placeOf();
   await page.getByRole('button', { name: 'Share', exact: true }).click();
   await page.waitForTimeout(800);
+  const download = page.waitForEvent('download');
   await save.click();
   await page.getByText('Certificate downloaded', { exact: true }).waitFor();
+  // The file is the very certificate the sheet shows.
+  const file = await download;
+  const saved = await readFile((await file.path())!);
+  assert.ok(saved.equals(await answer.body()), 'the saved certificate is the one on screen');
   await page.waitForTimeout(800);
   assert.equal(await placeOf(), opened, 'the sheet moved after Share, then Save to Photos');
   await screenshot('certificate-saved');
