@@ -9,7 +9,7 @@ import { dragCard, openDeckScreen, seedDeck, storeDeck } from './deckSteps';
 import { openIdeasFromMenu, openSheetFrom } from './ideaSteps';
 import { openIdeas, openNicheEditor } from './nicheSteps';
 import { openSavedIdeas, saveIdeasThroughLabs } from './savedIdeasSteps';
-import { signInToHome } from './shellSteps';
+import { backFromSignIn, signInToHome } from './shellSteps';
 import { auditScreen } from './a11ySteps';
 
 export const name =
@@ -17,8 +17,6 @@ export const name =
 export const timeoutMs = 150_000;
 
 const EXPIRED = 'Your session expired. Please sign in again.';
-/** Where Back may land once the session has ended: the app's own signed-out screens. */
-const SIGNED_OUT_PATHS = new Set(['/', '/login']);
 
 /** Every toast text as it comes on screen, from the next page load on. */
 async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
@@ -66,21 +64,6 @@ async function expireDuring(
   const mints = (await control.requests(JWT_MINT_PATH)).length - mintsBefore;
   assert.ok(mints <= 1, `${mints} mints after the session ended`);
   await backFromSignIn(page);
-}
-
-/** One Back from the sign-in screen reaches no screen of the session that ended. */
-async function backFromSignIn(page: Page): Promise<void> {
-  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
-  await page.waitForTimeout(1000);
-  const url = page.url();
-  const landed = url.startsWith('http') ? new URL(url).pathname : url;
-  assert.ok(
-    !landed.startsWith('/') || SIGNED_OUT_PATHS.has(landed),
-    `one Back from the sign-in screen reached ${landed}`,
-  );
-  // Forward again, onto the sign-in screen, for what follows.
-  await page.goForward({ waitUntil: 'commit' }).catch(() => undefined);
-  await page.getByRole('button', { name: 'Sign in with Google' }).waitFor();
 }
 
 export async function run({ page, context, baseUrl, control, screenshot }: JourneyArgs) {
