@@ -137,18 +137,22 @@ function install(): void {
   rawGo = history.go.bind(history);
   lastState = currentState();
   // The router going back itself (a screen's own back, a closing screen) steps over our copy
-  // too: its step is meant for the entry below the copy.
+  // too, and over a frame's entries above it: its step is meant for the entry below them.
   history.go = (delta?: number) => {
     if (delta !== undefined && delta < 0 && isGuard(currentState())) {
       guarding = false;
       lastState = null;
-      rawGo!(delta - 1);
+      const above = frameEntries;
+      frameEntries = 0;
+      rawGo!(delta - 1 - above);
       return;
     }
     rawGo!(delta);
   };
   history.back = () => history.go(-1);
   history.pushState = (state, unused, url) => {
+    // A screen opened from the layer stands where it is; a frame's entries below it stay.
+    frameEntries = 0;
     if (isGuard(currentState())) rawReplace!(state, unused, url);
     else rawPush!(state, unused, url);
     lastState = currentState();
@@ -160,8 +164,10 @@ function install(): void {
     rawReplace!(state, unused, url);
     lastState = currentState();
     if (!overCopy) return;
-    // The router wrote over our copy (keeping the entry's id): the copy is gone.
+    // The router wrote over our copy (keeping the entry's id): the copy is gone, and stepping
+    // back over a frame's entries would undo what it wrote.
     guarding = false;
+    frameEntries = 0;
     if (layersOpen) guardSoon();
   };
   // A window's listeners hear popstate in the order they were added, capturing or not, and the
