@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { JourneyArgs } from '../journey';
 import { openTab, watchForScripts } from './homeSteps';
 import {
+  backFromSignIn,
   credentialEntries,
   homeShows,
   logOutFromMenu,
@@ -86,5 +87,6 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   assert.deepEqual(credentialEntries(stored.tab), []);
   await screenshot('logged-out');
   await auditScreen(page, 'logged-out');
+  await backFromSignIn(page);
   assert.deepEqual(problems, []);
 }

@@ -4,14 +4,20 @@ import path from 'node:path';
 
 import { MAIN_CHANNEL_ID } from '../../server/fixtures';
 import type { JourneyArgs } from '../journey';
-import { shareFirstChannelCard } from './ideaSteps';
+import { captureAgainstScreen, shareFirstChannelCard } from './ideaSteps';
 import { signInToHome } from './shellSteps';
 import { auditScreen } from './a11ySteps';
 
-export const name = '"Save" on the web downloads the image card as a PNG named after the title';
+export const name =
+  '"Save" on the web downloads the image card as a PNG named after the title, drawn as the screen shows it, icons and all';
 export const timeoutMs = 120_000;
 
 const OUT = path.resolve('test-output/e2e');
+// Percent of small blocks that differ plainly. A picture is drawn from the same image as the
+// screen's and matches all but exactly (a missing icon differs in a quarter to two thirds of
+// its blocks); the whole card also carries text, which the two smooth a little differently.
+const PICTURE_TOLERANCE = 5;
+const WHOLE_TOLERANCE = 0.5;
 
 export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   await signInToHome(page, context, baseUrl);
@@ -39,6 +45,17 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
       `a whole card at twice the scale (${width}×${height})`,
     );
     await page.getByText('Image downloaded').waitFor();
+
+    // The picture is the card as it stands on screen: every icon in it, and the rest alike.
+    const { whole, pictures } = await captureAgainstScreen(
+      page,
+      '[data-testid="nvi-share-frame"]',
+      png,
+    );
+    assert.ok(pictures.length >= 3, `the card shows its icons (${pictures.length})`);
+    const unlike = pictures.filter((picture) => picture.difference > PICTURE_TOLERANCE);
+    assert.deepEqual(unlike, [], `${scheme}: pictures unlike the screen`);
+    assert.ok(whole < WHOLE_TOLERANCE, `${scheme}: the card differs by ${whole.toFixed(1)}`);
   }
   await page.emulateMedia({ colorScheme: 'light' });
 }

@@ -122,3 +122,94 @@ export async function screenshotBothModes(
   await auditScreen(page, label);
   await page.emulateMedia({ colorScheme: 'light' });
 }
+
+/** How unlike a picture inside a captured view is to the same place on screen (percent). */
+export type PictureDifference = { src: string; box: string; difference: number };
+
+/**
+ * Lays a captured PNG of `selector` over the element's own screenshot, both drawn at the
+ * element's size, and gives, for each picture inside it (image elements, as icons are drawn),
+ * the share in percent of its small blocks that differ plainly between the two, with the same
+ * over the whole element.
+ */
+export async function captureAgainstScreen(
+  page: Page,
+  selector: string,
+  capturedPng: Buffer,
+): Promise<{ whole: number; pictures: PictureDifference[] }> {
+  const shown = await page.locator(selector).screenshot({ animations: 'disabled' });
+  // The journeys' compiler names the helpers inside the function below with a call of its own.
+  await page.evaluate('window.__name = window.__name || ((f) => f)');
+  return page.evaluate(
+    async ({ selector: target, captured, onScreen }) => {
+      const root = document.querySelector(target)!;
+      const frame = root.getBoundingClientRect();
+      const width = Math.round(frame.width);
+      const height = Math.round(frame.height);
+      const pixels = async (data: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${data}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = width;
+        canvas.height = height;
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(image, 0, 0, width, height);
+        return ctx.getImageData(0, 0, width, height).data;
+      };
+      const a = await pixels(captured);
+      const b = await pixels(onScreen);
+      // The share of 3×3 blocks whose mean colour differs plainly (a channel by more than a
+      // quarter of its range), in percent: the two draw shape and letter edges with their own
+      // smoothing and place them up to a pixel apart, which moves a block's mean only a little.
+      const BLOCK = 3;
+      const blockMean = (data: Uint8ClampedArray, x0: number, y0: number, channel: number) => {
+        let sum = 0;
+        let count = 0;
+        for (let y = y0; y < Math.min(height, y0 + BLOCK); y += 1) {
+          for (let x = x0; x < Math.min(width, x0 + BLOCK); x += 1) {
+            sum += data[(y * width + x) * 4 + channel];
+            count += 1;
+          }
+        }
+        return count ? sum / count : 0;
+      };
+      const mean = (x0: number, y0: number, x1: number, y1: number) => {
+        let unlike = 0;
+        let count = 0;
+        for (let y = Math.max(0, y0); y < Math.min(height, y1); y += BLOCK) {
+          for (let x = Math.max(0, x0); x < Math.min(width, x1); x += BLOCK) {
+            let most = 0;
+            for (let c = 0; c < 3; c += 1) {
+              most = Math.max(most, Math.abs(blockMean(a, x, y, c) - blockMean(b, x, y, c)));
+            }
+            if (most > 64) unlike += 1;
+            count += 1;
+          }
+        }
+        return count ? (100 * unlike) / count : 0;
+      };
+      const pictures = [...root.querySelectorAll('img')]
+        .filter((img) => getComputedStyle(img).opacity !== '0')
+        .map((img) => {
+          const r = img.getBoundingClientRect();
+          const x = Math.round(r.left - frame.left);
+          const y = Math.round(r.top - frame.top);
+          const w = Math.round(r.width);
+          const h = Math.round(r.height);
+          return {
+            src: img.src.slice(0, 80),
+            box: `${w}×${h} at ${x},${y}`,
+            difference: mean(x, y, x + w, y + h),
+          };
+        })
+        .filter((picture) => !picture.box.startsWith('0×'));
+      return { whole: mean(0, 0, width, height), pictures };
+    },
+    {
+      selector,
+      captured: capturedPng.toString('base64'),
+      onScreen: shown.toString('base64'),
+    },
+  );
+}

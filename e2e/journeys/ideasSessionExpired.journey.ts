@@ -9,7 +9,7 @@ import { dragCard, openDeckScreen, seedDeck, storeDeck } from './deckSteps';
 import { openIdeasFromMenu, openSheetFrom } from './ideaSteps';
 import { openIdeas, openNicheEditor } from './nicheSteps';
 import { openSavedIdeas, saveIdeasThroughLabs } from './savedIdeasSteps';
-import { pickChannel, signInToHome, signInWithGoogle } from './shellSteps';
+import { backFromSignIn, pickChannel, signInToHome, signInWithGoogle } from './shellSteps';
 import { auditScreen } from './a11ySteps';
 
 export const name =
@@ -63,6 +63,7 @@ async function signInAgain(page: Page, context: BrowserContext, baseUrl: string)
   await page.goto(baseUrl);
   await page.waitForURL((url) => url.pathname === '/login', { timeout: 20_000 });
   await page.getByRole('button', { name: 'Sign in with Google' }).waitFor();
+  await backFromSignIn(page);
   await signInWithGoogle(page, context);
   await pickChannel(page, 'Test Creator');
 }
@@ -129,4 +130,5 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.getByText(EXPIRED).waitFor();
   await page.waitForURL((url) => url.pathname === '/login');
   await page.getByRole('button', { name: 'Sign in with Google' }).waitFor();
+  await backFromSignIn(page);
 }

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 
 import type { Page } from 'playwright-core';
 
@@ -148,9 +149,27 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await screenshot('certificate');
   await auditScreen(page, 'certificate');
 
+  assert.equal((await control.requests(CERTIFICATE_PATH)).length, 1);
+
+  // Share (the text is copied here), then Save to Photos: the sheet keeps its place.
+  const save = page.getByRole('button', { name: 'Save to Photos' });
+  const placeOf = async () => Math.round((await save.boundingBox())?.y ?? -1);
+  const opened = await placeOf();
+  await page.getByRole('button', { name: 'Share', exact: true }).click();
+  await page.waitForTimeout(800);
+  const download = page.waitForEvent('download');
+  await save.click();
+  await page.getByText('Certificate downloaded', { exact: true }).waitFor();
+  // The file is the very certificate the sheet shows.
+  const file = await download;
+  const saved = await readFile((await file.path())!);
+  assert.ok(saved.equals(await answer.body()), 'the saved certificate is the one on screen');
+  await page.waitForTimeout(800);
+  assert.equal(await placeOf(), opened, 'the sheet moved after Share, then Save to Photos');
+  await screenshot('certificate-saved');
+
   await page.getByRole('button', { name: 'Close' }).click();
   await sheetTitle.waitFor({ state: 'hidden' });
-  assert.equal((await control.requests(CERTIFICATE_PATH)).length, 1);
 
   assert.deepEqual(problems, []);
 }

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { ARTICLE_PREFIX } from '../../server/areas/news';
 import type { JourneyArgs } from '../journey';
 import { openTab, watchForScripts } from './homeSteps';
-import { signInToHome, waitUntilStill } from './shellSteps';
+import { homeShows, signInToHome, waitUntilStill } from './shellSteps';
 import { auditScreen } from './a11ySteps';
 
 export const name = 'news tab lists articles by source, filters sources and reads an article';
@@ -28,6 +28,11 @@ const card = (page: Page, title: string) => page.getByRole('link', { name: `Open
 async function cardTitles(page: Page): Promise<string[]> {
   const labels = await cards(page).evaluateAll((nodes) => nodes.map((n) => n.ariaLabel ?? ''));
   return labels.map((label) => label.replace(/^Open /, ''));
+}
+
+async function back(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+  await page.waitForTimeout(1000);
 }
 
 async function setSources(
@@ -152,6 +157,30 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await frame.getByRole('heading', { name: 'Audience report: watch time by device' }).waitFor();
   await page.getByRole('button', { name: 'Close' }).click();
   await area.waitFor({ state: 'detached' });
+
+  // A page followed inside the article leaves no step of its own behind: with the article
+  // open, Back closes it; after ×, one Back acts. Each time from the app's first screen, where
+  // the next Back leaves the app.
+  for (const closing of ['back', 'close'] as const) {
+    await page.goto('about:blank');
+    await page.goto(baseUrl);
+    await homeShows(page, 'Test Creator');
+    await openTab(page, 'News');
+    await card(page, 'Shorts get longer: what creators need to know').click();
+    await firstHeading.waitFor();
+    await page.getByTestId('news-loading-cover').waitFor({ state: 'detached' });
+    await waitUntilStill(area);
+    await frame.getByRole('link', { name: 'Read more' }).click();
+    await secondHeading.waitFor();
+    await page.waitForTimeout(500);
+    if (closing === 'close') await page.getByRole('button', { name: 'Close' }).click();
+    else await back(page);
+    await area.waitFor({ state: 'detached' });
+    await page.waitForTimeout(700);
+    assert.match(page.url(), /\/main-home$/, `${closing}: still home, the article closed`);
+    await back(page);
+    assert.equal(page.url(), 'about:blank', `${closing}: one more Back leaves the app`);
+  }
 
   assert.deepEqual(problems, []);
 }

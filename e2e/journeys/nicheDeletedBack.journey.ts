@@ -9,16 +9,22 @@ import { homeShows, signInToHome, waitUntilStill } from './shellSteps';
 import { auditScreen } from './a11ySteps';
 
 export const name =
-  'a niche deleted from the deck: Back steps to a signed-in screen, and no close leads to sign-in';
+  'a niche deleted from the deck: Back steps to a signed-in screen, its deck says it is gone, and no close leads to sign-in';
 export const timeoutMs = 120_000;
 
 const path = (page: JourneyArgs['page']) => new URL(page.url()).pathname;
 
-/** The deck of a niche that is gone: no ideas, so the end of its set at once. */
-async function emptySetShows(page: JourneyArgs['page']): Promise<void> {
-  await page.getByText(/^end of today.s set$/i).waitFor();
+/**
+ * The deck of a niche that is gone: no ideas, and in place of the end of its set, that the
+ * niche was deleted, with the ways on and no way back to the niche.
+ */
+async function goneShows(page: JourneyArgs['page']): Promise<void> {
+  await page.getByRole('heading', { name: 'This niche was deleted' }).waitFor();
   await page.getByText('0 of 0', { exact: true }).first().waitFor();
   assert.equal(await page.getByText(/^loading your ideas/i).count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'Generate more ideas' }).count(), 0);
+  await page.getByRole('button', { name: 'Choose another niche', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'All idea sources', exact: true }).waitFor();
 }
 
 export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
@@ -58,17 +64,31 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   await screenshot('back-after-delete');
   await auditScreen(page, 'back-after-delete');
 
-  // Forward again, onto the deck of the niche that is gone: its empty set, not a loader for good.
+  // Forward again, onto the deck of the niche that is gone: it says so, not a loader for good.
   await page.goForward({ waitUntil: 'commit' });
   await page.waitForURL((url) => url.pathname === '/nvi');
   await page.waitForTimeout(1000);
   await page.goForward({ waitUntil: 'commit' });
   await page.waitForURL((url) => url.pathname === '/nvi-deck');
-  await emptySetShows(page);
+  await goneShows(page);
   await screenshot('forward-deck');
   await auditScreen(page, 'forward-deck');
-  await page.getByRole('button', { name: 'Close', exact: true }).first().click();
-  await page.waitForURL((url) => url.pathname === '/main-home');
+
+  // Another niche is one press away: the deck's own source sheet.
+  await page.getByRole('button', { name: 'Choose another niche', exact: true }).click();
+  const setUp = page.getByText('Set up a new niche', { exact: true });
+  await waitUntilStill(setUp);
+  await page.goBack({ waitUntil: 'commit' });
+  await setUp.waitFor({ state: 'detached' });
+  assert.equal(path(page), '/nvi-deck');
+
+  // Or the ideas entry, where every source can be picked.
+  await page.getByRole('button', { name: 'All idea sources', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/nvi');
+  await page.getByText('Choose where your ideas start', { exact: true }).first().waitFor();
+  await screenshot('ideas-entry');
+
+  await page.goto(baseUrl);
   await homeShows(page, 'Test Creator');
   await page.waitForTimeout(1000);
 
@@ -82,7 +102,7 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
     `/nvi-deck?nicheId=${encodeURIComponent(MAIN_NICHE_ID)}`,
   );
   await page.waitForURL((url) => url.pathname === '/nvi-deck');
-  await emptySetShows(page);
+  await goneShows(page);
   await page.getByRole('button', { name: 'Close', exact: true }).first().click();
   await page.waitForURL((url) => url.pathname === '/main-home', { timeout: 10_000 });
   await homeShows(page, 'Test Creator');

@@ -1,4 +1,6 @@
 // Steps the shell's journeys share: signing in through the consent popup and picking a channel.
+import assert from 'node:assert/strict';
+
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { auditScreen } from './a11ySteps';
@@ -64,6 +66,32 @@ export async function signInToHome(
   await openLogin(page, baseUrl);
   await signInWithGoogle(page, context);
   await pickChannel(page, title);
+}
+
+/** Where Back may land once a session has ended: the app's own signed-out screens. */
+const SIGNED_OUT_PATHS = new Set(['/', '/login']);
+
+/** One Back from the sign-in screen reaches no screen of the session that ended. */
+export async function backFromSignIn(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+  await page.waitForTimeout(1000);
+  // Back onto an earlier page load starts the app afresh there, at its start and then sign-in.
+  await page
+    .waitForFunction(
+      (paths) => !location.protocol.startsWith('http') || paths.includes(location.pathname),
+      [...SIGNED_OUT_PATHS],
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
+  const url = page.url();
+  const landed = url.startsWith('http') ? new URL(url).pathname : url;
+  assert.ok(
+    !landed.startsWith('/') || SIGNED_OUT_PATHS.has(landed),
+    `one Back from the sign-in screen reached ${landed}`,
+  );
+  // Forward again, onto the sign-in screen, for what follows.
+  await page.goForward({ waitUntil: 'commit' }).catch(() => undefined);
+  await page.getByRole('button', { name: 'Sign in with Google' }).waitFor();
 }
 
 /** Menu → Log Out, until the sign-in screen is up. */

@@ -9,7 +9,14 @@ import type { BackDispatch, BrowserBack } from './browserBack';
 // between two entries of one router id (a copy and its original, or an entry the router
 // replaced, which keeps its id, and the original below it) takes one more step, so that one
 // press is always one visible step.
+// A page followed inside an embedded frame (a link in a news article) adds a history entry as
+// well, which shares the app's state with the entry below it and outlives the frame: Back
+// across it would change nothing on screen. Above each such entry lies a numbered copy of our
+// own, so that Back off it is heard here and closes the open layer, as any Back does; and when
+// the layer closes, history steps back over all of them to the layer's copy, so the next Back
+// is one visible step again.
 const GUARD = '__orbelinBackGuard';
+const FRAME_STEP = '__orbelinFrameStep';
 const REGUARD_DELAY_MS = 50;
 
 type EntryState = Record<string, unknown> | null;
@@ -24,6 +31,10 @@ let lastState: EntryState = null;
 let rawPush: History['pushState'] | null = null;
 let rawReplace: History['replaceState'] | null = null;
 let rawGo: History['go'] | null = null;
+/** Entries above the open layer's copy: a frame's pages and our copies over them. */
+let frameEntries = 0;
+/** The popstate of stepping back over them is ours alone. */
+let settling = false;
 
 /** Steps back through history without the adjustment below. */
 function stepBack(): void {
@@ -36,6 +47,14 @@ function isGuard(state: unknown): boolean {
     state !== null &&
     (state as Record<string, unknown>)[GUARD] === true
   );
+}
+
+function frameStep(state: unknown): number {
+  const step =
+    typeof state === 'object' && state !== null
+      ? (state as Record<string, unknown>)[FRAME_STEP]
+      : undefined;
+  return typeof step === 'number' ? step : 0;
 }
 
 function routerId(state: unknown): unknown {
@@ -71,12 +90,23 @@ function onPopState(event: PopStateEvent): void {
     // Back stepped off our copy onto the same address: the router must not react.
     guarding = false;
     event.stopImmediatePropagation();
+    if (frameEntries > 0) frameEntries -= 1;
     if (dispatch?.()) {
       // Layers still open (an alert that stays, a sheet beneath) keep Back.
       guardSoon();
     } else {
       stepBack();
     }
+    return;
+  }
+  if (settling) {
+    settling = false;
+    event.stopImmediatePropagation();
+    return;
+  }
+  // Forward onto a frame's leftover copy, after its layer closed: nothing for the router.
+  if (!layersOpen && frameStep(next) > 0) {
+    event.stopImmediatePropagation();
     return;
   }
   // Between two entries of one router id (a copy and its original, or an entry the router
@@ -115,6 +145,16 @@ function onKeyUp(event: KeyboardEvent): void {
   event.stopPropagation();
 }
 
+/** Steps back over a closed layer's frame entries, onto the copy the layer opened with. */
+function dropFrameEntries(): void {
+  if (frameEntries <= 0) return;
+  const steps = frameEntries;
+  frameEntries = 0;
+  // Only a step off one of our numbered copies changes the app's state, and so is heard.
+  settling = frameStep(currentState()) !== 0;
+  rawGo?.(-steps);
+}
+
 function install(): void {
   if (installed || typeof window === 'undefined' || !window.history) return;
   installed = true;
@@ -123,18 +163,22 @@ function install(): void {
   rawGo = history.go.bind(history);
   lastState = currentState();
   // The router going back itself (a screen's own back, a closing screen) steps over our copy
-  // too: its step is meant for the entry below the copy.
+  // too, and over a frame's entries above it: its step is meant for the entry below them.
   history.go = (delta?: number) => {
     if (delta !== undefined && delta < 0 && isGuard(currentState())) {
       guarding = false;
       lastState = null;
-      rawGo!(delta - 1);
+      const above = frameEntries;
+      frameEntries = 0;
+      rawGo!(delta - 1 - above);
       return;
     }
     rawGo!(delta);
   };
   history.back = () => history.go(-1);
   history.pushState = (state, unused, url) => {
+    // A screen opened from the layer stands where it is; a frame's entries below it stay.
+    frameEntries = 0;
     if (isGuard(currentState())) rawReplace!(state, unused, url);
     else rawPush!(state, unused, url);
     lastState = currentState();
@@ -146,8 +190,10 @@ function install(): void {
     rawReplace!(state, unused, url);
     lastState = currentState();
     if (!overCopy) return;
-    // The router wrote over our copy (keeping the entry's id): the copy is gone.
+    // The router wrote over our copy (keeping the entry's id): the copy is gone, and stepping
+    // back over a frame's entries would undo what it wrote.
     guarding = false;
+    frameEntries = 0;
     if (layersOpen) guardSoon();
   };
   // A window's listeners hear popstate in the order they were added, capturing or not, and the
@@ -166,6 +212,19 @@ export const browserBack: BrowserBack = {
     dispatch = next;
     layersOpen = open;
     if (open && !guarding) guard();
-    if (!open) guarding = false;
+    if (!open) {
+      guarding = false;
+      dropFrameEntries();
+    }
+  },
+  frameNavigated() {
+    // Only a frame inside an open layer, whose copy it went on from.
+    if (!installed || !layersOpen) return;
+    const state = currentState();
+    if (!isGuard(state)) return;
+    rawPush?.({ ...state, [FRAME_STEP]: frameStep(state) + 1 }, '', location.href);
+    lastState = currentState();
+    guarding = true;
+    frameEntries += 2;
   },
 };

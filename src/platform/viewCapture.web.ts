@@ -4,8 +4,10 @@ import type { View } from 'react-native';
 import type { ViewCaptureAdapter } from './viewCapture';
 
 // A browser cannot snapshot a view, so the page paints it: the browser has already laid the
-// element out, and each box, border, picture and line of text is drawn onto a canvas where the
-// page put it, in the page's own (already loaded) fonts. The PNG is given as an object address.
+// element out, and each box, border, picture (image elements and CSS background pictures, which
+// is how icons and the toolkit's images are drawn) and line of text is drawn onto a canvas
+// where the page put it, in the page's own (already loaded) fonts. The PNG is given as an
+// object address.
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -75,13 +77,76 @@ function paintBox(ctx: Ctx, style: CSSStyleDeclaration, rect: DOMRect): void {
   }
 }
 
-function loadImage(src: string): Promise<HTMLImageElement> {
+function loadImage(src: string, crossOrigin = false): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const image = new Image();
+    // Pictures from elsewhere are asked for openly: one that refuses would spoil the canvas.
+    if (crossOrigin) image.crossOrigin = 'anonymous';
     image.onload = () => resolve(image);
     image.onerror = () => reject(new Error('A picture of the view could not be drawn'));
     image.src = src;
   });
+}
+
+/** Addresses whose pictures the canvas may take in as they are (the page's own, inline ones). */
+function isLocalAddress(src: string): boolean {
+  if (/^(data|blob):/i.test(src)) return true;
+  try {
+    return new URL(src, location.href).origin === location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A picture as the page shows it (icons are drawn as images of their SVG text); one that will
+ * not load, or whose host does not allow it to be copied, is left out rather than failing the
+ * whole capture.
+ */
+async function paintPicture(ctx: Ctx, src: string, rect: DOMRect, fit: string): Promise<void> {
+  if (!src || rect.width <= 0 || rect.height <= 0) return;
+  let image: HTMLImageElement;
+  try {
+    image = await loadImage(src, !isLocalAddress(src));
+  } catch {
+    return;
+  }
+  const { naturalWidth: w, naturalHeight: h } = image;
+  if (fit === 'fill' || !w || !h) {
+    ctx.drawImage(image, rect.left, rect.top, rect.width, rect.height);
+    return;
+  }
+  // "contain" and "cover" keep the picture's proportions, centred in its box.
+  const scale =
+    fit === 'cover'
+      ? Math.max(rect.width / w, rect.height / h)
+      : Math.min(rect.width / w, rect.height / h);
+  const dw = w * scale;
+  const dh = h * scale;
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(rect.left, rect.top, rect.width, rect.height);
+  ctx.clip();
+  ctx.drawImage(
+    image,
+    rect.left + (rect.width - dw) / 2,
+    rect.top + (rect.height - dh) / 2,
+    dw,
+    dh,
+  );
+  ctx.restore();
+}
+
+/** The first url() of a CSS background, as the toolkit's Image draws its picture. */
+function backgroundPicture(style: CSSStyleDeclaration): string | null {
+  const match = /url\((['"]?)(.*?)\1\)/.exec(style.backgroundImage || '');
+  return match ? match[2] : null;
+}
+
+function backgroundFit(style: CSSStyleDeclaration): string {
+  const size = style.backgroundSize;
+  if (size === 'cover' || size === 'contain') return size;
+  return size === '100% 100%' ? 'fill' : 'contain';
 }
 
 async function paintSvg(ctx: Ctx, svg: SVGSVGElement, rect: DOMRect): Promise<void> {
@@ -152,7 +217,14 @@ async function paintElement(ctx: Ctx, el: Element): Promise<void> {
     ctx.restore();
     return;
   }
+  if (el instanceof HTMLImageElement) {
+    await paintPicture(ctx, el.currentSrc || el.src, rect, style.objectFit || 'fill');
+    ctx.restore();
+    return;
+  }
   paintBox(ctx, style, rect);
+  const background = backgroundPicture(style);
+  if (background) await paintPicture(ctx, background, rect, backgroundFit(style));
   if (style.overflow === 'hidden' || style.overflowX === 'hidden') {
     // Children are clipped to the padding box, inside the border, as the page does it.
     roundedPath(ctx, rect, radii(style, rect), px(style.borderTopWidth));

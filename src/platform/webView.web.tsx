@@ -1,6 +1,7 @@
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { browserBack } from './browserBack';
 import { isWebAddress } from './webAddress';
 import type { AppWebViewProps } from './webViewTypes';
 
@@ -11,8 +12,10 @@ export type { AppWebViewHandle, AppWebViewProps, WebViewNavigationState } from '
 const SANDBOX = 'allow-scripts allow-popups';
 
 /**
- * The browser build's form of the embedded browser. A sandboxed frame keeps its history to
- * itself, so back and forward do nothing here and no navigation state is ever reported.
+ * The browser build's form of the embedded browser. The app cannot read or drive a sandboxed
+ * frame's history, so back and forward do nothing here and no navigation state is ever
+ * reported. A page followed inside the frame still adds an entry to the tab's history: each
+ * one is reported to the browser Back layer, which keeps Back to one visible step.
  */
 export function AppWebView({
   ref,
@@ -28,6 +31,12 @@ export function AppWebView({
   useEffect(() => {
     callbacks.current = { onLoadStart, onLoadProgress, onLoadError };
   });
+
+  // Loads of the current frame; a new frame (a new address, reload) starts again.
+  const loads = useRef(0);
+  useEffect(() => {
+    loads.current = 0;
+  }, [page]);
 
   const [seenUri, setSeenUri] = useState(uri);
   if (seenUri !== uri) {
@@ -70,7 +79,13 @@ export function AppWebView({
               backgroundColor: '#FFFFFF',
               colorScheme: 'light',
             },
-            onLoad: () => callbacks.current.onLoadProgress?.(1),
+            onLoad: () => {
+              // The first load is the page the app asked for; every later one in the same
+              // frame is a page the reader went on to.
+              loads.current += 1;
+              if (loads.current > 1) browserBack.frameNavigated();
+              callbacks.current.onLoadProgress?.(1);
+            },
             onError: () => callbacks.current.onLoadError?.(),
           })
         : null}

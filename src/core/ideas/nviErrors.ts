@@ -10,7 +10,8 @@ export type NviErrorKind =
   | 'insufficient-signal'
   | 'api-error'
   | 'session-expired'
-  | 'no-access';
+  | 'no-access'
+  | 'niche-gone';
 
 export type NviErrorView = {
   kind: NviErrorKind;

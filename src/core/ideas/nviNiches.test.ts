@@ -466,3 +466,26 @@ describe('niche warmth', () => {
     });
   });
 });
+
+describe('a niche the service no longer has', () => {
+  it('is known gone after a "not found" read or a deletion, and not after other failures', async () => {
+    const read = jest.spyOn(LabsNviApi, 'getNiche');
+    read.mockRejectedValueOnce(apiError(500));
+    await NviService.getNiche(CH, 'g1');
+    expect(NviService.isNicheGone('g1')).toBe(false);
+
+    read.mockRejectedValueOnce(apiError(404));
+    await expect(NviService.getNiche(CH, 'g1')).resolves.toBeNull();
+    expect(NviService.isNicheGone('g1')).toBe(true);
+
+    // Found again (restored on the service): no longer gone.
+    read.mockResolvedValueOnce(nicheRecord('g1'));
+    await NviService.getNiche(CH, 'g1');
+    expect(NviService.isNicheGone('g1')).toBe(false);
+
+    jest.spyOn(LabsNviApi, 'deleteNiche').mockResolvedValueOnce(undefined as never);
+    await NviService.deleteNiche(CH, 'g2');
+    expect(NviService.isNicheGone('g2')).toBe(true);
+    expect(NviService.isNicheGone(null)).toBe(false);
+  });
+});

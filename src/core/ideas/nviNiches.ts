@@ -2,6 +2,7 @@
 // sources that are not niches on the server (the whole channel, a set of playlists), and how
 // warm a niche is.
 
+import { ApiError } from '@/core/ApiService';
 import type { NviIdea } from '@/core/ideas/ideaRecords';
 import { LabsNviApi, type NicheWarmthResponse } from '@/core/ideas/LabsNviApi';
 import {
@@ -128,6 +129,15 @@ async function readPlaylistSource(channel: string): Promise<NviPlaylistSource | 
 }
 
 /** One niche; never fails: the cached copy (or none) stands in when the server cannot answer. */
+// Niches the service answered "not found" for (or that were deleted here) in this run: a deck or
+// a generation of one of them is a known dead end, not a failure worth retrying.
+const goneNicheIds = new Set<string>();
+
+/** The service no longer has this niche, as far as this run has seen. */
+export function isNicheGone(nicheId: string | null | undefined): boolean {
+  return !!nicheId && goneNicheIds.has(nicheId);
+}
+
 export async function getNiche(
   channel: string | null | undefined,
   nicheId: string | null | undefined,
@@ -142,8 +152,10 @@ export async function getNiche(
   if (isLocalNicheId(nicheId)) return null;
   try {
     const record = await LabsNviApi.getNiche(nicheId);
+    goneNicheIds.delete(nicheId);
     return record ? toNiche(record) : null;
   } catch (error) {
+    if (error instanceof ApiError && error.status === 404) goneNicheIds.add(nicheId);
     logUnlessSignedOutOrOffline(error, `NviService.getNiche.labs ${nicheId}`);
     const cached = await readCachedNiches(channel);
     return cached.find((niche) => niche.id === nicheId) ?? null;
@@ -250,6 +262,7 @@ export async function updateNiche(
 /** Deletes on the server first; the phone forgets the niche only once the server has. */
 export async function deleteNiche(channel: string, nicheId: string): Promise<void> {
   await LabsNviApi.deleteNiche(nicheId);
+  goneNicheIds.add(nicheId);
   if (!channel) return;
   const key = nviKeys.niches(channel);
   await enqueueForKey(key, async () => {

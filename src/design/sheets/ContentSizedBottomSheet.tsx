@@ -31,6 +31,7 @@ import { EventService } from '@/core/telemetry/EventService';
 import { modalFocus } from '@/platform/modalFocus';
 
 import { registerOpenSheet } from './sheetBackButton';
+import { useSheetLayerHeldInPlace } from './sheetLayerScroll';
 import { markSheetOpen } from './sheetModality';
 import { SheetTitleIdContext } from './sheetTitle';
 import { FULL_HEIGHT_SHEET_RATIO, resolveSheetSnap } from './sheetSizing';
@@ -102,6 +103,8 @@ export function ContentSizedBottomSheet({
   ...kitProps
 }: ContentSizedBottomSheetProps) {
   const sheetRef = useRef<KitSheet>(null);
+  const layerRef = useRef<View | null>(null);
+  useSheetLayerHeldInPlace(layerRef);
   const { height: windowHeight } = useWindowDimensions();
   const safeArea = React.useContext(SafeAreaInsetsContext);
   const b = bottomInset ?? safeArea?.bottom ?? 0;
@@ -113,6 +116,10 @@ export function ContentSizedBottomSheet({
   const [mounted, setMounted] = useState(!deferMountUntilOpen);
   const [closing, setClosing] = useState(false);
   const [dialogNode, setDialogNode] = useState<View | null>(null);
+  const setLayerNode = useCallback((node: View | null) => {
+    layerRef.current = node;
+    setDialogNode(node);
+  }, []);
   const titleId = useId();
 
   const wasOpen = useRef(false);
@@ -380,7 +387,7 @@ export function ContentSizedBottomSheet({
 
   return (
     <View
-      ref={setDialogNode}
+      ref={setLayerNode}
       {...dialog}
       style={[
         styles.layer,

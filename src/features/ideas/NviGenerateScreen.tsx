@@ -64,6 +64,7 @@ export function NviGenerateScreen() {
           onSignIn={model.signIn}
           onDefineNiche={defineNiche}
           onAddChannels={addChannels}
+          onChooseSource={error.kind === 'niche-gone' ? () => router.dismissTo('/nvi') : undefined}
         />
       ) : (
         <NviAtlasLoader

@@ -148,6 +148,16 @@ describe('a niche run', () => {
     expect(generate).not.toHaveBeenCalled();
   });
 
+  it('stops at once, without a retry, for a niche the service no longer has', async () => {
+    getNiche.mockResolvedValue(null);
+    jest.spyOn(NviService, 'isNicheGone').mockImplementation((id) => id === 'deleted');
+    const { result: view } = renderModel({ nicheId: 'deleted' });
+    await waitFor(() => expect(view.current.error).not.toBeNull());
+    expect(view.current.error).toEqual({ kind: 'niche-gone', retryable: false });
+    expect(waitWarm).not.toHaveBeenCalled();
+    expect(generate).not.toHaveBeenCalled();
+  });
+
   it('goes on without a niche record or after a failed warmth read, without auto-proceeding', async () => {
     getNiche.mockResolvedValue(null);
     waitWarm.mockResolvedValue(false);

@@ -146,6 +146,9 @@ export function useNviGenerateViewModel(params: NviGenerateParams) {
       if (nicheId) {
         const niche = await NviService.getNiche(channelId, nicheId);
         if (cancelled) return;
+        if (NviService.isNicheGone(nicheId)) {
+          throw new NviDeckError('niche-gone', 'Niche no longer exists', false);
+        }
         setNicheName(hasText(niche?.name) ? niche.name : null);
         isPrimary = niche?.isPrimary === true;
         NviAnalytics.sourceSelected({ sourceMode: 'both', nicheId, isPrimary, selectionMethod });

@@ -13,7 +13,12 @@ import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContex
 jest.mock('@/core/AppContext', () => ({
   useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
-const mockRouter = { push: jest.fn(), replace: jest.fn() };
+const mockRouter = {
+  push: jest.fn(),
+  replace: jest.fn(),
+  canDismiss: () => false,
+  dismissAll: jest.fn(),
+};
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/core/ideas/NviAnalytics', () => ({ trackNviEntryPoint: jest.fn(async () => {}) }));
 jest.mock('@/platform/inAppBrowser', () => ({ openInAppBrowserAsync: jest.fn(async () => {}) }));

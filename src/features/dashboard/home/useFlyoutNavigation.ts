@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 
 import { useAppContext } from '@/core/AppContext';
 import { Build } from '@/core/buildSettings';
+import { showSignInAlone } from '@/core/signInAlone';
 import { getAppBuildNumber, getAppConfigVersion } from '@/platform/appInfo';
 import { openInAppBrowserAsync } from '@/platform/inAppBrowser';
 
@@ -59,7 +60,7 @@ export function useFlyoutNavigation() {
           return;
         case 'LogoutPage':
           // The home screen is already on its way out when the session empties.
-          router.replace('/login');
+          showSignInAlone(router);
           await changeContextUser(null);
           return;
         default: {

@@ -12,7 +12,9 @@ import { useMainHomeViewModel } from './useMainHomeViewModel';
 jest.mock('@/core/AppContext', () => ({
   useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
-jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  router: { replace: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() },
+}));
 
 const ONE = makeChannel({ id: 'UC-one', subscriberCount: 100, previousSubscribersCount: 90 });
 const TWO = makeChannel({ id: 'UC-two', subscriberCount: 5000, previousSubscribersCount: 5000 });

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useAppContext } from '@/core/AppContext';
 import { ChannelsService } from '@/core/ChannelsService';
 import type { Channel, User } from '@/core/model/records';
+import { showSignInAlone } from '@/core/signInAlone';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 
 export type HomeTab = 'videos' | 'comments' | 'milestones' | 'news';
@@ -51,7 +52,7 @@ export function useMainHomeViewModel(): MainHomeViewModel {
   }, [patchContextChannel]);
 
   const logout = useCallback(async () => {
-    router.replace('/login');
+    showSignInAlone(router);
     await changeContextUser(null);
   }, [changeContextUser]);
 

@@ -6,7 +6,11 @@ import { DialogService } from '@/design/dialogs/DialogService';
 
 import { UnauthorizedHandler } from './UnauthorizedHandler';
 
-const mockRouter = { replace: jest.fn() };
+const mockRouter = {
+  replace: jest.fn(),
+  canDismiss: jest.fn(() => false),
+  dismissAll: jest.fn(),
+};
 const mockSession: { contextUser: User | null; changeContextUser: jest.Mock } = {
   contextUser: null,
   changeContextUser: jest.fn(async () => {}),
@@ -21,6 +25,9 @@ const toasts: unknown[] = [];
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  mockRouter.canDismiss.mockReturnValue(false);
+  mockRouter.replace.mockImplementation(() => {});
+  mockRouter.dismissAll.mockImplementation(() => {});
   toasts.length = 0;
   DialogService.registerToast((toast) => toasts.push(toast));
   mockSession.contextUser = user;
@@ -58,6 +65,17 @@ it('ends the session once for a burst of notices', async () => {
   expect(mockRouter.replace).toHaveBeenCalledWith('/login');
   expect(mockSession.changeContextUser).toHaveBeenCalledTimes(1);
   expect(mockSession.changeContextUser).toHaveBeenCalledWith(null);
+});
+
+it('empties the screens below first, so that no Back leads to a screen of the ended session', async () => {
+  // The deck over the ideas entry over home, as the idea screens' sign-in action leaves it.
+  const steps: string[] = [];
+  mockRouter.canDismiss.mockReturnValue(true);
+  mockRouter.dismissAll.mockImplementation(() => steps.push('dismissAll'));
+  mockRouter.replace.mockImplementation((path: string) => steps.push(path));
+  render(<UnauthorizedHandler />);
+  await notice();
+  expect(steps).toEqual(['dismissAll', '/login']);
 });
 
 it('drops notices for 1000 ms after the sign-out, then acts again', async () => {

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { setUnauthorizedListener } from '@/core/ApiService';
 import { useAppContext } from '@/core/AppContext';
+import { showSignInAlone } from '@/core/signInAlone';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { DialogService } from '@/design/dialogs/DialogService';
 import { tabSession } from '@/platform/tabSession';
@@ -28,7 +29,7 @@ export function UnauthorizedHandler(): null {
       busy.current = true;
       try {
         DialogService.ShowToast({ message: SESSION_EXPIRED_MESSAGE, kind: 'warning' });
-        router.replace('/login');
+        showSignInAlone(router);
         await changeContextUser(null);
       } catch {
         // Nothing to tell the user beyond the toast; the busy mark still clears.
@@ -45,7 +46,7 @@ export function UnauthorizedHandler(): null {
   useEffect(
     () =>
       tabSession.onEndedElsewhere(() => {
-        router.replace('/login');
+        showSignInAlone(router);
         changeContextUser(null).catch((error) =>
           ErrorService.LogError(error, 'UnauthorizedHandler.signedOutElsewhere'),
         );
