@@ -26,6 +26,8 @@ async function createTopic(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: '+ Create a New Topic' }).click();
   await page.waitForURL((url) => url.pathname === '/topic-edit');
   await page.getByLabel('Title', { exact: true }).fill(title);
+  // A person's second Save this soon after the first, at the same spot, is a double tap.
+  await page.waitForTimeout(350);
   await page.getByRole('button', { name: 'Save topic' }).click();
   await topicRow(page, title).waitFor();
 }
