@@ -46,7 +46,7 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
   // Fixed by design: the switch sheet's cells are labelled "Switch to " followed by the title.
   {
     rule: LABEL,
-    screens: ['accounts', 'switch-sheet'],
+    screens: ['accounts', 'keyboard-accounts', 'keyboard-switch-channel', 'switch-sheet'],
     element: { testId: /^channel-account-cell$/ },
     reason: 'the channel cells\' "Select channel …" and "Switch to …"',
   },
@@ -92,8 +92,11 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
       'home-News',
       'home-Videos',
       'home-again',
+      'home-timed-out',
       'home-videos',
       'home-without-video',
+      'keyboard-switch-channel',
+      'keyboard-videos-filter',
       'last-page',
       'light',
       'list-dark',
@@ -148,6 +151,8 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
       'home-again',
       'home-videos',
       'home-without-video',
+      'keyboard-switch-channel',
+      'keyboard-videos-filter',
       'last-page',
       'light',
       'menu',
@@ -238,6 +243,7 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
       'after-switch',
       'back-after-delete',
       'canned-list',
+      'deck-save-store-full',
       'delete-confirmation',
       'deleted',
       'empty-editor',
@@ -259,6 +265,7 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
       'share-kit-dark',
       'tag-added',
       'tag-deleted',
+      'tag-list-store-full',
       'tags',
       'tags-dark',
       'thumbnails-without-heatmap',
@@ -434,7 +441,7 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
   // teal ("#ccfbef" light …)".
   {
     rule: CONTRAST,
-    screens: ['evidence', 'signal-report-light', 'unsaved'],
+    screens: ['evidence', 'keyboard-signal-report', 'signal-report-light', 'unsaved'],
     element: { role: 'text', name: /^([+-]?[\d.,]+% in \d+d|[\d.,]+×)$/ },
     colours: ['#008476 on #ccfbef'],
     reason: 'the teal trend and multiplier pills',
@@ -491,7 +498,7 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
   // capital letters in the grey "#8b9096"".
   {
     rule: CONTRAST,
-    screens: ['signal-report-light'],
+    screens: ['keyboard-signal-report', 'signal-report-light'],
     element: {
       role: 'text',
       name: /^(SOURCES|SIGNALS|WHY THIS SURFACED|RISK|KEYWORD DEMAND|OUTLIER VIDEOS IN YOUR NICHE)$/,
