@@ -246,6 +246,7 @@ describe('CommentHtmlText drawn from the shared engine', () => {
     ['a list, left to the renderer', '<ul><li>first</li><li>second</li></ul>'],
     ['collapsible white space', '  spaced \n\n   out   text '],
     ['plain text', 'Plain words, "quoted" and émoji 🎉 – no markup'],
+    ['a single paragraph of plain text', '<p>This helped me a lot, thank you!</p>'],
   ])('looks as the renderer draws %s with the same engine', (_case, html) => {
     setColorScheme('dark');
     render(
@@ -306,23 +307,29 @@ describe('comments under the shared engine, parsed once', () => {
     );
   }
 
-  it.each([['Great video, thanks!'], ['x'], ['Ünïcode 🎉 and "quotes" – fine']])(
-    'draws plain text %p without parsing it, exactly as its own parsed tree draws',
-    (text) => {
-      const view = render(rows([]));
-      const parse = jest.spyOn(engine!, 'buildTTree');
-      view.rerender(rows([text]));
-      expect(screen.getByText(text)).toBeTruthy();
-      expect(parse.mock.calls.map(([html]) => html)).not.toContain(text);
-      parse.mockRestore();
+  it.each([
+    ['Great video, thanks!', 'Great video, thanks!', 'plain'],
+    ['x', 'x', 'plain'],
+    ['Ünïcode 🎉 and "quotes" – fine', 'Ünïcode 🎉 and "quotes" – fine', 'plain'],
+    [
+      '<p>One paragraph, as most comments come</p>',
+      'One paragraph, as most comments come',
+      '<p>plain</p>',
+    ],
+  ])('draws %p without parsing it, exactly as its own parsed tree draws', (html, text, sample) => {
+    const view = render(rows([]));
+    const parse = jest.spyOn(engine!, 'buildTTree');
+    view.rerender(rows([html]));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(parse.mock.calls.map(([parsed]) => parsed)).not.toContain(html);
+    parse.mockRestore();
 
-      const textProps = { numberOfLines: 6, style: { marginTop: 0 } };
-      render(<>{drawPlainComment(engine!.buildTTree('plain'), text, textProps, () => {})}</>);
-      const onSample = JSON.stringify(screen.toJSON());
-      render(<>{drawCommentTree(engine!.buildTTree(text), textProps, () => {})}</>);
-      expect(JSON.stringify(screen.toJSON())).toBe(onSample);
-    },
-  );
+    const textProps = { numberOfLines: 6, style: { marginTop: 0 } };
+    render(<>{drawPlainComment(engine!.buildTTree(sample), text, textProps, () => {})}</>);
+    const onSample = JSON.stringify(screen.toJSON());
+    render(<>{drawCommentTree(engine!.buildTTree(html), textProps, () => {})}</>);
+    expect(JSON.stringify(screen.toJSON())).toBe(onSample);
+  });
 
   it.each([['two  spaces'], [' leading'], ['line\nbreak'], ['a &amp; b'], ['x < y']])(
     'leaves %p, which the parser would change, to the parser',
@@ -330,7 +337,7 @@ describe('comments under the shared engine, parsed once', () => {
   );
 
   it('parses a comment with markup once, however often its row mounts again', () => {
-    const html = '<p>Loved <b>this</b> one</p>';
+    const html = '<p>Loved <b>this</b> one</p><p>twice</p>';
     const view = render(rows([]));
     const parse = jest.spyOn(engine!, 'buildTTree');
     view.rerender(rows([html, html]));

@@ -184,8 +184,11 @@ type Engine = ReturnType<typeof useAmbientTRenderEngine>;
 // drawn anew) draws from the tree made the first time. Bounded: the oldest go first.
 const PARSED_PER_ENGINE = 500;
 const parsedByEngine = new WeakMap<Engine, Map<string, TDocument>>();
-// What every plain comment is drawn on: the tree of one plain word.
+// What every plain comment is drawn on: the tree of one plain word, bare or as the one
+// paragraph that most comments are.
 const PLAIN_SAMPLE = 'plain';
+const PLAIN_PARAGRAPH_SAMPLE = '<p>plain</p>';
+const PARAGRAPH = /^<p>([^<>&]*)<\/p>$/;
 
 function parsedComment(engine: Engine, html: string): TDocument {
   let parsed = parsedByEngine.get(engine);
@@ -219,6 +222,11 @@ function SharedEngineHtml({
   const html = source.html;
   if (isPlainText(html)) {
     return drawPlainComment(parsedComment(engine, PLAIN_SAMPLE), html, textProps, openLink);
+  }
+  const paragraph = PARAGRAPH.exec(html)?.[1];
+  if (paragraph !== undefined && isPlainText(paragraph)) {
+    const sample = parsedComment(engine, PLAIN_PARAGRAPH_SAMPLE);
+    return drawPlainComment(sample, paragraph, textProps, openLink);
   }
   const tree = parsedComment(engine, html);
   if (!canDrawPlainly(tree))
