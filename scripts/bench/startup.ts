@@ -139,14 +139,36 @@ async function laterModulesRun(browser: Browser, target: Target) {
         __startupProbe: { header: number; card: number };
         __moduleRuns: [number, string, number][];
       };
-      return { probe: w.__startupProbe, runs: w.__moduleRuns };
+      const script = performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.includes('/webLaterRoutes-')) as
+        PerformanceResourceTiming | undefined;
+      return {
+        probe: w.__startupProbe,
+        runs: w.__moduleRuns,
+        fetchStart: script?.startTime ?? null,
+        fetched: script?.responseEnd ?? null,
+      };
     });
     const later = seen.runs.filter(([, script]) => script.includes('/webLaterRoutes-'));
     const before = (time: number): ModuleCount => {
       const ran = later.filter(([at]) => at < time);
       return { modules: ran.length, bytes: ran.reduce((sum, [, , size]) => sum + size, 0) };
     };
-    return { header: before(seen.probe.header), card: before(seen.probe.card) };
+    // Where the time to the header goes: fetching the later-routes script, then parsing it until
+    // its first module runs, then the home screen's own set-up and first draw.
+    const firstRun = later.length > 0 ? later[0][0] : null;
+    return {
+      header: before(seen.probe.header),
+      card: before(seen.probe.card),
+      times: {
+        laterScriptRequested: seen.fetchStart,
+        laterScriptFetched: seen.fetched,
+        firstLaterModule: firstRun,
+        header: seen.probe.header,
+        card: seen.probe.card,
+      },
+    };
   } finally {
     await context.close();
   }
@@ -339,7 +361,7 @@ async function main(): Promise<number> {
     },
   ];
   const samples = new Map<string, Sample[]>(targets.map((t) => [t.name, []]));
-  let laterModules: { header: ModuleCount; card: ModuleCount } | null = null;
+  let laterModules: Awaited<ReturnType<typeof laterModulesRun>> | null = null;
   try {
     // One unmeasured load of each warms the server's file cache, not the browser's.
     for (const t of targets) await measure(browser, t);
@@ -452,6 +474,11 @@ async function main(): Promise<number> {
     const count = (c: ModuleCount) => `${c.modules} modules (${kib(c.bytes)} of code)`;
     console.log(
       `  later-routes modules set up before the channel header: ${count(laterModules.header)}; before the first card: ${count(laterModules.card)}`,
+    );
+    const t = laterModules.times;
+    const at = (value: number | null) => (value === null ? '—' : ms(value));
+    console.log(
+      `  that load: later-routes script asked for at ${at(t.laterScriptRequested)}, fetched by ${at(t.laterScriptFetched)}, its first module run at ${at(t.firstLaterModule)}; header at ${at(t.header)}, first card at ${at(t.card)}`,
     );
   }
   console.log(
