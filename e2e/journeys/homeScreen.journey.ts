@@ -8,6 +8,15 @@ import { auditScreen } from './a11ySteps';
 
 export const name = 'home shows the channel and rolls its subscriber count up on refresh';
 
+// What the home screen's closed sheets load as soon as it mounts: the channel list and the
+// comments, milestones and news of the filter sheets' view models.
+const LOADS_AT_MOUNT = [
+  '/mobileapi/users/getincludingyoutubechannels_v2',
+  '/mobileapi/comments/GetRecentComments_v2',
+  '/mobileapi/milestones/GetChannelMilestones_v3',
+  '/mobileapi/news/GetIndustryNews_v2',
+];
+
 export async function run({ page, context, baseUrl, control, screenshot }: JourneyArgs) {
   const { problems } = watchForScripts(page);
   await signInToHome(page, context, baseUrl);
@@ -62,6 +71,24 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.waitForTimeout(500);
   await screenshot('news');
   await auditScreen(page, 'news');
+
+  // A fresh start on the videos tab, no sheet opened: each of those loads is asked for again.
+  const counts = () =>
+    Promise.all(LOADS_AT_MOUNT.map(async (path) => (await control.requests(path)).length));
+  const before = await counts();
+  await page.reload();
+  await page.locator('[data-testid^="video-card-"]').first().waitFor();
+  const deadline = Date.now() + 10_000;
+  let after = await counts();
+  while (after.some((count, i) => count <= before[i]) && Date.now() < deadline) {
+    await page.waitForTimeout(250);
+    after = await counts();
+  }
+  assert.deepEqual(
+    LOADS_AT_MOUNT.filter((_, i) => after[i] <= before[i]),
+    [],
+    'loads that did not start with the home screen',
+  );
 
   assert.deepEqual(problems, []);
 }

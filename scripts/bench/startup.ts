@@ -5,8 +5,10 @@
 // screen: its channel header and its first video card). For each: first contentful paint, the
 // login screen (or the blank app's button) visible and interactive, total blocking time until
 // then, and the JS and font bytes fetched until then; and the size of each whole web build.
-//   npx tsx scripts/bench/startup.ts [--runs=9]
-// Exits with 1 when the signed-in road misses its goals against the blank app's first paint.
+// One more signed-in load, outside the timed ones, counts the modules of the later-routes
+// script that ran before the channel header showed (each module's set-up is timed in the page).
+//   npx tsx scripts/bench/startup.ts [--runs=9]     DIST_DIR=… measures a build made before
+// Exits with 1 when a road misses its goals against the blank app.
 import { spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -30,13 +32,15 @@ import { runBench } from './benchSupport';
 import { PROBE_LABEL, buildBlankApp } from './blankApp';
 
 const ROOT = path.resolve(__dirname, '../..');
-const DIST = path.join(ROOT, 'dist');
+const DIST = path.resolve(process.env.DIST_DIR ?? path.join(ROOT, 'dist'));
 const BLANK_FILE = 'bench-blank.html';
 const CPU_SLOWDOWN = 4;
 /** The splash route holds the splash at least this long before it reads the session. */
 const SPLASH_HOLD_MS = 600;
 /** The signed-in road's goals, as multiples of the blank app's first paint. */
 const SIGNED_IN_GOALS = { header: 1.5, card: 2, blockingTime: 2 };
+/** The login screen's goals (hold subtracted), as multiples of the blank app's button. */
+const LOGIN_GOALS = { visible: 1.3, interactive: 1.3 };
 const HEADER_SELECTOR = '[data-testid="home-channel-row"]';
 const CARD_SELECTOR = '[data-testid^="video-card-"]';
 
@@ -86,6 +90,89 @@ const PROBE = `(() => {
   };
   requestAnimationFrame(tick);
 })();`;
+
+// Wraps the bundle's module definer before any script runs: each module's first set-up is noted
+// with its time, its script and the size of its code.
+const MODULE_TIMING = `(() => {
+  const runs = (window.__moduleRuns = []);
+  let define;
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    get: () => define,
+    set(original) {
+      define = function (factory, id, deps) {
+        const script = (document.currentScript && document.currentScript.src) || '';
+        const size = factory.toString().length;
+        return original.call(this, function (...args) {
+          runs.push([performance.now(), script, size]);
+          return factory.apply(this, args);
+        }, id, deps);
+      };
+    },
+  });
+})();`;
+
+type ModuleCount = { modules: number; bytes: number };
+
+/** The later-routes modules set up before the channel header and before the first card. */
+async function laterModulesRun(browser: Browser, target: Target) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    if (target.session) await page.addInitScript(restoreSession(target.session));
+    await page.addInitScript(PROBE);
+    await page.addInitScript(MODULE_TIMING);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(target.url);
+    await page.waitForFunction(
+      () => {
+        const probe = (window as unknown as { __startupProbe: Record<string, number | null> })
+          .__startupProbe;
+        return probe.header !== null && probe.card !== null;
+      },
+      null,
+      { timeout: 60_000, polling: 50 },
+    );
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as {
+        __startupProbe: { header: number; card: number };
+        __moduleRuns: [number, string, number][];
+      };
+      const script = performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.includes('/webLaterRoutes-')) as
+        PerformanceResourceTiming | undefined;
+      return {
+        probe: w.__startupProbe,
+        runs: w.__moduleRuns,
+        fetchStart: script?.startTime ?? null,
+        fetched: script?.responseEnd ?? null,
+      };
+    });
+    const later = seen.runs.filter(([, script]) => script.includes('/webLaterRoutes-'));
+    const before = (time: number): ModuleCount => {
+      const ran = later.filter(([at]) => at < time);
+      return { modules: ran.length, bytes: ran.reduce((sum, [, , size]) => sum + size, 0) };
+    };
+    // Where the time to the header goes: fetching the later-routes script, then parsing it until
+    // its first module runs, then the home screen's own set-up and first draw.
+    const firstRun = later.length > 0 ? later[0][0] : null;
+    return {
+      header: before(seen.probe.header),
+      card: before(seen.probe.card),
+      times: {
+        laterScriptRequested: seen.fetchStart,
+        laterScriptFetched: seen.fetched,
+        firstLaterModule: firstRun,
+        header: seen.probe.header,
+        card: seen.probe.card,
+      },
+    };
+  } finally {
+    await context.close();
+  }
+}
 
 type Sample = {
   firstContentfulPaint: number;
@@ -248,11 +335,13 @@ const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : '—
 
 async function main(): Promise<number> {
   const runs = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 9);
-  const build = spawnSync('node', ['scripts/buildWebForStandIn.mjs'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) throw new Error('The web build failed.');
+  if (!process.env.DIST_DIR) {
+    const build = spawnSync('node', ['scripts/buildWebForStandIn.mjs'], {
+      cwd: ROOT,
+      stdio: 'inherit',
+    });
+    if (build.status !== 0) throw new Error('The web build failed.');
+  }
   const blankAppDist = buildBlankApp();
 
   writeFileSync(path.join(DIST, BLANK_FILE), BLANK_PAGE);
@@ -272,6 +361,7 @@ async function main(): Promise<number> {
     },
   ];
   const samples = new Map<string, Sample[]>(targets.map((t) => [t.name, []]));
+  let laterModules: Awaited<ReturnType<typeof laterModulesRun>> | null = null;
   try {
     // One unmeasured load of each warms the server's file cache, not the browser's.
     for (const t of targets) await measure(browser, t);
@@ -284,6 +374,7 @@ async function main(): Promise<number> {
       }
       console.log(`run ${i + 1}: ${line.join('; ')}`);
     }
+    laterModules = await laterModulesRun(browser, targets[3]);
   } finally {
     await browser.close();
     await appServer.close();
@@ -333,12 +424,21 @@ async function main(): Promise<number> {
     );
   }
   const held = (k: 'paint' | 'interactive') => app[k].median - SPLASH_HOLD_MS;
-  console.log(
-    `  login screen visible, ${SPLASH_HOLD_MS} ms hold subtracted: ${ms(held('paint'))}; app/blank app ${ratio(held('paint'), blankApp.paint.median)}`,
-  );
-  console.log(
-    `  login screen interactive, hold subtracted: ${ms(held('interactive'))}; app/blank app ${ratio(held('interactive'), blankApp.interactive.median)}`,
-  );
+  const login = {
+    visible: held('paint') / blankApp.paint.median,
+    interactive: held('interactive') / blankApp.interactive.median,
+  };
+  const loginLines: [string, keyof typeof LOGIN_GOALS][] = [
+    ['login screen visible', 'visible'],
+    ['login screen interactive', 'interactive'],
+  ];
+  for (const [name, key] of loginLines) {
+    const value = held(key === 'visible' ? 'paint' : 'interactive');
+    const met = login[key] <= LOGIN_GOALS[key];
+    console.log(
+      `  ${name}, ${SPLASH_HOLD_MS} ms hold subtracted: ${ms(value)}; ${login[key].toFixed(2)}x the blank app (goal ${LOGIN_GOALS[key]}x) ${met ? 'met' : 'MISSED'}`,
+    );
+  }
   console.log(`\nSigned in (a session stored in the browser), the same run:`);
   const homeRows: [string, (typeof keys)[number], (v: number) => string][] = [
     ['first contentful paint', 'firstContentfulPaint', ms],
@@ -370,6 +470,17 @@ async function main(): Promise<number> {
       `  ${name}: ${ms(value)}; ${signedIn[key].toFixed(2)}x the blank app (goal ${SIGNED_IN_GOALS[key]}x) ${met ? 'met' : 'MISSED'}`,
     );
   }
+  if (laterModules) {
+    const count = (c: ModuleCount) => `${c.modules} modules (${kib(c.bytes)} of code)`;
+    console.log(
+      `  later-routes modules set up before the channel header: ${count(laterModules.header)}; before the first card: ${count(laterModules.card)}`,
+    );
+    const t = laterModules.times;
+    const at = (value: number | null) => (value === null ? '—' : ms(value));
+    console.log(
+      `  that load: later-routes script asked for at ${at(t.laterScriptRequested)}, fetched by ${at(t.laterScriptFetched)}, its first module run at ${at(t.firstLaterModule)}; header at ${at(t.header)}, first card at ${at(t.card)}`,
+    );
+  }
   console.log(
     `\n  whole web build JS: app ${kib(appBuild.jsRaw)} raw / ${kib(appBuild.jsGzip)} gzip in ${appBuild.jsFiles} files; blank app ${kib(blankBuild.jsRaw)} / ${kib(blankBuild.jsGzip)}; ratio ${ratio(appBuild.jsGzip, blankBuild.jsGzip)} (gzip)`,
   );
@@ -377,14 +488,27 @@ async function main(): Promise<number> {
   writeFileSync(
     path.join(ROOT, 'test-output', 'bench-startup.json'),
     JSON.stringify(
-      { cpuSlowdown: CPU_SLOWDOWN, runs, figures, signedIn, appBuild, blankBuild },
+      {
+        cpuSlowdown: CPU_SLOWDOWN,
+        runs,
+        figures,
+        signedIn,
+        login,
+        laterModules,
+        appBuild,
+        blankBuild,
+      },
       null,
       2,
     ),
   );
-  const missed = (Object.keys(SIGNED_IN_GOALS) as (keyof typeof SIGNED_IN_GOALS)[]).some(
-    (key) => signedIn[key] > SIGNED_IN_GOALS[key],
-  );
+  const missed =
+    (Object.keys(SIGNED_IN_GOALS) as (keyof typeof SIGNED_IN_GOALS)[]).some(
+      (key) => signedIn[key] > SIGNED_IN_GOALS[key],
+    ) ||
+    (Object.keys(LOGIN_GOALS) as (keyof typeof LOGIN_GOALS)[]).some(
+      (key) => login[key] > LOGIN_GOALS[key],
+    );
   return missed ? 1 : 0;
 }
 

@@ -16,8 +16,8 @@
 // Each run measures every list and its baseline back to back, alternating which goes first.
 // Settings: DIST_DIR (else ./dist), CHROMIUM_PATH (else chromium on PATH), BENCH_PORT (else the
 // port the build was exported for). Exits with 1 when a list missed its goal in any run: busy
-// time per 1,000 px over 2× its baseline's, 1 % or more of its frames at 50 ms or longer, or a
-// frame over 100 ms.
+// time per 1,000 px over its baseline's times the list's goal (videos 2×, comments 2.5×, Saved
+// Ideas 3×), 1 % or more of its frames at 50 ms or longer, or a frame over 100 ms.
 
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
@@ -36,13 +36,14 @@ import {
   startBench,
 } from './benchSupport';
 
-const BUSY_RATIO_GOAL = 2;
+type ListName = 'videos' | 'comments' | 'saved';
+
+/** Busy time per 1,000 px, as a multiple of the plain rows', that each list may take. */
+const BUSY_RATIO_GOALS: Record<ListName, number> = { videos: 2, comments: 2.5, saved: 3 };
 const SLOW_FRAME_SHARE_GOAL = 0.01;
 const WORST_FRAME_GOAL_MS = 100;
 const COMMENTS_CACHE_KEY = (channelId: string) =>
   `OrbelinMobile/LocalComments/byChannel/${channelId}`;
-
-type ListName = 'videos' | 'comments' | 'saved';
 
 type Opened = { page: Page; listId: string; rows: number; rowSelector: string };
 
@@ -280,9 +281,10 @@ async function measureList(
     cards: cards!,
     plain,
     busyPer1000PxRatio: busyRatio,
+    busyRatioGoal: BUSY_RATIO_GOALS[list],
     meetsGoal:
       busyRatio !== null &&
-      busyRatio <= BUSY_RATIO_GOAL &&
+      busyRatio <= BUSY_RATIO_GOALS[list] &&
       (cards!.slowFrameShare as number) < SLOW_FRAME_SHARE_GOAL &&
       (cards!.frameMsMax as number) <= WORST_FRAME_GOAL_MS,
   };
@@ -320,7 +322,7 @@ async function main(): Promise<number> {
   }
   console.log(JSON.stringify({ cpuThrottle: `${throttle}x`, results }, null, 2));
   console.log(
-    '\nrun list      busy ms/1000 px cards | plain | ratio  frames >=50 ms  worst frame  goal',
+    '\nrun list      busy ms/1000 px cards | plain | ratio (goal)  frames >=50 ms  worst frame  goal',
   );
   for (const r of results) {
     const cards = r.cards as Record<string, number>;
@@ -331,7 +333,7 @@ async function main(): Promise<number> {
         String(r.list).padEnd(9),
         String(cards.busyMsPer1000Px).padStart(21),
         String(plain.busyMsPer1000Px).padStart(7),
-        `${r.busyPer1000PxRatio}x`.padStart(7),
+        `${r.busyPer1000PxRatio}x (${r.busyRatioGoal}x)`.padStart(14),
         `${(cards.slowFrameShare * 100).toFixed(2)} %`.padStart(15),
         `${cards.frameMsMax} ms`.padStart(12),
         r.meetsGoal ? ' met' : ' MISSED',

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef, useImperativeHandle, useState, type Ref } from 'react';
 import { Text } from 'react-native';
 
-import { mountOnFirstOpen, onDemandSheet } from './onDemandSheet';
+import { mountOnFirstOpen, onDemandSheet, useSheetOnFirstOpen } from './onDemandSheet';
 
 type Props = { open: boolean; title: string };
 
@@ -69,5 +69,57 @@ describe('mountOnFirstOpen', () => {
     act(() => ref.current!.open('a'));
     expect(screen.getByText('Menu again open on a')).toBeTruthy();
     expect(mounts).toHaveBeenCalledTimes(1);
+  });
+});
+
+type SheetMethods = { expand(): void; close(): void };
+
+describe('useSheetOnFirstOpen', () => {
+  const calls: string[] = [];
+  function Sheet({ ref }: { ref: Ref<SheetMethods | null> }) {
+    const [open, setOpen] = useState(false);
+    useImperativeHandle(ref, () => ({
+      expand: () => {
+        calls.push('expand');
+        setOpen(true);
+      },
+      close: () => {
+        calls.push('close');
+        setOpen(false);
+      },
+    }));
+    return <Text>{open ? 'sheet open' : 'sheet closed'}</Text>;
+  }
+  function Drawer({ ref }: { ref: Ref<SheetMethods> }) {
+    const { sheetRef, mounted } = useSheetOnFirstOpen<SheetMethods>();
+    useImperativeHandle(
+      ref,
+      () => ({
+        expand: () => sheetRef.current?.expand(),
+        close: () => sheetRef.current?.close(),
+      }),
+      [sheetRef],
+    );
+    return (
+      <>
+        <Text>state kept</Text>
+        {mounted ? <Sheet ref={sheetRef} /> : null}
+      </>
+    );
+  }
+
+  it('draws the sheet at the first expand and hands that expand on; a close before does nothing', () => {
+    calls.length = 0;
+    const handle = createRef<SheetMethods>();
+    render(<Drawer ref={handle} />);
+    act(() => handle.current!.close());
+    expect(screen.getByText('state kept')).toBeTruthy();
+    expect(screen.queryByText(/^sheet/)).toBeNull();
+
+    act(() => handle.current!.expand());
+    expect(screen.getByText('sheet open')).toBeTruthy();
+    act(() => handle.current!.close());
+    act(() => handle.current!.expand());
+    expect(calls).toEqual(['expand', 'close', 'expand']);
   });
 });

@@ -7,6 +7,7 @@ import {
   useState,
   type ComponentType,
   type Ref,
+  type RefObject,
 } from 'react';
 
 /**
@@ -76,4 +77,53 @@ export function mountOnFirstOpen<P extends { ref?: unknown }>(
     return <Drawer {...(props as unknown as P)} ref={attach} />;
   }
   return MountOnFirstOpen;
+}
+
+type SheetMethods = { expand(): void; close(): void };
+
+/**
+ * For a drawer that is mounted with its host (its state and loads start with it) while its sheet,
+ * and the sheet kit's code, wait for the first opening. Use it in place of the sheet's ref: its
+ * `current` stands in for the sheet from the start (an `expand` mounts the sheet and is handed on
+ * once it has mounted; anything else before then has nothing to act on), and the sheet drawn
+ * with it as its ref is what the stand-in drives. Draw the sheet only once `mounted`.
+ */
+export function useSheetOnFirstOpen<H extends SheetMethods>(): {
+  sheetRef: RefObject<H | null>;
+  mounted: boolean;
+} {
+  const [mounted, setMounted] = useState(false);
+  const [held] = useState(() => {
+    let sheet: H | null = null;
+    let waiting: (() => void)[] = [];
+    const standIn = new Proxy({} as H, {
+      get:
+        (_, name) =>
+        (...args: unknown[]) => {
+          const call = () =>
+            (sheet?.[name as keyof H] as ((...a: unknown[]) => void) | undefined)?.(...args);
+          if (sheet || name !== 'expand') {
+            call();
+            return;
+          }
+          waiting.push(call);
+          setMounted(true);
+        },
+    });
+    // React hands the mounted sheet to `current` and takes it back the same way.
+    const sheetRef = {
+      get current(): H {
+        return standIn;
+      },
+      set current(mountedSheet: H | null) {
+        sheet = mountedSheet;
+        if (!mountedSheet) return;
+        const calls = waiting;
+        waiting = [];
+        for (const call of calls) call();
+      },
+    };
+    return sheetRef as RefObject<H | null>;
+  });
+  return { sheetRef: held, mounted };
 }

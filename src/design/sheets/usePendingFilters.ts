@@ -1,13 +1,15 @@
 import React, { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 
 import type { ContentSizedBottomSheetHandle } from '@/design/sheets/ContentSizedBottomSheet';
+import { useSheetOnFirstOpen } from '@/design/sheets/onDemandSheet';
 
 export type FilterSheetHandle = { open(): void; close(): void };
 
 /**
  * The ticks of a filter sheet (`FilterSheetFrame`): held while it is open, started from the
  * current filters when it opens and whenever those change, and stored by the apply button or
- * by closing the sheet any other way (there is no way to close it and discard a change).
+ * by closing the sheet any other way (there is no way to close it and discard a change). The
+ * sheet itself mounts the first time it opens: draw the frame only once `mounted`.
  */
 export function usePendingFilters<F extends Record<keyof F, boolean>>(
   ref: React.Ref<FilterSheetHandle> | undefined,
@@ -15,7 +17,7 @@ export function usePendingFilters<F extends Record<keyof F, boolean>>(
   setFilters: (next: F) => Promise<unknown> | void,
   same: (a: F, b: F) => boolean,
 ) {
-  const sheetRef = useRef<ContentSizedBottomSheetHandle>(null);
+  const { sheetRef, mounted } = useSheetOnFirstOpen<ContentSizedBottomSheetHandle>();
   const [pending, setPending] = useState(filters);
   const pendingRef = useRef(pending);
   const latestFilters = useRef(filters);
@@ -46,7 +48,7 @@ export function usePendingFilters<F extends Record<keyof F, boolean>>(
       },
       close: () => sheetRef.current?.close(),
     }),
-    [changePending],
+    [changePending, sheetRef],
   );
 
   const toggle = (key: keyof F) =>
@@ -70,6 +72,7 @@ export function usePendingFilters<F extends Record<keyof F, boolean>>(
   return {
     pending,
     toggle,
+    mounted,
     /** What the sheet's frame takes: its ref, the apply button and the close watcher. */
     frame: {
       sheetRef,

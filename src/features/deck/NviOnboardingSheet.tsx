@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View, useColorScheme } from 'react-native';
 
 import { PrimaryActionButton } from '@/design/buttons/PrimaryActionButton';
@@ -10,6 +10,7 @@ import {
   ContentSizedBottomSheet,
   type ContentSizedBottomSheetHandle,
 } from '@/design/sheets/ContentSizedBottomSheet';
+import { useSheetOnFirstOpen } from '@/design/sheets/onDemandSheet';
 import { DrawerHeader } from '@/design/sheets/DrawerHeader';
 import { SheetBackdrop } from '@/design/sheets/SheetBackdrop';
 
@@ -35,7 +36,7 @@ export function NviOnboardingSheet({
   onClose,
 }: NviOnboardingSheetProps) {
   const dark = isDarkScheme(useColorScheme());
-  const sheetRef = useRef<ContentSizedBottomSheetHandle>(null);
+  const { sheetRef, mounted } = useSheetOnFirstOpen<ContentSizedBottomSheetHandle>();
   const onChange = useVisibleSheet(visible, sheetRef, onClose);
   const textColor = dark ? Colors.White : Colors.LightModeIconColor;
   const mutedColor = dark ? Colors.SecondaryTextDarkMode : Colors.SecondaryTextLightMode;
@@ -53,6 +54,8 @@ export function NviOnboardingSheet({
     },
   ];
 
+  // Closed until first opened: the sheet (and the sheet kit) mounts then.
+  if (!mounted) return null;
   return (
     <ContentSizedBottomSheet
       ref={sheetRef}

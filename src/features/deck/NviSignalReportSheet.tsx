@@ -1,5 +1,5 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import React, { useRef } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View, useColorScheme, useWindowDimensions } from 'react-native';
 
 import type { NviIdea } from '@/core/ideas/ideaRecords';
@@ -13,6 +13,7 @@ import {
   getFullHeightScrollAreaPx,
   type ContentSizedBottomSheetHandle,
 } from '@/design/sheets/ContentSizedBottomSheet';
+import { useSheetOnFirstOpen } from '@/design/sheets/onDemandSheet';
 import { DrawerHeader } from '@/design/sheets/DrawerHeader';
 import { SheetBackdrop } from '@/design/sheets/SheetBackdrop';
 
@@ -60,7 +61,7 @@ export function NviSignalReportSheet({
 }: NviSignalReportSheetProps) {
   const dark = isDarkScheme(useColorScheme());
   const { height: windowHeight } = useWindowDimensions();
-  const sheetRef = useRef<ContentSizedBottomSheetHandle>(null);
+  const { sheetRef, mounted } = useSheetOnFirstOpen<ContentSizedBottomSheetHandle>();
   const onChange = useVisibleSheet(visible, sheetRef, onClose);
 
   const textColor = dark ? Colors.White : Colors.LightModeIconColor;
@@ -256,6 +257,8 @@ export function NviSignalReportSheet({
     );
   };
 
+  // Closed until first opened: the sheet (and the sheet kit) mounts then.
+  if (!mounted) return null;
   return (
     <ContentSizedBottomSheet
       ref={sheetRef}

@@ -5,6 +5,7 @@ import { ErrorService } from '@/core/telemetry/ErrorService';
 import type { FilterRowIcon } from '@/design/filters/FilterRowLayout';
 import { SingleSelectFilterRow } from '@/design/filters/SingleSelectFilterRow';
 import type { ContentSizedBottomSheetHandle } from '@/design/sheets/ContentSizedBottomSheet';
+import { useSheetOnFirstOpen } from '@/design/sheets/onDemandSheet';
 import { FilterSheetFrame } from '@/design/sheets/FilterSheetFrame';
 
 import {
@@ -46,7 +47,7 @@ function TopicOptionDrawer<T>({
   rows,
   rowTitle,
 }: TopicOptionDrawerProps<T>) {
-  const sheetRef = useRef<ContentSizedBottomSheetHandle>(null);
+  const { sheetRef, mounted } = useSheetOnFirstOpen<ContentSizedBottomSheetHandle>();
   const [pending, setPending] = useState<T>(value);
 
   // The pending choice follows the current value whenever that changes.
@@ -71,7 +72,7 @@ function TopicOptionDrawer<T>({
         sheetRef.current?.close();
       },
     }),
-    [],
+    [sheetRef],
   );
 
   const apply = useCallback(async () => {
@@ -83,8 +84,10 @@ function TopicOptionDrawer<T>({
       return;
     }
     sheetRef.current?.close();
-  }, [drawer]);
+  }, [drawer, sheetRef]);
 
+  // Closed until first opened: the sheet (and the sheet kit) mounts then.
+  if (!mounted) return null;
   return (
     <FilterSheetFrame
       sheetRef={sheetRef}

@@ -30,6 +30,18 @@ jest.mock('@/core/AppContext', () => ({
   useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
 
+// Each drawing of a saved idea's card, by the idea's id.
+const mockCardDrawn: string[] = [];
+jest.mock('./NviSavedIdeaCard', () => {
+  const actual = jest.requireActual('./NviSavedIdeaCard');
+  return {
+    NviSavedIdeaCard: (props: { idea: { id: string } }) => {
+      mockCardDrawn.push(props.idea.id);
+      return actual.NviSavedIdeaCard(props);
+    },
+  };
+});
+
 const CH = makeChannel({ id: 'UC-one' });
 
 async function renderScreen({
@@ -158,6 +170,15 @@ it('asks before removing a saved idea and removes it on "Remove"', async () => {
   ]);
   await act(async () => buttons[1].onPress?.());
   expect(unsave).toHaveBeenCalledWith(CH.id, 'a');
+});
+
+it('leaves the saved idea rows alone when only a topic changes', async () => {
+  const update = jest.spyOn(TopicsService, 'updateAsync').mockResolvedValue(null);
+  await renderScreen({ ideas: [makeSavedIdea('a'), makeSavedIdea('b')], topics: [makeTopic('t')] });
+  mockCardDrawn.length = 0;
+  await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Mark topic made' })));
+  expect(update).toHaveBeenCalled();
+  expect(mockCardDrawn).toEqual([]);
 });
 
 it('leaves a topic from another tool read-only, with its checkbox still working', async () => {

@@ -1,6 +1,6 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -56,6 +56,66 @@ type Row =
   | { kind: 'topic'; key: string; topic: Topic };
 
 const rowKey = (row: Row) => row.key;
+
+/** What the rows do when pressed; the same object for the screen's whole life. */
+type RowActions = {
+  openIdea(idea: SavedNviIdea): void;
+  removeIdea(idea: SavedNviIdea): void;
+  toggleIdea(idea: SavedNviIdea): void;
+  shareIdea(idea: SavedNviIdea): void;
+  openTopic(topic: Topic): void;
+  deleteTopic(topic: Topic): void;
+  toggleTopic(topic: Topic): void;
+};
+
+// Rows drawn again only when their own record (or the colours) change, not whenever the screen
+// does: a list that grows, a filter sheet opening or a refresh leaves the other rows alone.
+const SavedIdeaRow = React.memo(function SavedIdeaRow({
+  idea,
+  actions,
+}: {
+  idea: SavedNviIdea;
+  actions: RowActions;
+}) {
+  return (
+    <SwipeableRow variant="icon" onDelete={() => actions.removeIdea(idea)}>
+      <NviSavedIdeaCard
+        idea={idea}
+        onPress={() => actions.openIdea(idea)}
+        onUnsave={() => actions.removeIdea(idea)}
+        onToggleComplete={() => actions.toggleIdea(idea)}
+        onShare={() => actions.shareIdea(idea)}
+      />
+    </SwipeableRow>
+  );
+});
+
+const TopicListRow = React.memo(function TopicListRow({
+  topic,
+  actions,
+  cardBackground,
+  cardBorder,
+  textColor,
+}: {
+  topic: Topic;
+  actions: RowActions;
+  cardBackground: string;
+  cardBorder: string;
+  textColor: string;
+}) {
+  return (
+    <SwipeableRow variant="icon" onDelete={() => actions.deleteTopic(topic)}>
+      <TopicRow
+        topic={topic}
+        cardBackground={cardBackground}
+        cardBorder={cardBorder}
+        textColor={textColor}
+        onPress={actions.openTopic}
+        onToggleComplete={actions.toggleTopic}
+      />
+    </SwipeableRow>
+  );
+});
 
 export function TopicsListScreen() {
   const router = useRouter();
@@ -206,6 +266,43 @@ export function TopicsListScreen() {
     [router],
   );
 
+  const latest = useRef({
+    confirmRemoveIdea,
+    confirmDeleteTopic,
+    openTopic,
+    sections,
+    saved,
+    topics,
+    router,
+  });
+  useLayoutEffect(() => {
+    latest.current = {
+      confirmRemoveIdea,
+      confirmDeleteTopic,
+      openTopic,
+      sections,
+      saved,
+      topics,
+      router,
+    };
+  });
+  const [actions] = useState<RowActions>(() => ({
+    openIdea(idea) {
+      NviAnalytics.savedIdeaOpened(idea, savedIdeaListIndex(idea, latest.current.sections));
+      latest.current.router.push({ pathname: '/nvi-saved', params: { ideaId: idea.id } });
+    },
+    removeIdea: (idea) => latest.current.confirmRemoveIdea(idea),
+    toggleIdea: (idea) => void latest.current.saved.toggleComplete(idea),
+    shareIdea: (idea) =>
+      latest.current.router.push({
+        pathname: '/nvi-share',
+        params: { ideaId: idea.id, origin: 'saved_idea' },
+      }),
+    openTopic: (topic) => latest.current.openTopic(topic),
+    deleteTopic: (topic) => latest.current.confirmDeleteTopic(topic),
+    toggleTopic: (topic) => void latest.current.topics.toggleComplete(topic),
+  }));
+
   const renderItem: ListRenderItem<Row> = ({ item }) => {
     switch (item.kind) {
       case 'intro':
@@ -309,40 +406,17 @@ export function TopicsListScreen() {
             </Text>
           </Pressable>
         );
-      case 'card': {
-        const idea = item.idea;
-        return (
-          <SwipeableRow variant="icon" onDelete={() => confirmRemoveIdea(idea)}>
-            <NviSavedIdeaCard
-              idea={idea}
-              onPress={() => {
-                NviAnalytics.savedIdeaOpened(idea, savedIdeaListIndex(idea, sections));
-                router.push({ pathname: '/nvi-saved', params: { ideaId: idea.id } });
-              }}
-              onUnsave={() => confirmRemoveIdea(idea)}
-              onToggleComplete={() => void saved.toggleComplete(idea)}
-              onShare={() =>
-                router.push({
-                  pathname: '/nvi-share',
-                  params: { ideaId: idea.id, origin: 'saved_idea' },
-                })
-              }
-            />
-          </SwipeableRow>
-        );
-      }
+      case 'card':
+        return <SavedIdeaRow idea={item.idea} actions={actions} />;
       case 'topic':
         return (
-          <SwipeableRow variant="icon" onDelete={() => confirmDeleteTopic(item.topic)}>
-            <TopicRow
-              topic={item.topic}
-              cardBackground={cardBackground}
-              cardBorder={cardBorder}
-              textColor={textColor}
-              onPress={openTopic}
-              onToggleComplete={(topic) => void topics.toggleComplete(topic)}
-            />
-          </SwipeableRow>
+          <TopicListRow
+            topic={item.topic}
+            actions={actions}
+            cardBackground={cardBackground}
+            cardBorder={cardBorder}
+            textColor={textColor}
+          />
         );
     }
   };

@@ -9,6 +9,7 @@ import {
   FULL_HEIGHT_HANDLE_HEIGHT,
   type ContentSizedBottomSheetHandle,
 } from '@/design/sheets/ContentSizedBottomSheet';
+import { useSheetOnFirstOpen } from '@/design/sheets/onDemandSheet';
 import { DrawerHeader } from '@/design/sheets/DrawerHeader';
 import { useSheetInputFocus } from '@/design/sheets/useSheetInputFocus';
 import { androidTextInputAccentProps } from '@/design/textInputAccent';
@@ -26,7 +27,7 @@ export type SingleTagAddDrawerProps = {
 
 export function SingleTagAddDrawer({ ref, onSave }: SingleTagAddDrawerProps) {
   const dark = isDarkScheme(useColorScheme());
-  const sheetRef = useRef<ContentSizedBottomSheetHandle>(null);
+  const { sheetRef, mounted } = useSheetOnFirstOpen<ContentSizedBottomSheetHandle>();
   const input = useRef<TextInput>(null);
   const savingRef = useRef(false);
   const [text, setText] = useState('');
@@ -62,6 +63,8 @@ export function SingleTagAddDrawer({ ref, onSave }: SingleTagAddDrawerProps) {
     }
   };
 
+  // Closed until first opened: the sheet (and the sheet kit) mounts then.
+  if (!mounted) return null;
   return (
     <ContentSizedBottomSheet
       ref={sheetRef}

@@ -1,12 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
-import { RenderHTMLSource } from 'react-native-render-html';
+import { RenderHTMLSource, useAmbientTRenderEngine } from 'react-native-render-html';
 
 import { setColorScheme } from '@/design/testing/colorScheme';
 import { openInAppBrowserAsync } from '@/platform/inAppBrowser';
 
 import { CommentHtmlEngine, CommentHtmlText } from './CommentHtmlText';
+import { drawCommentTree, drawPlainComment, isPlainText } from './commentHtmlTree';
 
 jest.mock('@/platform/inAppBrowser', () => ({ openInAppBrowserAsync: jest.fn(async () => {}) }));
 
@@ -244,6 +245,8 @@ describe('CommentHtmlText drawn from the shared engine', () => {
     ['a link with formatting inside', '<a href="https://example.com/x">go <b>now</b></a> after'],
     ['a list, left to the renderer', '<ul><li>first</li><li>second</li></ul>'],
     ['collapsible white space', '  spaced \n\n   out   text '],
+    ['plain text', 'Plain words, "quoted" and émoji 🎉 – no markup'],
+    ['a single paragraph of plain text', '<p>This helped me a lot, thank you!</p>'],
   ])('looks as the renderer draws %s with the same engine', (_case, html) => {
     setColorScheme('dark');
     render(
@@ -282,5 +285,65 @@ describe('CommentHtmlText drawn from the shared engine', () => {
     );
     fireEvent.press(screen.getByText('now'));
     expect(openInAppBrowserAsync).toHaveBeenCalledWith('https://example.com/x');
+  });
+});
+
+type Engine = ReturnType<typeof useAmbientTRenderEngine>;
+
+describe('comments under the shared engine, parsed once', () => {
+  let engine: Engine | null = null;
+  function TakeEngine() {
+    engine = useAmbientTRenderEngine();
+    return null;
+  }
+  function rows(texts: string[]) {
+    return (
+      <CommentHtmlEngine numberOfLines={6}>
+        <TakeEngine />
+        {texts.map((html, i) => (
+          <CommentHtmlText key={i} html={html} numberOfLines={6} />
+        ))}
+      </CommentHtmlEngine>
+    );
+  }
+
+  it.each([
+    ['Great video, thanks!', 'Great video, thanks!', 'plain'],
+    ['x', 'x', 'plain'],
+    ['Ünïcode 🎉 and "quotes" – fine', 'Ünïcode 🎉 and "quotes" – fine', 'plain'],
+    [
+      '<p>One paragraph, as most comments come</p>',
+      'One paragraph, as most comments come',
+      '<p>plain</p>',
+    ],
+  ])('draws %p without parsing it, exactly as its own parsed tree draws', (html, text, sample) => {
+    const view = render(rows([]));
+    const parse = jest.spyOn(engine!, 'buildTTree');
+    view.rerender(rows([html]));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(parse.mock.calls.map(([parsed]) => parsed)).not.toContain(html);
+    parse.mockRestore();
+
+    const textProps = { numberOfLines: 6, style: { marginTop: 0 } };
+    render(<>{drawPlainComment(engine!.buildTTree(sample), text, textProps, () => {})}</>);
+    const onSample = JSON.stringify(screen.toJSON());
+    render(<>{drawCommentTree(engine!.buildTTree(html), textProps, () => {})}</>);
+    expect(JSON.stringify(screen.toJSON())).toBe(onSample);
+  });
+
+  it.each([['two  spaces'], [' leading'], ['line\nbreak'], ['a &amp; b'], ['x < y']])(
+    'leaves %p, which the parser would change, to the parser',
+    (text) => expect(isPlainText(text)).toBe(false),
+  );
+
+  it('parses a comment with markup once, however often its row mounts again', () => {
+    const html = '<p>Loved <b>this</b> one</p><p>twice</p>';
+    const view = render(rows([]));
+    const parse = jest.spyOn(engine!, 'buildTTree');
+    view.rerender(rows([html, html]));
+    view.rerender(rows([]));
+    view.rerender(rows([html]));
+    expect(screen.getByText('this')).toBeTruthy();
+    expect(parse.mock.calls.filter(([text]) => text === html)).toHaveLength(1);
   });
 });

@@ -18,6 +18,7 @@ import RenderHTML, {
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
+  type TDocument,
 } from 'react-native-render-html';
 
 import { Colors, isDarkScheme } from '@/design/colors';
@@ -25,7 +26,7 @@ import { FixedFontTextProps, Fonts, scalableFontProps } from '@/design/fonts';
 import { openInAppBrowserAsync } from '@/platform/inAppBrowser';
 
 import { safeLinkUrl, sanitizeCommentDocument } from './commentHtmlPolicy';
-import { canDrawPlainly, drawCommentTree } from './commentHtmlTree';
+import { canDrawPlainly, drawCommentTree, drawPlainComment, isPlainText } from './commentHtmlTree';
 
 export type CommentHtmlTextProps = {
   html?: string | null;
@@ -177,9 +178,36 @@ export const CommentHtmlText = React.memo(function CommentHtmlText({
   );
 });
 
+type Engine = ReturnType<typeof useAmbientTRenderEngine>;
+
+// Parsed comments by engine and text: a row that mounts again (scrolled away and back, a list
+// drawn anew) draws from the tree made the first time. Bounded: the oldest go first.
+const PARSED_PER_ENGINE = 500;
+const parsedByEngine = new WeakMap<Engine, Map<string, TDocument>>();
+// What every plain comment is drawn on: the tree of one plain word, bare or as the one
+// paragraph that most comments are.
+const PLAIN_SAMPLE = 'plain';
+const PLAIN_PARAGRAPH_SAMPLE = '<p>plain</p>';
+const PARAGRAPH = /^<p>([^<>&]*)<\/p>$/;
+
+function parsedComment(engine: Engine, html: string): TDocument {
+  let parsed = parsedByEngine.get(engine);
+  if (!parsed) {
+    parsed = new Map();
+    parsedByEngine.set(engine, parsed);
+  }
+  let tree = parsed.get(html);
+  if (!tree) {
+    tree = engine.buildTTree(html);
+    if (parsed.size >= PARSED_PER_ENGINE) parsed.delete(parsed.keys().next().value as string);
+    parsed.set(html, tree);
+  }
+  return tree;
+}
+
 /**
- * A comment under the shared engine: paragraphs and inline formatting are drawn straight from
- * the engine's tree; anything else goes through the renderer.
+ * A comment under the shared engine: plain text, and paragraphs and inline formatting, are drawn
+ * straight from the engine's tree; anything else goes through the renderer.
  */
 function SharedEngineHtml({
   source,
@@ -191,7 +219,16 @@ function SharedEngineHtml({
   textProps: TextProps;
 }) {
   const engine = useAmbientTRenderEngine();
-  const tree = useMemo(() => engine.buildTTree(source.html), [engine, source.html]);
+  const html = source.html;
+  if (isPlainText(html)) {
+    return drawPlainComment(parsedComment(engine, PLAIN_SAMPLE), html, textProps, openLink);
+  }
+  const paragraph = PARAGRAPH.exec(html)?.[1];
+  if (paragraph !== undefined && isPlainText(paragraph)) {
+    const sample = parsedComment(engine, PLAIN_PARAGRAPH_SAMPLE);
+    return drawPlainComment(sample, paragraph, textProps, openLink);
+  }
+  const tree = parsedComment(engine, html);
   if (!canDrawPlainly(tree))
     return <RenderHTMLSource source={source} contentWidth={contentWidth} />;
   return drawCommentTree(tree, textProps, openLink);

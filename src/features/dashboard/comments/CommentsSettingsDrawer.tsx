@@ -21,7 +21,14 @@ function sameFilters(a: CommentFilters, b: CommentFilters): boolean {
 
 export function CommentsSettingsDrawer({ ref }: { ref?: React.Ref<CommentsSettingsDrawerHandle> }) {
   const { filters, setFilters } = useCommentsListViewModel();
-  const { pending, toggle, frame } = usePendingFilters(ref, filters, setFilters, sameFilters);
+  const { pending, toggle, mounted, frame } = usePendingFilters(
+    ref,
+    filters,
+    setFilters,
+    sameFilters,
+  );
+  // The filters live with the home screen; the sheet waits for the first opening.
+  if (!mounted) return null;
 
   return (
     <FilterSheetFrame

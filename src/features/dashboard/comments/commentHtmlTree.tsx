@@ -29,7 +29,8 @@ function isPlainTag(tagName: string | null): boolean {
 
 export type LinkPress = (event: GestureResponderEvent, href: string) => void;
 
-type DrawContext = { textProps: TextProps; onLinkPress: LinkPress };
+// `text`: drawn in place of every text of the tree (a plain comment drawn on another's tree).
+type DrawContext = { textProps: TextProps; onLinkPress: LinkPress; text?: string };
 
 function isPlainNode(tnode: TNode): boolean {
   if (tnode.type === 'empty') return false;
@@ -83,7 +84,7 @@ function drawChildren(tnode: TNode, context: DrawContext): ReactNode[] {
 
 function drawRunChildren(tnode: TNode, context: DrawContext): ReactNode[] {
   return tnode.children.map((child) =>
-    isBareText(child, tnode) ? (child as TText).data : drawNode(child, context),
+    isBareText(child, tnode) ? (context.text ?? (child as TText).data) : drawNode(child, context),
   );
 }
 
@@ -127,7 +128,7 @@ function drawNode(tnode: TNode, context: DrawContext): ReactNode {
       style={[tnode.getNativeStyles() as TextStyle, textProps.style]}
       testID={tnode.tagName || undefined}
     >
-      {tnode.type === 'text' ? tnode.data : drawRunChildren(tnode, context)}
+      {tnode.type === 'text' ? (context.text ?? tnode.data) : drawRunChildren(tnode, context)}
     </Text>
   );
 }
@@ -139,4 +140,25 @@ export function drawCommentTree(
   onLinkPress: LinkPress,
 ): ReactNode {
   return drawNode(tdoc, { textProps, onLinkPress });
+}
+
+/**
+ * Text the parser would keep exactly as it is: no markup, no entity, and no white space that it
+ * would collapse or trim (only single spaces between words).
+ */
+export function isPlainText(html: string): boolean {
+  return /^[^<>&\s]+(?: [^<>&\s]+)*$/.test(html);
+}
+
+/**
+ * A comment of plain text (`isPlainText`), drawn on the tree of another plain text: the tree of
+ * one piece of plain text differs from another's only in that text.
+ */
+export function drawPlainComment(
+  plainTree: TDocument,
+  text: string,
+  textProps: TextProps,
+  onLinkPress: LinkPress,
+): ReactNode {
+  return drawNode(plainTree, { textProps, onLinkPress, text });
 }

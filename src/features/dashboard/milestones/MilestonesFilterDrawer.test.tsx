@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { createDefaultSetting } from '@/core/channelSettings';
+import { ContentSizedBottomSheet } from '@/design/sheets/ContentSizedBottomSheet';
 import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
 import { crashReporting } from '@/platform/crashReporting';
 
@@ -23,6 +24,12 @@ jest.mock('./MilestonesService', () => ({
     saveLocalAsync: jest.fn(),
   },
 }));
+
+// Watched so that a test can tell when the sheet (and with it the sheet kit) is first drawn.
+jest.mock('@/design/sheets/ContentSizedBottomSheet', () => {
+  const actual = jest.requireActual('@/design/sheets/ContentSizedBottomSheet');
+  return { ...actual, ContentSizedBottomSheet: jest.fn(actual.ContentSizedBottomSheet) };
+});
 
 jest.useFakeTimers();
 
@@ -59,6 +66,21 @@ beforeEach(() => {
 });
 
 describe('MilestonesFilterDrawer', () => {
+  it('loads the milestones when it mounts; its sheet waits for the first opening', async () => {
+    jest.mocked(ContentSizedBottomSheet).mockClear();
+    const ref = React.createRef<MilestonesFilterDrawerHandle>();
+    render(<MilestonesFilterDrawer ref={ref} />);
+    await act(async () => {});
+    expect(MilestonesService.getLocalAsync).toHaveBeenCalledWith('UC-one');
+    expect(MilestonesService.getRemoteAsync).toHaveBeenCalled();
+    expect(ContentSizedBottomSheet).not.toHaveBeenCalled();
+
+    act(() => ref.current?.open());
+    layoutSheets();
+    await settle();
+    expect(selectedTitle()).toEqual(['Upcoming Milestones']);
+  });
+
   it('opens on the current filter and enables "Apply changes" only for another choice', async () => {
     await renderDrawer();
     expect(screen.getByText('Filter Milestones')).toBeTruthy();

@@ -6,6 +6,7 @@ import type { FilterRowIcon } from '@/design/filters/FilterRowLayout';
 import { SingleSelectFilterRow } from '@/design/filters/SingleSelectFilterRow';
 import type { ContentSizedBottomSheetHandle } from '@/design/sheets/ContentSizedBottomSheet';
 import { FilterSheetFrame } from '@/design/sheets/FilterSheetFrame';
+import { useSheetOnFirstOpen } from '@/design/sheets/onDemandSheet';
 import { TrophyPicture } from '@/design/pictures/dashboardPictures';
 
 import { AchievedBadgePicture, CalendarPicture } from './milestonePictures';
@@ -26,7 +27,7 @@ const ROWS: { title: string; value: MilestonesFilter; Icon: FilterRowIcon }[] = 
 
 export function MilestonesFilterDrawer({ ref }: { ref?: React.Ref<MilestonesFilterDrawerHandle> }) {
   const { filter, setFilter } = useMilestonesListViewModel();
-  const sheetRef = useRef<ContentSizedBottomSheetHandle>(null);
+  const { sheetRef, mounted } = useSheetOnFirstOpen<ContentSizedBottomSheetHandle>();
   const [pending, setPending] = useState<MilestonesFilter>(filter);
 
   // The pending choice follows the current filter whenever that changes.
@@ -51,7 +52,7 @@ export function MilestonesFilterDrawer({ ref }: { ref?: React.Ref<MilestonesFilt
         sheetRef.current?.close();
       },
     }),
-    [],
+    [sheetRef],
   );
 
   const apply = useCallback(async () => {
@@ -63,8 +64,10 @@ export function MilestonesFilterDrawer({ ref }: { ref?: React.Ref<MilestonesFilt
       return;
     }
     sheetRef.current?.close();
-  }, [setFilter]);
+  }, [setFilter, sheetRef]);
 
+  // The view model lives (and loads) with the home screen; the sheet waits for the first opening.
+  if (!mounted) return null;
   return (
     <FilterSheetFrame
       sheetRef={sheetRef}

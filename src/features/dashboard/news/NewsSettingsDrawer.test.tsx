@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { createDefaultSetting } from '@/core/channelSettings';
+import { ContentSizedBottomSheet } from '@/design/sheets/ContentSizedBottomSheet';
 import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
 import { crashReporting } from '@/platform/crashReporting';
 
@@ -16,6 +17,12 @@ jest.mock('@/core/AppContext', () => ({
 jest.mock('./NewsService', () => ({
   NewsService: { getRemoteAsync: jest.fn(), getLocalAsync: jest.fn(), saveLocalAsync: jest.fn() },
 }));
+
+// Watched so that a test can tell when the sheet (and with it the sheet kit) is first drawn.
+jest.mock('@/design/sheets/ContentSizedBottomSheet', () => {
+  const actual = jest.requireActual('@/design/sheets/ContentSizedBottomSheet');
+  return { ...actual, ContentSizedBottomSheet: jest.fn(actual.ContentSizedBottomSheet) };
+});
 
 jest.useFakeTimers();
 
@@ -53,6 +60,21 @@ beforeEach(() => {
 });
 
 describe('NewsSettingsDrawer', () => {
+  it('loads the news when it mounts; its sheet waits for the first opening', async () => {
+    jest.mocked(ContentSizedBottomSheet).mockClear();
+    const ref = React.createRef<NewsSettingsDrawerHandle>();
+    render(<NewsSettingsDrawer ref={ref} />);
+    await act(async () => {});
+    expect(NewsService.getLocalAsync).toHaveBeenCalled();
+    expect(NewsService.getRemoteAsync).toHaveBeenCalled();
+    expect(ContentSizedBottomSheet).not.toHaveBeenCalled();
+
+    act(() => ref.current?.open());
+    layoutSheets();
+    await settle();
+    expect(checkedRows()).toEqual(ROW_TITLES.filter((t) => t !== 'The Video Ink'));
+  });
+
   it('starts from the current flags; "Apply Changes" is on only while something differs', async () => {
     await renderOpen();
     expect(screen.getByText('News Filter')).toBeTruthy();

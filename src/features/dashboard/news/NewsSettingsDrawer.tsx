@@ -40,7 +40,9 @@ export function NewsSettingsDrawer({ ref }: { ref?: React.Ref<NewsSettingsDrawer
     [setFilters],
   );
 
-  const { pending, toggle, frame } = usePendingFilters(ref, filters, store, sameFilters);
+  const { pending, toggle, mounted, frame } = usePendingFilters(ref, filters, store, sameFilters);
+  // The filters live with the home screen; the sheet waits for the first opening.
+  if (!mounted) return null;
 
   return (
     <FilterSheetFrame {...frame} drawer={DRAWER} title="News Filter" applyText="Apply Changes">

@@ -6,6 +6,7 @@ import React from 'react';
 import { ChannelsService } from '@/core/ChannelsService';
 import type { Channel, User } from '@/core/model/records';
 import { deferred } from '@/core/testing/serviceFixtures';
+import { ContentSizedBottomSheet } from '@/design/sheets/ContentSizedBottomSheet';
 import { crashReporting } from '@/platform/crashReporting';
 
 import { ChannelsListDrawer, type ChannelsListDrawerHandle } from './ChannelsListDrawer';
@@ -14,6 +15,12 @@ const mockRouter = { push: jest.fn() };
 const mockSession: { contextUser: User | null } = { contextUser: null };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/core/AppContext', () => ({ useAppContext: () => mockSession }));
+
+// Watched so that a test can tell when the sheet (and with it the sheet kit) is first drawn.
+jest.mock('@/design/sheets/ContentSizedBottomSheet', () => {
+  const actual = jest.requireActual('@/design/sheets/ContentSizedBottomSheet');
+  return { ...actual, ContentSizedBottomSheet: jest.fn(actual.ContentSizedBottomSheet) };
+});
 
 jest.useFakeTimers();
 
@@ -63,6 +70,9 @@ it('loads the service list at mount and does not fetch it again on opening', asy
   remote.mockResolvedValue([channel('A'), channel('B')]);
   const onSelectChannel = jest.fn();
   const { ref } = await mount({ onSelectChannel });
+  expect(remote).toHaveBeenCalledWith(user);
+  // Only the list starts with the host: the sheet is drawn the first time it opens.
+  expect(ContentSizedBottomSheet).not.toHaveBeenCalled();
 
   await open(ref);
 

@@ -20,6 +20,7 @@ import {
   type ContentSizedBottomSheetHandle,
 } from '@/design/sheets/ContentSizedBottomSheet';
 import { DrawerHeader } from '@/design/sheets/DrawerHeader';
+import { useSheetOnFirstOpen } from '@/design/sheets/onDemandSheet';
 
 const DRAWER = 'Channels List';
 const LIST_MAX_HEIGHT = 400;
@@ -53,7 +54,7 @@ export function ChannelsListDrawer({ onSelectChannel, onClosed, ref }: ChannelsL
   const router = useRouter();
   const { contextUser } = useAppContext();
   const userId = contextUser?.id ?? null;
-  const sheet = useRef<ContentSizedBottomSheetHandle>(null);
+  const { sheetRef: sheet, mounted } = useSheetOnFirstOpen<ContentSizedBottomSheetHandle>();
 
   // The list belongs to the user it was loaded for: signing out (or another user) empties it.
   const [listed, setListed] = useState<Listed>({ userId: null, channels: [] });
@@ -128,7 +129,7 @@ export function ChannelsListDrawer({ onSelectChannel, onClosed, ref }: ChannelsL
         sheet.current?.close();
       },
     }),
-    [reload],
+    [reload, sheet],
   );
 
   const onChange = useCallback((index: number) => {
@@ -144,8 +145,10 @@ export function ChannelsListDrawer({ onSelectChannel, onClosed, ref }: ChannelsL
   const addAccount = useCallback(() => {
     sheet.current?.close();
     router.push('/login');
-  }, [router]);
+  }, [router, sheet]);
 
+  // The list and its loads live with the host; the sheet waits for the first opening.
+  if (!mounted) return null;
   const background = dark ? Colors.PrimaryDarkMode : Colors.White;
 
   return (

@@ -26,6 +26,7 @@ import {
   getFullHeightScrollAreaPx,
   type ContentSizedBottomSheetHandle,
 } from '@/design/sheets/ContentSizedBottomSheet';
+import { useSheetOnFirstOpen } from '@/design/sheets/onDemandSheet';
 import { DrawerHeader } from '@/design/sheets/DrawerHeader';
 import { SheetBackdrop } from '@/design/sheets/SheetBackdrop';
 
@@ -99,7 +100,7 @@ export function NviIdeasFromSheet(props: NviIdeasFromSheetProps) {
   } = props;
   const dark = isDarkScheme(useColorScheme());
   const { height: windowHeight } = useWindowDimensions();
-  const sheetRef = useRef<ContentSizedBottomSheetHandle>(null);
+  const { sheetRef, mounted } = useSheetOnFirstOpen<ContentSizedBottomSheetHandle>();
 
   const [selection, setSelection] = useState<Selection>(() =>
     initialSelection(props.niches, props.playlists, props.current),
@@ -116,7 +117,7 @@ export function NviIdeasFromSheet(props: NviIdeasFromSheetProps) {
   const close = useCallback(() => {
     latest.current.onOpenChange?.(false);
     sheetRef.current?.close();
-  }, []);
+  }, [sheetRef]);
 
   useImperativeHandle(
     ref,
@@ -128,7 +129,7 @@ export function NviIdeasFromSheet(props: NviIdeasFromSheetProps) {
       },
       close,
     }),
-    [close],
+    [close, sheetRef],
   );
 
   const onChange = useCallback((index: number) => {
@@ -261,6 +262,8 @@ export function NviIdeasFromSheet(props: NviIdeasFromSheetProps) {
     );
   };
 
+  // Closed until first opened: the sheet (and the sheet kit) mounts then.
+  if (!mounted) return null;
   return (
     <ContentSizedBottomSheet
       ref={sheetRef}
