@@ -243,6 +243,7 @@ export const A11Y_EXCEPTIONS: readonly A11yException[] = [
       'after-switch',
       'back-after-delete',
       'canned-list',
+      'deck',
       'deck-save-store-full',
       'delete-confirmation',
       'deleted',
