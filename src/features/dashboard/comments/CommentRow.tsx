@@ -1,10 +1,11 @@
 import React, { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
+import { Pressable, StyleSheet, useColorScheme } from 'react-native';
 
 import type { Comment } from '@/core/model/records';
 import { newsRelativeDate } from '@/core/model/newsHelpers';
 import { Colors, isDarkScheme, mutedTextColor } from '@/design/colors';
 import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
+import { LightBox, LightLabel } from '@/design/lightElements';
 import { ListPicture } from '@/design/ListPicture';
 import { TypeScale } from '@/design/typeScale';
 import { DotsHorizontalPicture, VoiceReplyPicture } from '@/design/pictures/dashboardPictures';
@@ -28,12 +29,12 @@ export function VoiceReplyIndicator() {
   const dark = isDarkScheme(useColorScheme());
   const tint = dark ? '#B7F7EF' : '#103834';
   return (
-    <View style={[styles.voicePill, { backgroundColor: dark ? '#1F655D' : '#DBFBF7' }]}>
+    <LightBox style={[styles.voicePill, { backgroundColor: dark ? '#1F655D' : '#DBFBF7' }]}>
       <VoiceReplyPicture size={12} color={tint} />
-      <Text {...scalableFontProps} style={[styles.voiceText, { color: tint }]}>
+      <LightLabel {...scalableFontProps} style={[styles.voiceText, { color: tint }]}>
         You replied with voice
-      </Text>
-    </View>
+      </LightLabel>
+    </LightBox>
   );
 }
 
@@ -58,10 +59,12 @@ export const CommentRow = React.memo(function CommentRow({
   }, [canLongPress, onContextMenu, comment]);
   const handleMore = useCallback(() => onContextMenu?.(comment), [onContextMenu, comment]);
 
+  // What only draws is a light box or label: the list mounts these rows by the dozen while it
+  // scrolls, and the toolkit's View and Text each run hooks a drawn box never uses.
   // "More options" lies beside the row's tap area, not inside it: a button within a button is
   // one control to a screen reader, and its inner button cannot be reached.
   return (
-    <View testID={`comment-row-${comment.id}`}>
+    <LightBox testID={`comment-row-${comment.id}`}>
       <Pressable
         onPress={handlePress}
         onLongPress={handleLongPress}
@@ -73,36 +76,39 @@ export const CommentRow = React.memo(function CommentRow({
         {thumbnail ? (
           <ListPicture uri={thumbnail} style={styles.thumbnail} />
         ) : (
-          <View style={styles.thumbnail} />
+          <LightBox style={styles.thumbnail} />
         )}
-        <View style={styles.body}>
-          <View style={styles.header}>
+        <LightBox style={styles.body}>
+          <LightBox style={styles.header}>
             {comment.authorProfileImageUrl ? (
               <ListPicture uri={comment.authorProfileImageUrl} style={styles.avatar} />
             ) : (
-              <View
+              <LightBox
                 testID="comment-avatar-placeholder"
                 style={[styles.avatar, styles.avatarPlaceholder]}
               />
             )}
-            <Text
+            <LightLabel
               {...scalableFontProps}
               numberOfLines={1}
               style={[styles.author, { color: textColor }]}
             >
               {comment.authorChannelName}
-            </Text>
-            <Text {...scalableFontProps} style={[styles.age, { color: mutedTextColor(dark) }]}>
+            </LightLabel>
+            <LightLabel
+              {...scalableFontProps}
+              style={[styles.age, { color: mutedTextColor(dark) }]}
+            >
               {newsRelativeDate(comment.commentDate)}
-            </Text>
-            <View style={styles.moreSpace} />
-          </View>
+            </LightLabel>
+            <LightBox style={styles.moreSpace} />
+          </LightBox>
           {voiceReply ? (
             <VoiceReplyIndicator />
           ) : (
             <CommentHtmlText html={comment.commentText} numberOfLines={COMMENT_ROW_LINES} />
           )}
-        </View>
+        </LightBox>
       </Pressable>
       <Pressable
         onPress={handleMore}
@@ -113,7 +119,7 @@ export const CommentRow = React.memo(function CommentRow({
       >
         <DotsHorizontalPicture size={24} color={dark ? Colors.White : '#878A8C'} />
       </Pressable>
-    </View>
+    </LightBox>
   );
 });
 

@@ -1,0 +1,288 @@
+// The browser's swipeable row: the same drag, thresholds, spring and drawing as the phone's
+// gesture-kit row, from plain pointer events and a CSS transform. The kit's row keeps two
+// gesture detectors, a dozen shared values and three animated styles per row, which is most of
+// what a long list of these rows costs to mount while it scrolls; this one keeps a few refs and
+// writes the transform straight to the element.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from './colors';
+import { FixedFontProps, Fonts, fontFace } from './fonts';
+import { Path, Svg } from './pictures/svgPrimitives';
+import { swipeActionScale } from './swipeActionScale';
+import {
+  dragOffset,
+  pointerVelocity,
+  releaseTarget,
+  startSpring,
+  stepSpring,
+  SWIPE_ACTIVE_OFFSET,
+  SWIPE_FRICTION,
+  type PointerSample,
+} from './swipeMotion';
+import type { SwipeableRowProps } from './SwipeableRow';
+
+const ICON_RED = '#D92145';
+const FILLED_WIDTH = 96;
+const FILLED_GAP = 8;
+const ICON_WIDTH = 80;
+
+type Drag = {
+  pointerId: number;
+  downX: number;
+  /** Where the drag started counting, once it moved far enough sideways; null before. */
+  fromX: number | null;
+  wasOpen: boolean;
+  samples: PointerSample[];
+};
+
+export function SwipeableRow({
+  children,
+  onDelete,
+  deleteLabel = 'Delete',
+  disabled = false,
+  variant = 'filled',
+}: SwipeableRowProps) {
+  if (!onDelete || disabled) return <>{children}</>;
+  return (
+    <PointerSwipeRow onDelete={onDelete} label={deleteLabel} iconLook={variant === 'icon'}>
+      {children}
+    </PointerSwipeRow>
+  );
+}
+
+type PointerSwipeRowProps = {
+  children: React.ReactNode;
+  onDelete: () => void;
+  label: string;
+  iconLook: boolean;
+};
+
+function PointerSwipeRow({ children, onDelete, label, iconLook }: PointerSwipeRowProps) {
+  const container = useRef<HTMLElement | null>(null);
+  const actions = useRef<HTMLElement | null>(null);
+  const actionContent = useRef<HTMLElement | null>(null);
+  const row = useRef<HTMLElement | null>(null);
+  const [open, setOpen] = useState(false);
+  const motion = useRef({ translation: 0, state: 0, frame: 0 });
+  const actionWidth = iconLook ? ICON_WIDTH : FILLED_WIDTH + FILLED_GAP;
+
+  const draw = useCallback((translation: number) => {
+    motion.current.translation = translation;
+    if (row.current) row.current.style.transform = `translateX(${translation}px)`;
+    if (actions.current) actions.current.style.opacity = translation === 0 ? '0' : '1';
+    if (actionContent.current) {
+      actionContent.current.style.transform = `scale(${swipeActionScale(translation)})`;
+    }
+  }, []);
+
+  const stop = useCallback(() => {
+    cancelAnimationFrame(motion.current.frame);
+    motion.current.frame = 0;
+  }, []);
+
+  const animateTo = useCallback(
+    (toValue: number, velocity: number) => {
+      stop();
+      motion.current.state = Math.sign(toValue);
+      setOpen(toValue !== 0);
+      const spring = startSpring(motion.current.translation, toValue, velocity);
+      let last = performance.now();
+      const step = (now: number) => {
+        const done = stepSpring(spring, now - last);
+        last = now;
+        draw(spring.current);
+        motion.current.frame = done ? 0 : requestAnimationFrame(step);
+      };
+      if (spring.initialEnergy === 0) draw(toValue);
+      else motion.current.frame = requestAnimationFrame(step);
+    },
+    [draw, stop],
+  );
+
+  useEffect(() => {
+    const node = container.current;
+    if (!node) return undefined;
+    let drag: Drag | null = null;
+    let swallowClick = false;
+
+    const move = (event: PointerEvent) => {
+      if (!drag || event.pointerId !== drag.pointerId) return;
+      drag.samples.push({ time: event.timeStamp, x: event.clientX });
+      if (drag.samples.length > 20) drag.samples.shift();
+      if (drag.fromX === null) {
+        if (Math.abs(event.clientX - drag.downX) <= SWIPE_ACTIVE_OFFSET) return;
+        drag.fromX = event.clientX;
+        stop();
+        drag.wasOpen = motion.current.state === -1;
+        try {
+          node.setPointerCapture(event.pointerId);
+        } catch {
+          // The pointer went away in between: the drag still follows the window's events.
+        }
+      }
+      draw(dragOffset(event.clientX - drag.fromX, actionWidth, drag.wasOpen));
+    };
+
+    const end = (event: PointerEvent) => {
+      if (!drag || event.pointerId !== drag.pointerId) return;
+      const ended = drag;
+      drag = null;
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', end);
+      if (ended.fromX === null) return;
+      // The press that dragged the row is not also a tap on what the row holds.
+      swallowClick = true;
+      setTimeout(() => (swallowClick = false), 0);
+      const last = ended.samples[ended.samples.length - 1];
+      const velocity = pointerVelocity(ended.samples);
+      const target = releaseTarget(last.x - ended.fromX, velocity, actionWidth, ended.wasOpen);
+      animateTo(target, velocity / SWIPE_FRICTION);
+    };
+
+    const down = (event: PointerEvent) => {
+      if (drag || !event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) {
+        return;
+      }
+      drag = {
+        pointerId: event.pointerId,
+        downX: event.clientX,
+        fromX: null,
+        wasOpen: false,
+        samples: [],
+      };
+      window.addEventListener('pointermove', move);
+      window.addEventListener('pointerup', end);
+      window.addEventListener('pointercancel', end);
+    };
+
+    const click = (event: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+
+    node.addEventListener('pointerdown', down);
+    node.addEventListener('click', click, true);
+    return () => {
+      node.removeEventListener('pointerdown', down);
+      node.removeEventListener('click', click, true);
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', end);
+      stop();
+    };
+  }, [actionWidth, animateTo, draw, stop]);
+
+  const handleDelete = () => {
+    // The row springs back closed before the owner removes it.
+    animateTo(0, 0);
+    onDelete();
+  };
+
+  return (
+    <View ref={hostRef(container)} style={styles.container}>
+      <View ref={hostRef(actions)} style={styles.actions}>
+        <Pressable
+          onPress={handleDelete}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          style={iconLook ? styles.iconAction : styles.filledAction}
+        >
+          <View ref={hostRef(actionContent)} style={styles.content}>
+            {iconLook ? (
+              <>
+                <TrashIcon />
+                <Text {...FixedFontProps} style={styles.iconLabel}>
+                  {label}
+                </Text>
+              </>
+            ) : (
+              <Text {...FixedFontProps} style={styles.filledLabel}>
+                {label}
+              </Text>
+            )}
+          </View>
+        </Pressable>
+      </View>
+      <View ref={hostRef(row)} style={open ? styles.openRow : styles.row}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+/** The toolkit's views are their DOM elements on the web. */
+function hostRef(target: React.MutableRefObject<HTMLElement | null>) {
+  return target as unknown as React.Ref<View>;
+}
+
+function TrashIcon() {
+  return (
+    <Svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke={ICON_RED} strokeWidth={2}>
+      <Path
+        d="M3 6h18M8 6V4a1 1 0 0 1 1-1h6a1 1 0 0 1 1 1v2M19 6l-1 14a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2L5 6M10 11v6M14 11v6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    overflow: 'hidden',
+    userSelect: 'none',
+    // Vertical finger moves stay the list's scroll; sideways ones come here.
+    touchAction: 'pan-y',
+  },
+  actions: {
+    ...StyleSheet.absoluteFill,
+    flexDirection: 'row-reverse',
+    overflow: 'hidden',
+    opacity: 0,
+  },
+  row: {
+    transform: [{ translateX: 0 }],
+  },
+  openRow: {
+    transform: [{ translateX: 0 }],
+    // An open row takes the press itself, so nothing inside it reacts.
+    pointerEvents: 'box-only',
+  },
+  filledAction: {
+    width: FILLED_WIDTH,
+    marginLeft: FILLED_GAP,
+    marginBottom: 8,
+    borderRadius: 8,
+    backgroundColor: Colors.ApplicationPrimaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconAction: {
+    width: ICON_WIDTH,
+    marginBottom: 8,
+    backgroundColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    transform: [{ scale: swipeActionScale(0) }],
+  },
+  filledLabel: {
+    color: Colors.White,
+    ...fontFace(Fonts.FigtreeBold),
+    fontSize: 14,
+  },
+  iconLabel: {
+    marginTop: 4,
+    color: ICON_RED,
+    fontFamily: Fonts.FigtreeRegular,
+    fontSize: 10,
+    textAlign: 'center',
+  },
+});
