@@ -1,13 +1,12 @@
 import React, { useRef } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { Colors } from './colors';
-import { FixedFontProps, Fonts, fontFace } from './fonts';
-import { Path, Svg } from './pictures/svgPrimitives';
+import { FixedFontProps } from './fonts';
+import { swipeActionStyles, SwipeTrashIcon } from './swipeActionLook';
 import { swipeActionScale } from './swipeActionScale';
 
 export type SwipeableRowVariant = 'filled' | 'icon';
@@ -19,8 +18,6 @@ export type SwipeableRowProps = {
   disabled?: boolean;
   variant?: SwipeableRowVariant;
 };
-
-const ICON_RED = '#D92145';
 
 export function SwipeableRow({
   children,
@@ -77,18 +74,18 @@ function DeleteAction({ translation, label, iconLook, onPress }: DeleteActionPro
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={iconLook ? styles.iconAction : styles.filledAction}
+      style={iconLook ? swipeActionStyles.iconAction : swipeActionStyles.filledAction}
     >
-      <Animated.View style={[styles.content, scaled]}>
+      <Animated.View style={[swipeActionStyles.content, scaled]}>
         {iconLook ? (
           <>
-            <TrashIcon />
-            <Text {...FixedFontProps} style={styles.iconLabel}>
+            <SwipeTrashIcon />
+            <Text {...FixedFontProps} style={swipeActionStyles.iconLabel}>
               {label}
             </Text>
           </>
         ) : (
-          <Text {...FixedFontProps} style={styles.filledLabel}>
+          <Text {...FixedFontProps} style={swipeActionStyles.filledLabel}>
             {label}
           </Text>
         )}
@@ -96,50 +93,3 @@ function DeleteAction({ translation, label, iconLook, onPress }: DeleteActionPro
     </Pressable>
   );
 }
-
-function TrashIcon() {
-  return (
-    <Svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke={ICON_RED} strokeWidth={2}>
-      <Path
-        d="M3 6h18M8 6V4a1 1 0 0 1 1-1h6a1 1 0 0 1 1 1v2M19 6l-1 14a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2L5 6M10 11v6M14 11v6"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
-
-const styles = StyleSheet.create({
-  filledAction: {
-    width: 96,
-    marginLeft: 8,
-    marginBottom: 8,
-    borderRadius: 8,
-    backgroundColor: Colors.ApplicationPrimaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  iconAction: {
-    width: 80,
-    marginBottom: 8,
-    backgroundColor: 'transparent',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  content: {
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  filledLabel: {
-    color: Colors.White,
-    ...fontFace(Fonts.FigtreeBold),
-    fontSize: 14,
-  },
-  iconLabel: {
-    marginTop: 4,
-    color: ICON_RED,
-    fontFamily: Fonts.FigtreeRegular,
-    fontSize: 10,
-    textAlign: 'center',
-  },
-});

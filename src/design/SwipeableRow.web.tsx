@@ -6,9 +6,14 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from './colors';
-import { FixedFontProps, Fonts, fontFace } from './fonts';
-import { Path, Svg } from './pictures/svgPrimitives';
+import { FixedFontProps } from './fonts';
+import {
+  swipeActionStyles,
+  SwipeTrashIcon,
+  SWIPE_FILLED_GAP,
+  SWIPE_FILLED_WIDTH,
+  SWIPE_ICON_WIDTH,
+} from './swipeActionLook';
 import { swipeActionScale } from './swipeActionScale';
 import {
   dragOffset,
@@ -21,11 +26,6 @@ import {
   type PointerSample,
 } from './swipeMotion';
 import type { SwipeableRowProps } from './SwipeableRow';
-
-const ICON_RED = '#D92145';
-const FILLED_WIDTH = 96;
-const FILLED_GAP = 8;
-const ICON_WIDTH = 80;
 
 type Drag = {
   pointerId: number;
@@ -65,7 +65,7 @@ function PointerSwipeRow({ children, onDelete, label, iconLook }: PointerSwipeRo
   const row = useRef<HTMLElement | null>(null);
   const [open, setOpen] = useState(false);
   const motion = useRef({ translation: 0, state: 0, frame: 0 });
-  const actionWidth = iconLook ? ICON_WIDTH : FILLED_WIDTH + FILLED_GAP;
+  const actionWidth = iconLook ? SWIPE_ICON_WIDTH : SWIPE_FILLED_WIDTH + SWIPE_FILLED_GAP;
 
   const draw = useCallback((translation: number) => {
     motion.current.translation = translation;
@@ -189,18 +189,21 @@ function PointerSwipeRow({ children, onDelete, label, iconLook }: PointerSwipeRo
           onPress={handleDelete}
           accessibilityRole="button"
           accessibilityLabel={label}
-          style={iconLook ? styles.iconAction : styles.filledAction}
+          style={iconLook ? swipeActionStyles.iconAction : swipeActionStyles.filledAction}
         >
-          <View ref={hostRef(actionContent)} style={styles.content}>
+          <View
+            ref={hostRef(actionContent)}
+            style={[swipeActionStyles.content, styles.contentAtRest]}
+          >
             {iconLook ? (
               <>
-                <TrashIcon />
-                <Text {...FixedFontProps} style={styles.iconLabel}>
+                <SwipeTrashIcon />
+                <Text {...FixedFontProps} style={swipeActionStyles.iconLabel}>
                   {label}
                 </Text>
               </>
             ) : (
-              <Text {...FixedFontProps} style={styles.filledLabel}>
+              <Text {...FixedFontProps} style={swipeActionStyles.filledLabel}>
                 {label}
               </Text>
             )}
@@ -217,18 +220,6 @@ function PointerSwipeRow({ children, onDelete, label, iconLook }: PointerSwipeRo
 /** The toolkit's views are their DOM elements on the web. */
 function hostRef(target: React.MutableRefObject<HTMLElement | null>) {
   return target as unknown as React.Ref<View>;
-}
-
-function TrashIcon() {
-  return (
-    <Svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke={ICON_RED} strokeWidth={2}>
-      <Path
-        d="M3 6h18M8 6V4a1 1 0 0 1 1-1h6a1 1 0 0 1 1 1v2M19 6l-1 14a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2L5 6M10 11v6M14 11v6"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -252,37 +243,8 @@ const styles = StyleSheet.create({
     // An open row takes the press itself, so nothing inside it reacts.
     pointerEvents: 'box-only',
   },
-  filledAction: {
-    width: FILLED_WIDTH,
-    marginLeft: FILLED_GAP,
-    marginBottom: 8,
-    borderRadius: 8,
-    backgroundColor: Colors.ApplicationPrimaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  iconAction: {
-    width: ICON_WIDTH,
-    marginBottom: 8,
-    backgroundColor: 'transparent',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  content: {
-    alignItems: 'center',
-    justifyContent: 'center',
+  // The action waits at its smallest, as the drag would leave it at rest.
+  contentAtRest: {
     transform: [{ scale: swipeActionScale(0) }],
-  },
-  filledLabel: {
-    color: Colors.White,
-    ...fontFace(Fonts.FigtreeBold),
-    fontSize: 14,
-  },
-  iconLabel: {
-    marginTop: 4,
-    color: ICON_RED,
-    fontFamily: Fonts.FigtreeRegular,
-    fontSize: 10,
-    textAlign: 'center',
   },
 });

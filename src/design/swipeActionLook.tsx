@@ -1,0 +1,65 @@
+import { StyleSheet } from 'react-native';
+
+import { Colors } from './colors';
+import { Fonts, fontFace } from './fonts';
+import { Path, Svg } from './pictures/svgPrimitives';
+
+// What a swipeable row's Delete action looks like, the same on the phone and in the browser.
+export const SWIPE_ICON_RED = '#D92145';
+export const SWIPE_FILLED_WIDTH = 96;
+export const SWIPE_FILLED_GAP = 8;
+export const SWIPE_ICON_WIDTH = 80;
+
+export function SwipeTrashIcon() {
+  return (
+    <Svg
+      width={16}
+      height={16}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={SWIPE_ICON_RED}
+      strokeWidth={2}
+    >
+      <Path
+        d="M3 6h18M8 6V4a1 1 0 0 1 1-1h6a1 1 0 0 1 1 1v2M19 6l-1 14a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2L5 6M10 11v6M14 11v6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+export const swipeActionStyles = StyleSheet.create({
+  filledAction: {
+    width: SWIPE_FILLED_WIDTH,
+    marginLeft: SWIPE_FILLED_GAP,
+    marginBottom: 8,
+    borderRadius: 8,
+    backgroundColor: Colors.ApplicationPrimaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconAction: {
+    width: SWIPE_ICON_WIDTH,
+    marginBottom: 8,
+    backgroundColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filledLabel: {
+    color: Colors.White,
+    ...fontFace(Fonts.FigtreeBold),
+    fontSize: 14,
+  },
+  iconLabel: {
+    marginTop: 4,
+    color: SWIPE_ICON_RED,
+    fontFamily: Fonts.FigtreeRegular,
+    fontSize: 10,
+    textAlign: 'center',
+  },
+});
