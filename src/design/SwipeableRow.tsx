@@ -1,12 +1,11 @@
 import React, { useRef } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { FixedFontProps } from './fonts';
-import { swipeActionStyles, SwipeTrashIcon } from './swipeActionLook';
+import { swipeActionStyles, SwipeActionLabel } from './swipeActionLook';
 import { swipeActionScale } from './swipeActionScale';
 
 export type SwipeableRowVariant = 'filled' | 'icon';
@@ -77,18 +76,7 @@ function DeleteAction({ translation, label, iconLook, onPress }: DeleteActionPro
       style={iconLook ? swipeActionStyles.iconAction : swipeActionStyles.filledAction}
     >
       <Animated.View style={[swipeActionStyles.content, scaled]}>
-        {iconLook ? (
-          <>
-            <SwipeTrashIcon />
-            <Text {...FixedFontProps} style={swipeActionStyles.iconLabel}>
-              {label}
-            </Text>
-          </>
-        ) : (
-          <Text {...FixedFontProps} style={swipeActionStyles.filledLabel}>
-            {label}
-          </Text>
-        )}
+        <SwipeActionLabel iconLook={iconLook} label={label} />
       </Animated.View>
     </Pressable>
   );

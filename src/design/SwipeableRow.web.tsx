@@ -4,12 +4,11 @@
 // what a long list of these rows costs to mount while it scrolls; this one keeps a few refs and
 // writes the transform straight to the element.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FixedFontProps } from './fonts';
 import {
   swipeActionStyles,
-  SwipeTrashIcon,
+  SwipeActionLabel,
   SWIPE_FILLED_GAP,
   SWIPE_FILLED_WIDTH,
   SWIPE_ICON_WIDTH,
@@ -195,18 +194,7 @@ function PointerSwipeRow({ children, onDelete, label, iconLook }: PointerSwipeRo
             ref={hostRef(actionContent)}
             style={[swipeActionStyles.content, styles.contentAtRest]}
           >
-            {iconLook ? (
-              <>
-                <SwipeTrashIcon />
-                <Text {...FixedFontProps} style={swipeActionStyles.iconLabel}>
-                  {label}
-                </Text>
-              </>
-            ) : (
-              <Text {...FixedFontProps} style={swipeActionStyles.filledLabel}>
-                {label}
-              </Text>
-            )}
+            <SwipeActionLabel iconLook={iconLook} label={label} />
           </View>
         </Pressable>
       </View>

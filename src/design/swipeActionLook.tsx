@@ -1,7 +1,7 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Colors } from './colors';
-import { Fonts, fontFace } from './fonts';
+import { FixedFontProps, Fonts, fontFace } from './fonts';
 import { Path, Svg } from './pictures/svgPrimitives';
 
 // What a swipeable row's Delete action looks like, the same on the phone and in the browser.
@@ -10,7 +10,7 @@ export const SWIPE_FILLED_WIDTH = 96;
 export const SWIPE_FILLED_GAP = 8;
 export const SWIPE_ICON_WIDTH = 80;
 
-export function SwipeTrashIcon() {
+function SwipeTrashIcon() {
   return (
     <Svg
       width={16}
@@ -26,6 +26,25 @@ export function SwipeTrashIcon() {
         strokeLinejoin="round"
       />
     </Svg>
+  );
+}
+
+/** The Delete action's icon and word, or its word alone on the filled look. */
+export function SwipeActionLabel({ iconLook, label }: { iconLook: boolean; label: string }) {
+  if (!iconLook) {
+    return (
+      <Text {...FixedFontProps} style={swipeActionStyles.filledLabel}>
+        {label}
+      </Text>
+    );
+  }
+  return (
+    <>
+      <SwipeTrashIcon />
+      <Text {...FixedFontProps} style={swipeActionStyles.iconLabel}>
+        {label}
+      </Text>
+    </>
   );
 }
 
