@@ -2,12 +2,15 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { MAIN_CHANNEL_ID } from '../../server/fixtures';
+import { sessionHeaders } from '../../server/testSupport';
 import type { JourneyArgs } from '../journey';
 import { openTab, scrollUntilVisible, watchForScripts } from './homeSteps';
 import { homeShows, signInToHome, waitUntilStill } from './shellSteps';
 import { auditScreen } from './a11ySteps';
 
-export const name = 'comments: reply with a canned response, hide, show hidden again, delete';
+export const name =
+  'comments: reply with a canned response, hide, show hidden again, delete; delete a canned response';
 
 const row = (page: Page, id: string) => page.getByTestId(`comment-row-${id}`);
 
@@ -16,13 +19,27 @@ async function openActions(page: Page, id: string, author: string) {
   await waitUntilStill(page.getByText(`Comment from ${author}`, { exact: true }));
 }
 
+/** The stand-in's canned responses of the main channel, deleted ones included. */
+async function cannedAtStandIn(baseUrl: string): Promise<{ Id: string; IsDeleted: boolean }[]> {
+  const answer = await fetch(`${baseUrl}/mobileapi/cannedresponses/getall_v3`, {
+    headers: sessionHeaders('standin-channel-token-main', MAIN_CHANNEL_ID),
+  });
+  return ((await answer.json()) as { Data: { Id: string; IsDeleted: boolean }[] }).Data;
+}
+
+async function openCannedList(page: Page) {
+  await openActions(page, 'Ugmain00001', 'Mia Rivers');
+  await page.getByRole('button', { name: 'Reply with canned response' }).click();
+  await waitUntilStill(page.getByRole('button', { name: 'Use Thanks for watching in reply' }));
+}
+
 async function openComments(page: Page) {
   await openTab(page, 'Comments');
   await row(page, 'Ugmain00001').waitFor();
 }
 
 export async function run({ page, context, baseUrl, control, screenshot }: JourneyArgs) {
-  const { problems } = watchForScripts(page);
+  const { problems, answerNextConfirm } = watchForScripts(page);
   await signInToHome(page, context, baseUrl);
   await openComments(page);
   await page.getByText('Showing: Hiding Hidden').waitFor();
@@ -127,6 +144,46 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   assert.equal(await row(page, 'Ugmain00005').count(), 0);
   await screenshot('deleted');
   await auditScreen(page, 'deleted');
+
+  // Delete a canned response from its editor: asked first, then gone from the list and the
+  // service.
+  await openCannedList(page);
+  await page.getByRole('button', { name: 'Edit Gear list', exact: true }).click();
+  const editor = page.getByRole('dialog', { name: 'Edit a Canned Response' });
+  const remove = editor.getByRole('button', { name: 'Delete', exact: true });
+  await waitUntilStill(remove);
+  await screenshot('canned-edit');
+  await auditScreen(page, 'canned-edit');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(300);
+  await screenshot('canned-edit-dark');
+  await auditScreen(page, 'canned-edit');
+  await page.emulateMedia({ colorScheme: 'light' });
+  const dismissed = answerNextConfirm(false);
+  await remove.click();
+  assert.equal(await dismissed, 'Delete canned response?\n\n"Gear list" will be removed.');
+  await page.waitForTimeout(300);
+  assert.equal((await control.requests('/mobileapi/cannedresponses/delete_v2')).length, 0);
+  const confirmed = answerNextConfirm(true);
+  await remove.click();
+  await confirmed;
+  await page.getByText('Response deleted', { exact: true }).waitFor();
+  await editor.waitFor({ state: 'detached' });
+  await waitUntilStill(page.getByRole('button', { name: 'Use Thanks for watching in reply' }));
+  assert.equal(await page.getByRole('button', { name: 'Use Gear list in reply' }).count(), 0);
+  await screenshot('canned-deleted');
+  await auditScreen(page, 'canned-deleted');
+  const [deletedResponse] = await control.requests('/mobileapi/cannedresponses/delete_v2');
+  assert.equal((deletedResponse.body as { Id: string }).Id, 'cr-main-2');
+  const stored = await cannedAtStandIn(baseUrl);
+  assert.equal(stored.find((r) => r.Id === 'cr-main-2')?.IsDeleted, true);
+  assert.equal(stored.find((r) => r.Id === 'cr-main-1')?.IsDeleted, false);
+  // Still gone after a reload.
+  await page.reload();
+  await homeShows(page, 'Test Creator');
+  await openComments(page);
+  await openCannedList(page);
+  assert.equal(await page.getByRole('button', { name: 'Use Gear list in reply' }).count(), 0);
 
   assert.deepEqual(problems, []);
 }

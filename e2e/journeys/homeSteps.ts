@@ -1,17 +1,38 @@
 // Steps the home screen's journeys share.
-import type { Locator, Page } from 'playwright-core';
+import type { Dialog, Locator, Page } from 'playwright-core';
 
 import { auditScreen } from './a11ySteps';
 
-/** Fails the journey on any dialog or uncaught page error from here on. */
-export function watchForScripts(page: Page): { problems: string[] } {
+/**
+ * Fails the journey on any dialog or uncaught page error from here on, but for a confirmation
+ * the journey said would come (`answerNextConfirm`: OK for true, Cancel for false; gives its
+ * text).
+ */
+export function watchForScripts(page: Page): {
+  problems: string[];
+  answerNextConfirm: (accept: boolean) => Promise<string>;
+} {
   const problems: string[] = [];
+  let expected: ((dialog: Dialog) => void) | null = null;
   page.on('dialog', (dialog) => {
+    const answer = expected;
+    expected = null;
+    if (answer && dialog.type() === 'confirm') {
+      answer(dialog);
+      return;
+    }
     problems.push(`dialog: ${dialog.type()} ${dialog.message()}`);
     void dialog.dismiss();
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  return { problems };
+  const answerNextConfirm = (accept: boolean) =>
+    new Promise<string>((resolve) => {
+      expected = (dialog) => {
+        resolve(dialog.message());
+        void (accept ? dialog.accept() : dialog.dismiss());
+      };
+    });
+  return { problems, answerNextConfirm };
 }
 
 export async function openTab(page: Page, label: string): Promise<void> {

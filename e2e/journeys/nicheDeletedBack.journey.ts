@@ -9,22 +9,16 @@ import { homeShows, signInToHome, waitUntilStill } from './shellSteps';
 import { auditScreen } from './a11ySteps';
 
 export const name =
-  'a niche deleted from the deck: Back steps to a signed-in screen, its deck says it is gone, and no close leads to sign-in';
+  'a niche deleted from the deck: Back steps to a signed-in screen, its deck ends its set, a new batch of it fails without a retry, and no close leads to sign-in';
 export const timeoutMs = 120_000;
 
 const path = (page: JourneyArgs['page']) => new URL(page.url()).pathname;
 
-/**
- * The deck of a niche that is gone: no ideas, and in place of the end of its set, that the
- * niche was deleted, with the ways on and no way back to the niche.
- */
-async function goneShows(page: JourneyArgs['page']): Promise<void> {
-  await page.getByRole('heading', { name: 'This niche was deleted' }).waitFor();
+/** The deck of a niche that is gone: no ideas left, so the end of its set, not a loader. */
+async function emptyDeckShows(page: JourneyArgs['page']): Promise<void> {
+  await page.getByRole('button', { name: 'Generate more ideas' }).waitFor();
   await page.getByText('0 of 0', { exact: true }).first().waitFor();
   assert.equal(await page.getByText(/^loading your ideas/i).count(), 0);
-  assert.equal(await page.getByRole('button', { name: 'Generate more ideas' }).count(), 0);
-  await page.getByRole('button', { name: 'Choose another niche', exact: true }).waitFor();
-  await page.getByRole('button', { name: 'All idea sources', exact: true }).waitFor();
 }
 
 export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
@@ -64,26 +58,35 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   await screenshot('back-after-delete');
   await auditScreen(page, 'back-after-delete');
 
-  // Forward again, onto the deck of the niche that is gone: it says so, not a loader for good.
+  // Forward again, onto the deck of the niche that is gone: the end of its set, not a loader.
   await page.goForward({ waitUntil: 'commit' });
   await page.waitForURL((url) => url.pathname === '/nvi');
   await page.waitForTimeout(1000);
   await page.goForward({ waitUntil: 'commit' });
   await page.waitForURL((url) => url.pathname === '/nvi-deck');
-  await goneShows(page);
+  await emptyDeckShows(page);
   await screenshot('forward-deck');
   await auditScreen(page, 'forward-deck');
 
   // Another niche is one press away: the deck's own source sheet.
-  await page.getByRole('button', { name: 'Choose another niche', exact: true }).click();
+  await page.getByRole('button', { name: 'Switch source', exact: true }).click();
   const setUp = page.getByText('Set up a new niche', { exact: true });
   await waitUntilStill(setUp);
   await page.goBack({ waitUntil: 'commit' });
   await setUp.waitFor({ state: 'detached' });
   assert.equal(path(page), '/nvi-deck');
 
-  // Or the ideas entry, where every source can be picked.
-  await page.getByRole('button', { name: 'All idea sources', exact: true }).click();
+  // A new batch of the deleted niche says so, and offers no retry that cannot succeed.
+  await page.getByRole('button', { name: 'Generate more ideas' }).click();
+  await page.waitForURL((url) => url.pathname === '/nvi-generate');
+  await page.getByText("That didn't load", { exact: true }).waitFor();
+  await page.getByText(/^This niche was deleted, so no new ideas can come from it\./).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Try again' }).count(), 0);
+  await screenshot('generate-gone');
+  await auditScreen(page, 'generate-gone');
+
+  // Back leads to the ideas entry, where every source can be picked.
+  await page.goBack({ waitUntil: 'commit' });
   await page.waitForURL((url) => url.pathname === '/nvi');
   await page.getByText('Choose where your ideas start', { exact: true }).first().waitFor();
   await screenshot('ideas-entry');
@@ -102,7 +105,7 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
     `/nvi-deck?nicheId=${encodeURIComponent(MAIN_NICHE_ID)}`,
   );
   await page.waitForURL((url) => url.pathname === '/nvi-deck');
-  await goneShows(page);
+  await emptyDeckShows(page);
   await page.getByRole('button', { name: 'Close', exact: true }).first().click();
   await page.waitForURL((url) => url.pathname === '/main-home', { timeout: 10_000 });
   await homeShows(page, 'Test Creator');

@@ -87,13 +87,19 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await untilStandIn(baseUrl, (lists) => lists.classic.length === 0);
   await waitUntilStill(savedCard(page, ideaTitle));
 
-  // A topic from another tool: a disabled row under its title alone, which opens nothing.
+  // A topic from another tool: a disabled row under its title alone, no button, which opens
+  // nothing.
   await control('seedSaved', { channelId: MAIN_CHANNEL_ID, ideas: 0, topics: 7 });
   await page.goto(baseUrl);
   await openSavedIdeas(page);
-  const readOnly = page.getByRole('button', { name: 'Topic 007: thumbnail ideas', exact: true });
+  const readOnly = page.getByLabel('Topic 007: thumbnail ideas', { exact: true });
   await readOnly.waitFor({ timeout: 20_000 });
   assert.equal(await readOnly.getAttribute('aria-disabled'), 'true');
+  assert.equal(await readOnly.getAttribute('role'), 'group');
+  assert.equal(
+    await page.getByRole('button', { name: 'Topic 007: thumbnail ideas', exact: true }).count(),
+    0,
+  );
   assert.equal(await page.getByLabel('Edit topic Topic 007: thumbnail ideas').count(), 0);
   await readOnly.click({ force: true });
   await page.waitForTimeout(500);

@@ -10,8 +10,7 @@ export type NviErrorKind =
   | 'insufficient-signal'
   | 'api-error'
   | 'session-expired'
-  | 'no-access'
-  | 'niche-gone';
+  | 'no-access';
 
 export type NviErrorView = {
   kind: NviErrorKind;

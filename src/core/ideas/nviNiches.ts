@@ -128,9 +128,8 @@ async function readPlaylistSource(channel: string): Promise<NviPlaylistSource | 
   return source !== null && typeof source === 'object' && Array.isArray(source.ids) ? source : null;
 }
 
-/** One niche; never fails: the cached copy (or none) stands in when the server cannot answer. */
-// Niches the service answered "not found" for (or that were deleted here) in this run: a deck or
-// a generation of one of them is a known dead end, not a failure worth retrying.
+// Niches the service answered "not found" for (or that were deleted here) in this run: a
+// generation from one of them is a known dead end, not a failure worth retrying.
 const goneNicheIds = new Set<string>();
 
 /** The service no longer has this niche, as far as this run has seen. */
@@ -138,6 +137,7 @@ export function isNicheGone(nicheId: string | null | undefined): boolean {
   return !!nicheId && goneNicheIds.has(nicheId);
 }
 
+/** One niche; never fails: the cached copy (or none) stands in when the server cannot answer. */
 export async function getNiche(
   channel: string | null | undefined,
   nicheId: string | null | undefined,

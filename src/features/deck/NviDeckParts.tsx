@@ -318,46 +318,6 @@ export function NviEndOfSet({
   );
 }
 
-export type NviNicheGoneProps = {
-  onChooseNiche: () => void;
-  onOpenIdeasEntry: () => void;
-  onBack?: () => void;
-};
-
-/** The end of a deck whose niche was deleted: no new batch can come from it. */
-export function NviNicheGone({ onChooseNiche, onOpenIdeasEntry, onBack }: NviNicheGoneProps) {
-  const colors = useDeckColors();
-  return (
-    <View style={styles.panel}>
-      <CompassIcon size={40} color={colors.accent} />
-      <Text
-        {...scalableFontProps}
-        accessibilityRole="header"
-        style={[styles.panelTitle, { color: colors.text }]}
-      >
-        This niche was deleted
-      </Text>
-      <Text {...scalableFontProps} style={[styles.panelBody, { color: colors.muted }]}>
-        It&apos;s no longer on your account, so no new ideas can come from it. Pick another niche or
-        source to keep going.
-      </Text>
-      <PrimaryActionButton
-        text="Choose another niche"
-        page={NVI_DECK_PAGE}
-        onPress={onChooseNiche}
-        style={styles.panelButton}
-      />
-      <SecondaryActionButton
-        text="All idea sources"
-        page={NVI_DECK_PAGE}
-        onPress={onOpenIdeasEntry}
-        style={styles.panelButton}
-      />
-      {onBack ? <BackToLastIdea onBack={onBack} /> : null}
-    </View>
-  );
-}
-
 export type NviComposeStalledProps = { onRetry: () => void; onBack: () => void };
 
 export function NviComposeStalled({ onRetry, onBack }: NviComposeStalledProps) {

@@ -18,7 +18,6 @@ import {
   NviCountChip,
   NviDeckPill,
   NviEndOfSet,
-  NviNicheGone,
   NviSourceRow,
 } from './NviDeckParts';
 import {
@@ -125,12 +124,6 @@ export function NviDeckScreen() {
         </View>
         {vm.composeStalled ? (
           <NviComposeStalled onRetry={vm.retryCompose} onBack={vm.backFromComposeStall} />
-        ) : vm.done && vm.nicheGone ? (
-          <NviNicheGone
-            onChooseNiche={openSwitch}
-            onOpenIdeasEntry={vm.openIdeasEntry}
-            onBack={vm.ideas.length > 0 ? () => void vm.commit('back') : undefined}
-          />
         ) : vm.done ? (
           <NviEndOfSet
             seen={vm.seenCount}

@@ -9,7 +9,6 @@ export type DeckLoad = {
   storedIdeas: unknown;
   niche: Niche | null | undefined;
   niches: unknown;
-  nicheGone?: boolean;
   onboardingSeen: unknown;
   saved: unknown;
   session: DeckSession | null | undefined;
@@ -21,7 +20,7 @@ export type DeckLoad = {
  */
 export function openedDeck(
   held: DeckState,
-  { storedIdeas, niche, niches, nicheGone = false, onboardingSeen, saved, session }: DeckLoad,
+  { storedIdeas, niche, niches, onboardingSeen, saved, session }: DeckLoad,
 ): { state: DeckState; jobId: string | null } {
   const ideas = readStoredNviIdeas(storedIdeas);
   return {
@@ -35,7 +34,6 @@ export function openedDeck(
       ideas,
       niche: niche ?? null,
       niches: Array.isArray(niches) ? niches : [],
-      nicheGone,
       index: 0,
       seenHigh: 0,
       endReached: ideas.length === 0,

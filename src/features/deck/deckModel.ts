@@ -17,8 +17,6 @@ export type DeckState = {
   ideas: NviIdea[];
   niche: Niche | null;
   niches: Niche[];
-  /** The service no longer has the deck's niche: its set cannot be renewed. */
-  nicheGone: boolean;
   index: number;
   endReached: boolean;
   savedIds: string[];
@@ -38,7 +36,6 @@ export const INITIAL_DECK_STATE: DeckState = {
   ideas: [],
   niche: null,
   niches: [],
-  nicheGone: false,
   index: 0,
   endReached: false,
   savedIds: [],

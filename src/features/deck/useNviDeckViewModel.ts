@@ -59,7 +59,6 @@ export type NviDeckViewModel = {
   current: NviIdea | null;
   niche: Niche | null;
   niches: Niche[];
-  nicheGone: boolean;
   source: NviDeckSource | null;
   index: number;
   total: number;
@@ -98,8 +97,6 @@ export type NviDeckViewModel = {
   setupNiche: () => void;
   editNiche: (nicheId: string) => void;
   closeDeck: () => void;
-  /** Back to the ideas entry, below the deck when it is there. */
-  openIdeasEntry: () => void;
 };
 
 function withId(ids: readonly string[], id: string, present: boolean): string[] {
@@ -185,7 +182,6 @@ export function useNviDeckViewModel(nicheIdParam: string | null | undefined): Nv
           storedIdeas,
           niche,
           niches,
-          nicheGone: NviService.isNicheGone(nicheId),
           onboardingSeen,
           saved,
           session,
@@ -611,8 +607,6 @@ export function useNviDeckViewModel(nicheIdParam: string | null | undefined): Nv
 
   const closeDeck = useCallback(() => env.current.exitNvi(), []);
 
-  const openIdeasEntry = useCallback(() => env.current.router.dismissTo('/nvi'), []);
-
   return {
     isReady: state.isReady,
     loadFailed: loadFailed && !state.isReady,
@@ -620,7 +614,6 @@ export function useNviDeckViewModel(nicheIdParam: string | null | undefined): Nv
     current: view.current,
     niche: state.niche,
     niches: state.niches,
-    nicheGone: state.nicheGone,
     source: view.source,
     index: state.index,
     total: view.total,
@@ -659,6 +652,5 @@ export function useNviDeckViewModel(nicheIdParam: string | null | undefined): Nv
     setupNiche,
     editNiche,
     closeDeck,
-    openIdeasEntry,
   };
 }

@@ -6,7 +6,7 @@ import { NviGenerateScreen } from './NviGenerateScreen';
 import { useNviGenerateViewModel } from './useNviGenerateViewModel';
 
 jest.mock('./useNviGenerateViewModel', () => ({ useNviGenerateViewModel: jest.fn() }));
-const mockRouter = { replace: jest.fn(), push: jest.fn(), dismissTo: jest.fn() };
+const mockRouter = { replace: jest.fn(), push: jest.fn() };
 const mockParams: { value: Record<string, string | string[]> } = { value: {} };
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
@@ -34,7 +34,7 @@ function model(error: NviErrorView | null, source: 'niche' | 'channel' | 'playli
 }
 
 const actions = () =>
-  ['Sign in', 'Try again', 'Define a niche', 'Add channels', 'Choose another source'].filter(
+  ['Sign in', 'Try again', 'Define a niche', 'Add channels'].filter(
     (name) => screen.queryByRole('button', { name }) !== null,
   );
 
@@ -69,7 +69,7 @@ describe('the error screen’s actions by kind and source', () => {
     ['niche-warming', true, 'niche', ['Try again', 'Add channels']],
     ['niche-warming', false, 'niche', ['Add channels']],
     ['niche-warming', true, 'playlists', ['Try again', 'Define a niche']],
-    ['niche-gone', false, 'niche', ['Choose another source']],
+    ['api-error', false, 'niche', []],
   ] as const)(
     '%s (retryable %p) from a %s source offers %j',
     (kind, retryable, source, expected) => {
@@ -89,13 +89,5 @@ describe('the error screen’s actions by kind and source', () => {
     screen.rerender(<NviGenerateScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Define a niche' }));
     expect(mockRouter.replace).toHaveBeenCalledWith('/nvi-niche');
-  });
-
-  it('leads from a niche that is gone back to the ideas entry', () => {
-    model({ kind: 'niche-gone', retryable: false }, 'niche');
-    render(<NviGenerateScreen />);
-    expect(screen.getByRole('header', { name: 'This niche was deleted' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Choose another source' }));
-    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/nvi');
   });
 });

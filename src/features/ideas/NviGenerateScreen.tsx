@@ -64,7 +64,6 @@ export function NviGenerateScreen() {
           onSignIn={model.signIn}
           onDefineNiche={defineNiche}
           onAddChannels={addChannels}
-          onChooseSource={error.kind === 'niche-gone' ? () => router.dismissTo('/nvi') : undefined}
         />
       ) : (
         <NviAtlasLoader

@@ -45,9 +45,11 @@ export function TopicRow({
           style={StyleSheet.absoluteFill}
         />
       ) : (
-        <Pressable
-          disabled
-          accessibilityRole="button"
+        // Not a control: a row that opens nothing is announced by its title, as disabled (a
+        // group, which may carry a name; a plain box may not in the browser).
+        <View
+          accessible
+          role="group"
           accessibilityLabel={topic.title}
           accessibilityState={{ disabled: true }}
           aria-disabled

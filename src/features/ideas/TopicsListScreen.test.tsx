@@ -185,11 +185,9 @@ it('leaves a topic from another tool read-only, with its checkbox still working'
   const update = jest.spyOn(TopicsService, 'updateAsync').mockResolvedValue(null);
   await renderScreen({ topics: [makeTopic('other', { sourceType: 1, title: 'From comments' })] });
   expect(screen.queryByLabelText('Edit topic From comments')).toBeNull();
-  // The row is disabled and labelled with the title alone: a tap on it opens nothing.
-  const row = screen.getByRole('button', { name: 'From comments' });
-  expect(row).toBeDisabled();
-  fireEvent.press(row);
-  expect(mockPush).not.toHaveBeenCalled();
+  // The row is disabled and labelled with the title alone, and is no button.
+  expect(screen.getByLabelText('From comments')).toBeDisabled();
+  expect(screen.queryByRole('button', { name: 'From comments' })).toBeNull();
   await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Mark topic made' })));
   expect(update).toHaveBeenCalled();
 });

@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/ApiService';
+import { LabsNviApi } from '@/core/ideas/LabsNviApi';
 import { NviAnalytics } from '@/core/ideas/NviAnalytics';
 import { NviCancelledError, NviDeckError } from '@/core/ideas/nviErrors';
 import { NviService } from '@/core/ideas/NviService';
@@ -9,7 +10,11 @@ import { ErrorService } from '@/core/telemetry/ErrorService';
 import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
 
 import { captureEvents, eventNames, eventsNamed, type SentEvent } from './testing/ideaScreenKit';
-import { type NviGenerateParams, useNviGenerateViewModel } from './useNviGenerateViewModel';
+import {
+  NICHE_GONE_BODY,
+  type NviGenerateParams,
+  useNviGenerateViewModel,
+} from './useNviGenerateViewModel';
 
 jest.mock('@/core/AppContext', () => ({
   useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
@@ -148,12 +153,21 @@ describe('a niche run', () => {
     expect(generate).not.toHaveBeenCalled();
   });
 
-  it('stops at once, without a retry, for a niche the service no longer has', async () => {
-    getNiche.mockResolvedValue(null);
-    jest.spyOn(NviService, 'isNicheGone').mockImplementation((id) => id === 'deleted');
+  it('names the source, then fails without a retry for a niche the service answered "not found" for', async () => {
+    getNiche.mockRestore();
+    jest
+      .spyOn(LabsNviApi, 'getNiche')
+      .mockRejectedValue(new ApiError('Not found', '/api/niche-management/niches/deleted', 404));
     const { result: view } = renderModel({ nicheId: 'deleted' });
     await waitFor(() => expect(view.current.error).not.toBeNull());
-    expect(view.current.error).toEqual({ kind: 'niche-gone', retryable: false });
+    expect(view.current.error).toEqual({
+      kind: 'api-error',
+      retryable: false,
+      bodyOverride: NICHE_GONE_BODY,
+    });
+    expect(eventNames(sent)).toEqual(['nvi_source_selected', 'nvi_generation_failed']);
+    expect(sent[0].props).toMatchObject({ source_mode: 'both', niche_id: 'deleted' });
+    expect(sent[1].props).toMatchObject({ error_code: 'niche_not_found', retryable: false });
     expect(waitWarm).not.toHaveBeenCalled();
     expect(generate).not.toHaveBeenCalled();
   });

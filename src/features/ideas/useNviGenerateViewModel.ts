@@ -34,6 +34,11 @@ export type NviGenerateParams = {
   playlistIds?: string;
 };
 
+/** The failure of a run whose niche the service no longer has (reported under this code). */
+export const NICHE_GONE_CODE = 'niche_not_found';
+export const NICHE_GONE_BODY =
+  'This niche was deleted, so no new ideas can come from it. Go back to pick another niche or source.';
+
 type Hold = { nicheId: string; startedAt: number; outliers: number };
 type Job = { jobId: string; startedAt: number; sourceMode: NviSourceMode; done: boolean };
 
@@ -146,12 +151,15 @@ export function useNviGenerateViewModel(params: NviGenerateParams) {
       if (nicheId) {
         const niche = await NviService.getNiche(channelId, nicheId);
         if (cancelled) return;
-        if (NviService.isNicheGone(nicheId)) {
-          throw new NviDeckError('niche-gone', 'Niche no longer exists', false);
-        }
         setNicheName(hasText(niche?.name) ? niche.name : null);
         isPrimary = niche?.isPrimary === true;
         NviAnalytics.sourceSelected({ sourceMode: 'both', nicheId, isPrimary, selectionMethod });
+
+        // A niche the service no longer has would only poll for warmth and fail its job: a
+        // retry cannot bring it back, so the screen offers none.
+        if (NviService.isNicheGone(nicheId)) {
+          throw new NviDeckError('api-error', NICHE_GONE_CODE, false, NICHE_GONE_BODY);
+        }
 
         if (niche && !(Array.isArray(niche.members) && niche.members.length > 0)) {
           NviAnalytics.warmingGateResult({ nicheId, isPrimary, verdict: 'empty' });

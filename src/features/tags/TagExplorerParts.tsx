@@ -286,19 +286,22 @@ export function TagExplorerActionButton({
   disabled,
   onPress,
   dark,
+  guarded = true,
 }: {
   text: string;
   disabled: boolean;
-  /** A promise it gives keeps the button from acting again until it settles. */
+  /** When guarded, a promise it gives keeps the button from acting again until it settles. */
   onPress: () => unknown;
   dark: boolean;
+  /** False for an action that does no harm twice: then every press runs it. */
+  guarded?: boolean;
 }) {
   const ink = disabled ? Colors.Black : dark ? Colors.Black : Colors.White;
   // A second "Add Tags to existing List" would add the tags twice and go back two screens.
   const tap = useTapGuard();
   return (
     <Pressable
-      onPress={tap.guard(onPress)}
+      onPress={guarded ? tap.guard(onPress) : () => void onPress()}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={text}

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import type { TagExplorerResult } from '@/core/model/records';
 
+import { clipboard } from '@/platform/clipboard';
+
 import { TagExplorerScreen } from './TagExplorerScreen';
 import { TagExplorerService } from './TagExplorerService';
 import { TagListEditSession } from './TagListEditSession';
@@ -19,6 +21,9 @@ jest.mock('@/core/AppContext', () => ({
     contextVideo: null,
     changeContextVideo: jest.fn(),
   }),
+}));
+jest.mock('@/platform/clipboard', () => ({
+  clipboard: { setTextAsync: jest.fn(async () => true) },
 }));
 jest.mock(
   'react-native-safe-area-context',
@@ -111,4 +116,21 @@ it('adds the picked tags to the list once, and goes back once, for a double tap'
   expect(TagListEditSession.get()?.tags.map((tag) => tag.tagValue)).toEqual(['x', 'q music']);
   expect(mockBack).toHaveBeenCalledTimes(1);
   TagListEditSession.clear();
+});
+
+it('copies to the clipboard on every press of a double tap, even while the last copy runs', async () => {
+  explore.mockResolvedValue(answer({}));
+  mockParams.value = { tag: 'q' };
+  render(<TagExplorerScreen />);
+  await waitFor(() => expect(screen.getByRole('tab', { name: 'Auto-Complete' })).toBeTruthy());
+  fireEvent.press(screen.getByRole('tab', { name: 'Auto-Complete' }));
+  fireEvent.press(screen.getByLabelText('q music'));
+  const copy = screen.getByRole('button', { name: 'Copy to Clipboard' });
+  // Both taps of a double tap, at one spot.
+  const tap = { nativeEvent: { pageX: 40, pageY: 600 } };
+  await act(async () => {
+    fireEvent.press(copy, tap);
+    fireEvent.press(copy, tap);
+  });
+  expect(jest.mocked(clipboard.setTextAsync).mock.calls).toEqual([['q music,'], ['q music,']]);
 });

@@ -130,6 +130,7 @@ export function TagExplorerScreen() {
             disabled={noneSelected}
             onPress={vm.copyTagsToClipboard}
             dark={dark}
+            guarded={false}
           />
           {vm.cameFromWhere === 'videotags' ? (
             <TagExplorerActionButton

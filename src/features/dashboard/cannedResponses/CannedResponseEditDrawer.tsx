@@ -1,5 +1,5 @@
 import React, { useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, Text, View, useColorScheme, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useColorScheme, type TextInput } from 'react-native';
 
 import { useAppContext } from '@/core/AppContext';
 import type { CannedResponse } from '@/core/model/records';
@@ -17,6 +17,7 @@ import { useSheetInputFocus } from '@/design/sheets/useSheetInputFocus';
 import { androidTextInputAccentProps } from '@/design/textInputAccent';
 import { SheetBackdrop } from '@/design/sheets/SheetBackdrop';
 import { SheetTextInput } from '@/design/sheets/SheetTextInput';
+import { systemAlert } from '@/platform/systemAlert';
 
 export const EDITOR_FOCUS_DELAY_MS = 200;
 
@@ -29,13 +30,13 @@ export type CannedResponseEditDrawerHandle = {
 export type CannedResponseEditDrawerProps = {
   ref?: React.Ref<CannedResponseEditDrawerHandle>;
   onSave: (response: CannedResponse) => Promise<boolean>;
-  /** Offered by both hosts; the editor itself has no delete control. */
+  /** The "Delete" of an edited response calls it, once confirmed; without it none is offered. */
   onDelete?: (response: CannedResponse) => Promise<boolean>;
 };
 
 type Opening = { edited: CannedResponse | null; title: string; text: string };
 
-export function CannedResponseEditDrawer({ ref, onSave }: CannedResponseEditDrawerProps) {
+export function CannedResponseEditDrawer({ ref, onSave, onDelete }: CannedResponseEditDrawerProps) {
   const dark = isDarkScheme(useColorScheme());
   const { contextChannel } = useAppContext();
   const sheetRef = useRef<ContentSizedBottomSheetHandle>(null);
@@ -50,8 +51,9 @@ export function CannedResponseEditDrawer({ ref, onSave }: CannedResponseEditDraw
   const [title, setTitle] = useState('');
   const [text, setText] = useState('');
   const [saving, setSaving] = useState(false);
+  const [deleting, setDeleting] = useState(false);
 
-  const changed = !saving && (title !== opening.title || text !== opening.text);
+  const changed = !saving && !deleting && (title !== opening.title || text !== opening.text);
 
   const show = (next: Opening) => {
     setOpening(next);
@@ -99,6 +101,32 @@ export function CannedResponseEditDrawer({ ref, onSave }: CannedResponseEditDraw
     } finally {
       setSaving(false);
     }
+  };
+
+  const remove = async (edited: CannedResponse) => {
+    if (!onDelete) return;
+    setDeleting(true);
+    try {
+      if (await onDelete(edited)) {
+        DialogService.ShowToast('Response deleted');
+        close();
+      } else {
+        DialogService.ShowToast({ message: 'Could not delete response.', kind: 'error' });
+      }
+    } catch {
+      DialogService.ShowToast({ message: 'Could not delete response.', kind: 'error' });
+    } finally {
+      setDeleting(false);
+    }
+  };
+
+  const confirmDelete = () => {
+    const { edited } = opening;
+    if (!edited || saving || deleting) return;
+    systemAlert.show('Delete canned response?', `"${edited.name}" will be removed.`, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: () => void remove(edited) },
+    ]);
   };
 
   const textColor = dark ? Colors.White : Colors.Black;
@@ -179,6 +207,22 @@ export function CannedResponseEditDrawer({ ref, onSave }: CannedResponseEditDraw
           textAlignVertical="top"
           style={[inputStyle, styles.responseInput]}
         />
+        {opening.edited && onDelete ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: saving || deleting }}
+            disabled={saving || deleting}
+            onPress={confirmDelete}
+            style={[styles.deleteButton, saving || deleting ? styles.dimmed : null]}
+          >
+            <Text
+              {...FixedFontTextProps}
+              style={[styles.deleteText, { color: dark ? '#ff6b6b' : '#D92D20' }]}
+            >
+              Delete
+            </Text>
+          </Pressable>
+        ) : null}
       </View>
     </ContentSizedBottomSheet>
   );
@@ -220,4 +264,15 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 120,
   },
+  deleteButton: {
+    alignSelf: 'center',
+    marginTop: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  deleteText: {
+    ...fontFace(Fonts.FigtreeBold),
+    fontSize: 16,
+  },
+  dimmed: { opacity: 0.5 },
 });

@@ -6,6 +6,8 @@ import { DialogService } from '@/design/dialogs/DialogService';
 import { layoutSheets, settle } from '@/design/testing/sheetHarness';
 import { makeComment } from '@/features/dashboard/comments/testing/commentFixtures';
 import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
+import { systemAlert } from '@/platform/systemAlert';
+import type { SystemAlertButton } from '@/platform/systemAlertTypes';
 
 import {
   CannedResponseEditDrawer,
@@ -24,6 +26,8 @@ import {
 jest.mock('@/core/AppContext', () => ({
   useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
+
+jest.mock('@/platform/systemAlert', () => ({ systemAlert: { show: jest.fn() } }));
 
 jest.useFakeTimers();
 
@@ -57,8 +61,15 @@ async function show(run: () => void) {
 
 const toast = jest.fn();
 
+/** Answers the confirmation the last press asked for with the button of that text. */
+async function answerAlert(text: string) {
+  const buttons: SystemAlertButton[] = jest.mocked(systemAlert.show).mock.calls.at(-1)![2] as never;
+  await act(async () => buttons.find((button) => button.text === text)?.onPress?.());
+}
+
 beforeEach(() => {
   toast.mockClear();
+  jest.mocked(systemAlert.show).mockClear();
   DialogService.registerToast(toast);
   fakeSession.reset({ user: makeUser(), channel: makeChannel({ id: 'UC-mine' }) });
 });
@@ -125,13 +136,45 @@ describe('CannedResponsesListDrawer', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Use Thanks in reply' }));
     expect(onSelectForReply).toHaveBeenCalledWith(ana, expect.objectContaining({ id: 'r1' }));
   });
+
+  it('deletes an edited response once confirmed, then reloads and shows the list again', async () => {
+    const { ref, vm } = setup();
+    await show(() => ref.current?.openForMenu());
+    await show(() => fireEvent.press(screen.getAllByRole('button', { name: 'Edit Gear' })[0]));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(systemAlert.show).toHaveBeenCalledWith(
+      'Delete canned response?',
+      '"Gear" will be removed.',
+      [
+        expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
+        expect.objectContaining({ text: 'Delete', style: 'destructive' }),
+      ],
+    );
+    await answerAlert('Cancel');
+    expect(vm.deleteCannedResponse).not.toHaveBeenCalled();
+    expect(screen.getByText('Edit a Canned Response')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await answerAlert('Delete');
+    await settle();
+    layoutSheets();
+    await settle();
+    expect(vm.deleteCannedResponse).toHaveBeenCalledWith(expect.objectContaining({ id: 'r2' }));
+    expect(vm.refresh).toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('Response deleted');
+    expect(screen.queryByText('Edit a Canned Response')).toBeNull();
+    expect(screen.getByText('Select a Canned Response')).toBeTruthy();
+  });
 });
 
 describe('CannedResponseEditDrawer', () => {
-  function setup(onSave = jest.fn(async (_r: CannedResponse) => true)) {
+  function setup(
+    onSave = jest.fn(async (_r: CannedResponse) => true),
+    onDelete = jest.fn(async (_r: CannedResponse) => true),
+  ) {
     const ref = React.createRef<CannedResponseEditDrawerHandle>();
-    render(<CannedResponseEditDrawer ref={ref} onSave={onSave} />);
-    return { ref, onSave };
+    render(<CannedResponseEditDrawer ref={ref} onSave={onSave} onDelete={onDelete} />);
+    return { ref, onSave, onDelete };
   }
   const save = () => screen.getByRole('button', { name: 'Save' });
 
@@ -181,6 +224,32 @@ describe('CannedResponseEditDrawer', () => {
     await act(async () => fireEvent.press(save()));
     expect(toast).toHaveBeenCalledWith({ message: 'Could not save response.', kind: 'error' });
     expect(screen.getByDisplayValue('Hello')).toBeTruthy();
+  });
+
+  it('offers Delete for a response being edited only', async () => {
+    const { ref } = setup();
+    await show(() => ref.current?.openForCreate());
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    await show(() => ref.current?.openForEdit(response('r1', 'Thanks')));
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeEnabled();
+  });
+
+  it.each([
+    ['answers false', (): Promise<boolean> => Promise.resolve(false)],
+    ['fails', (): Promise<boolean> => Promise.reject(new Error('offline'))],
+  ])('keeps the editor and its fields when the delete %s', async (_case, outcome) => {
+    const { ref } = setup(
+      undefined,
+      jest.fn((_r: CannedResponse) => outcome()),
+    );
+    await show(() => ref.current?.openForEdit(response('r1', 'Thanks')));
+    fireEvent.changeText(screen.getByLabelText('Response'), 'Edited');
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await answerAlert('Delete');
+    expect(toast).toHaveBeenCalledWith({ message: 'Could not delete response.', kind: 'error' });
+    expect(screen.getByText('Edit a Canned Response')).toBeTruthy();
+    expect(screen.getByDisplayValue('Edited')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeEnabled();
   });
 
   it('gives a new response of a session without channel an empty channel id', async () => {

@@ -92,6 +92,10 @@ describe('rewriteIncomingLink', () => {
     `${APP}nvi-generate#/x`,
     '/nvi-generate?channelOnly=1',
     'https://app.orbelin.test/nvi-generate?channelOnly=1',
+    // Expo Go: the development server's address, then the route after "/--/".
+    'exp://192.168.1.20:8081/--/nvi-generate?channelOnly=1',
+    'exp://192.168.1.20:8081/--/nvi-generate/?nicheId=n1',
+    'exp://u.expo.test/@me/orbelin/--/NVI-GENERATE#/x',
   ])('%s goes to the start', (path) => {
     expect(rewriteIncomingLink({ path, initial: true }, REDIRECT_URI)).toBe('/');
     expect(rewriteIncomingLink({ path, initial: false }, REDIRECT_URI)).toBe('/');
@@ -108,6 +112,9 @@ describe('rewriteIncomingLink', () => {
     '/main-home',
     '/login',
     '/?url=A&shareIn=1',
+    'exp://192.168.1.20:8081/--/nvi-deck?nicheId=n1',
+    'exp://192.168.1.20:8081/--/nvi-generate-later?x=1',
+    'exp://192.168.1.20:8081/--/main-home?next=nvi-generate',
   ])('%s is returned unchanged', (path) => {
     expect(rewriteIncomingLink({ path, initial: true }, REDIRECT_URI)).toBe(path);
     expect(rewriteIncomingLink({ path, initial: false }, REDIRECT_URI)).toBe(path);

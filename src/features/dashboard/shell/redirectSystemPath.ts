@@ -9,20 +9,26 @@ const WEB_SCHEME = /^https?$/i;
 
 export type IncomingLink = { path: string; initial: boolean };
 
+// Expo Go's links carry the development server's host and port, then this, then the route.
+const EXPO_GO_ROUTE_MARK = '/--/';
+
 /**
  * The route a link names, by its path alone: without scheme, a web link's host, query and
  * fragment, and without slashes at either end ("" for the start). A custom scheme's host is the
- * route's first segment, as the router reads it.
+ * route's first segment, as the router reads it; in Expo Go's links the route follows "/--/".
  */
 export function linkRoute(link: string): string {
   let rest = link;
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(rest);
+  const web = scheme !== null && WEB_SCHEME.test(scheme[1]);
   if (scheme) {
     rest = rest.slice(scheme[0].length);
-    if (WEB_SCHEME.test(scheme[1])) rest = rest.replace(/^\/\/[^/?#]*/, '');
+    if (web) rest = rest.replace(/^\/\/[^/?#]*/, '');
   }
   const end = rest.search(/[?#]/);
   if (end >= 0) rest = rest.slice(0, end);
+  const mark = scheme && !web ? rest.indexOf(EXPO_GO_ROUTE_MARK) : -1;
+  if (mark >= 0) rest = rest.slice(mark + EXPO_GO_ROUTE_MARK.length);
   return rest.replace(/^\/+|\/+$/g, '');
 }
 

@@ -4,6 +4,7 @@ import { NviAnalytics } from '@/core/ideas/NviAnalytics';
 import type { NviErrorKind } from '@/core/ideas/nviErrors';
 import { crashReporting } from '@/platform/crashReporting';
 
+import { NVI_ERROR_COPY } from './nviErrorCopy';
 import { NVI_RETRY_LOCKOUT_MS, NviEmptyState } from './NviErrorScreen';
 
 jest.useFakeTimers();
@@ -49,6 +50,25 @@ describe('NviEmptyState', () => {
   ])('%s with %j (retryable %p) offers %j', (kind, handlers, retryable, offered) => {
     render(<NviEmptyState kind={kind} retryable={retryable} {...handlers} />);
     expect(texts(ACTIONS)).toEqual(offered);
+  });
+
+  const TITLES: [NviErrorKind, string][] = [
+    ['session-expired', "You've been signed out"],
+    ['api-error', "That didn't load"],
+    ['service-unavailable', "Ideas aren't available right now"],
+    ['blocked-content', "We couldn't generate ideas for this channel"],
+    ['insufficient-signal', 'We need a little more signal'],
+    ['niche-warming', 'Your niche is still gathering signal'],
+    ['no-access', "You don't have access to this channel"],
+  ];
+
+  it.each(TITLES)('titles %s "%s"', (kind, title) => {
+    render(<NviEmptyState kind={kind} />);
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('knows these seven kinds and no other', () => {
+    expect(Object.keys(NVI_ERROR_COPY).sort()).toEqual(TITLES.map(([kind]) => kind).sort());
   });
 
   it.each([

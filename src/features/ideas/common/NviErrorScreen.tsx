@@ -36,7 +36,6 @@ export type NviEmptyStateProps = {
   onSignIn?: () => void;
   onDefineNiche?: () => void;
   onAddChannels?: () => void;
-  onChooseSource?: () => void;
 };
 
 const ICONS: Record<NviErrorIconName, typeof RefreshIcon> = {
@@ -53,14 +52,12 @@ const ACTION_TEXT: Record<NviErrorAction, string> = {
   sign_in: 'Sign in',
   define_niche: 'Define a niche',
   add_channels: 'Add channels',
-  choose_source: 'Choose another source',
 };
 
 const ACTION_ICONS: Partial<Record<NviErrorAction, typeof RefreshIcon>> = {
   retry: RefreshIcon,
   sign_in: LogInIcon,
   define_niche: CompassIcon,
-  choose_source: CompassIcon,
 };
 
 /** The body of an idea screen whose loading or generating failed. */
@@ -72,7 +69,6 @@ export function NviEmptyState({
   onSignIn,
   onDefineNiche,
   onAddChannels,
-  onChooseSource,
 }: NviEmptyStateProps) {
   const dark = isDarkScheme(useColorScheme());
   const [locked, setLocked] = useState(false);
@@ -95,7 +91,6 @@ export function NviEmptyState({
     sign_in: onSignIn,
     define_niche: onDefineNiche,
     add_channels: onAddChannels,
-    choose_source: onChooseSource,
   };
   const run = (action: NviErrorAction) => {
     const handler = handlers[action];
@@ -125,7 +120,6 @@ export function NviEmptyState({
     hasSignIn: onSignIn !== undefined,
     hasDefineNiche: onDefineNiche !== undefined,
     hasAddChannels: onAddChannels !== undefined,
-    hasChooseSource: onChooseSource !== undefined,
   });
   const Icon = ICONS[copy.icon];
   const MainIcon = main ? ACTION_ICONS[main] : undefined;

@@ -37,11 +37,6 @@ export const NVI_ERROR_COPY: Readonly<
     body: 'Your niche is still gathering signal — check back in a moment, or add more channels.',
     icon: 'clock',
   },
-  'niche-gone': {
-    title: 'This niche was deleted',
-    body: "It's no longer on your account, so there are no ideas to make from it. Pick another niche or source to keep going.",
-    icon: 'compass',
-  },
   'no-access': {
     title: "You don't have access to this channel",
     body: "Next Video Ideas isn't available for this channel on your account. Switch to a channel you own or manage.",
@@ -49,8 +44,7 @@ export const NVI_ERROR_COPY: Readonly<
   },
 };
 
-export type NviErrorAction =
-  'retry' | 'sign_in' | 'define_niche' | 'add_channels' | 'choose_source';
+export type NviErrorAction = 'retry' | 'sign_in' | 'define_niche' | 'add_channels';
 
 export type NviErrorActionsInput = {
   retryable: boolean;
@@ -58,7 +52,6 @@ export type NviErrorActionsInput = {
   hasSignIn: boolean;
   hasDefineNiche: boolean;
   hasAddChannels: boolean;
-  hasChooseSource?: boolean;
 };
 
 /** The main action and the text link that a kind offers, given the handlers the screen has. */
@@ -75,9 +68,6 @@ export function nviErrorActions(
       return { main: retry, link: null };
     case 'insufficient-signal':
       return { main: input.hasDefineNiche ? 'define_niche' : retry, link: null };
-    case 'niche-gone':
-      // Asking for the niche again cannot bring it back: no retry.
-      return { main: input.hasChooseSource ? 'choose_source' : null, link: null };
     case 'niche-warming':
       return {
         main: retry,
