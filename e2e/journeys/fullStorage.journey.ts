@@ -13,12 +13,14 @@ import {
   watchForPageErrors,
 } from './savedIdeasSteps';
 import {
+  credentialEntries,
   fillStorage,
   homeShows,
   openLogin,
   pickChannel,
   signInWithGoogle,
   storedEntries,
+  waitUntilStill,
 } from './shellSteps';
 import { dragCard, frontShows, openDeckScreen, seedDeck, storeDeck } from './deckSteps';
 import { openMenuRow } from './tagSteps';
@@ -26,7 +28,7 @@ import { FIRST_VIDEO_TITLE } from './videoDetailsSteps';
 import { auditScreen } from './a11ySteps';
 
 export const name =
-  'with the browser storage full, sign-in says why or completes, and loads and saves the service made are not reported as failed';
+  'with the browser storage full, sign-in says why (leaving no credential behind) or completes, and loads and saves the service made are not reported as failed';
 
 export const timeoutMs = 150_000;
 
@@ -63,6 +65,27 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   const stored = await storedEntries(page);
   assert.equal(stored.tab['OrbelinMobile/ContextUserId'], TEST_USER_ID);
   await noPlatformText(page, 'accounts');
+
+  // A channel picked with the tab's storage full: the sign-in ends on the login screen with the
+  // reason, and nothing it kept (user, bearer session, channel records) stays in the tab.
+  await fillStorage(page, { local: true, session: true });
+  const cell = page.getByLabel('Select channel Test Creator', { exact: true });
+  await waitUntilStill(cell);
+  await cell.click();
+  await page.getByText(STORE_FULL, { exact: true }).first().waitFor();
+  assert.equal(new URL(page.url()).pathname, '/login');
+  const left = await storedEntries(page);
+  assert.deepEqual(credentialEntries(left.tab), [], 'credentials left in the tab');
+  assert.deepEqual(credentialEntries(left.local), [], 'credentials left in local storage');
+  await noPlatformText(page, 'channel picked, session storage full');
+  await screenshot('pick-channel-store-full');
+  await auditScreen(page, 'pick-channel-store-full');
+
+  // Signed in again once the tab has a little room.
+  await page.getByText('Try again', { exact: true }).click();
+  await fillStorage(page, { local: true, session: true }, 32_000);
+  await fillStorage(page, { local: true });
+  await signInWithGoogle(page, context);
 
   // The home screen: the channel's keys fit the room left, the videos' cache does not.
   await fillStorage(page, { local: true, session: true }, 16_000);

@@ -104,15 +104,24 @@ export const VideosService = {
     return videos.filter((video) => !hidden.has(video.id));
   },
 
-  async saveLocalAsync(channelId: string, videos: readonly Video[]): Promise<void> {
+  /** A write the store refuses is held for the run and reported under the caller's `context`. */
+  async saveLocalAsync(
+    channelId: string,
+    videos: readonly Video[],
+    context = 'VideosService.saveLocalAsync',
+  ): Promise<void> {
     if (!channelId) return;
-    await saveCopy(videosKey(channelId), JSON.stringify(videos), 'VideosService.saveLocalAsync');
+    await saveCopy(videosKey(channelId), JSON.stringify(videos), context);
   },
 
-  async mergeLocalAsync(channelId: string, videos: readonly Video[]): Promise<void> {
+  async mergeLocalAsync(
+    channelId: string,
+    videos: readonly Video[],
+    context?: string,
+  ): Promise<void> {
     if (!channelId) return;
     const cache = await readCache(channelId);
-    await VideosService.saveLocalAsync(channelId, mergeVideosById(cache, videos));
+    await VideosService.saveLocalAsync(channelId, mergeVideosById(cache, videos), context);
   },
 
   async hideLocalAsync(channelId: string, videoId: string): Promise<boolean> {

@@ -18,11 +18,15 @@ export function logCopyFailure(error: unknown, context: string): void {
   ErrorService.LogError(error instanceof StoreWriteError ? error.cause : error, context);
 }
 
-/** Writes a copy under `key`; never fails (see above). */
-export async function saveCopy(key: string, value: string, context: string): Promise<void> {
+/**
+ * Writes a copy under `key`; never fails (see above). Answers whether the store took it, for a
+ * caller that may drop something else only once the copy is on disk.
+ */
+export async function saveCopy(key: string, value: string, context: string): Promise<boolean> {
   const failure = await keyValueStore.keepItem(key, value);
   if (failure) logCopyFailure(failure, context);
   else reported.delete(context);
+  return failure === null;
 }
 
 /** Tests only: report every refused copy again. */

@@ -158,6 +158,41 @@ describe('onboarding seen', () => {
   });
 });
 
+describe('legacy flags on a full store', () => {
+  it.each([
+    [
+      'banner dismissed',
+      () => NviService.isBannerDismissed(CH),
+      nviKeys.legacyBannerDismissed(CH),
+      nviKeys.bannerDismissedAt(CH),
+    ],
+    [
+      'onboarding seen',
+      () => NviService.isOnboardingSeen(),
+      nviKeys.legacyOnboardingSeen,
+      nviKeys.onboardingSeenAt,
+    ],
+  ])(
+    'the %s flag survives into the next start, and moves once there is room',
+    async (_, check, legacy, key) => {
+      store.items.set(legacy, 'true');
+      store.fillUp();
+      expect(await check()).toBe(true);
+
+      // The next start: what was held in memory is gone.
+      setKeyValueStoreBackend(store);
+      expect(await check()).toBe(true);
+      expect(store.items.get(legacy)).toBe('true');
+
+      setKeyValueStoreBackend(store);
+      store.fillUp(false);
+      expect(await check()).toBe(true);
+      expect(store.items.has(legacy)).toBe(false);
+      expect(store.items.get(key)).toBe(String(NOW));
+    },
+  );
+});
+
 describe('new-ideas badge', () => {
   it('tells every listener once, in registration order, and only on the first visit', async () => {
     const calls: string[] = [];

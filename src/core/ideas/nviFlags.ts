@@ -22,8 +22,10 @@ async function readFlagTime(key: string, legacyKey: string): Promise<number | un
   }
   if ((await keyValueStore.getItem(legacyKey)) !== 'true') return undefined;
   const now = Date.now();
-  await saveCopy(key, String(now), 'NviService.flags');
-  await keyValueStore.removeItem(legacyKey);
+  // A time held only in memory is gone at the next start: the old flag stays until then.
+  if (await saveCopy(key, String(now), 'NviService.flags')) {
+    await keyValueStore.removeItem(legacyKey);
+  }
   return now;
 }
 

@@ -145,6 +145,13 @@ describe('reading niches', () => {
     expect(await NviService.getNiches('')).toEqual([]);
   });
 
+  it('answers the server list when the store refuses it, reported under the listing’s name', async () => {
+    jest.spyOn(LabsNviApi, 'listNichesManagement').mockResolvedValue([nicheRecord('a')]);
+    store.failOn('set', nviKeys.niches(CH));
+    expect((await NviService.getNiches(CH)).map((n) => n.id)).toEqual(['a']);
+    expect(loggedTags(logError)).toEqual(['NviService.getNiches.labs']);
+  });
+
   it('builds the channel-only niche without a request, with the own member as "you"', async () => {
     const labs = jest.spyOn(LabsNviApi, 'getNiche');
     const niche = await NviService.getNiche(CH, 'channel-only');

@@ -72,7 +72,7 @@ export async function getNiches(channel: string | null | undefined): Promise<Nic
   try {
     const records = await LabsNviApi.listNichesManagement(channel);
     const niches = (Array.isArray(records) ? records : []).map(toNiche);
-    await writeJson(nviKeys.niches(channel), niches);
+    await writeJson(nviKeys.niches(channel), niches, 'NviService.getNiches.labs');
     return niches;
   } catch (error) {
     logUnlessSignedOutOrOffline(error, 'NviService.getNiches.labs');

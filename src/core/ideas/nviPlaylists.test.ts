@@ -74,6 +74,16 @@ describe('getPlaylists', () => {
     expect(resolve).not.toHaveBeenCalled();
   });
 
+  it('answers the playlists when the store refuses them, reported under the listing’s name', async () => {
+    jest.spyOn(ApiService, 'getRemote').mockResolvedValue([{ Id: playlistId(1) }]);
+    jest
+      .spyOn(LabsNviApi, 'resolvePlaylists')
+      .mockResolvedValue({ playlists: [{ playlistId: 'A', title: 'First', videoCount: 1 }] });
+    store.failOn('set', nviKeys.playlists(CH));
+    expect((await NviService.getPlaylists(CH)).map((p) => p.id)).toEqual(['A']);
+    expect(loggedTags(logError)).toEqual(['NviService.getPlaylists']);
+  });
+
   it('falls back to the cache when one chunk fails', async () => {
     const cached = [{ id: 'PLold000000001', title: 'Old', videoCount: 1, latestVideoAt: '' }];
     store.items.set(nviKeys.playlists(CH), JSON.stringify(cached));

@@ -64,7 +64,7 @@ export async function getPlaylists(channel: string | null | undefined): Promise<
     const playlists = answers
       .flatMap((answer) => (Array.isArray(answer?.playlists) ? answer.playlists : []))
       .map(toNviPlaylist);
-    await writeJson(key, playlists);
+    await writeJson(key, playlists, 'NviService.getPlaylists');
     return playlists;
   } catch (error) {
     if (!isAuthOrNetworkError(error)) ErrorService.LogError(error, 'NviService.getPlaylists');

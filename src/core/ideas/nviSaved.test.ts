@@ -128,6 +128,13 @@ describe('getSavedIdeas', () => {
     expect(copyIds()).toEqual(['a']);
   });
 
+  it('answers the listing when the store refuses it, reported under the listing’s name', async () => {
+    list.mockResolvedValueOnce(listing(item('a', '2024-05-01T00:00:00Z')));
+    store.failOn('set', SAVED_KEY);
+    expect((await NviService.getSavedIdeas(CH)).map((i) => i.id)).toEqual(['a']);
+    expect(loggedTags(logError)).toEqual(['NviService.getSavedIdeas.labs']);
+  });
+
   it('reads one saved idea from the copy first, else from a listing', async () => {
     seedCopy(savedRecord('a', '2024-01-01T00:00:00Z'));
     expect((await NviService.getSavedIdea(CH, 'a'))?.id).toBe('a');
@@ -447,7 +454,7 @@ describe('unsaveIdea', () => {
   it('answers the removed record when only the deck stamp cannot be kept', async () => {
     store.failOn('set', nviKeys.ideas(CH));
     expect((await NviService.unsaveIdea(CH, 'a'))?.id).toBe('a');
-    expect(loggedTags(logError)).toEqual(['NviService.write']);
+    expect(loggedTags(logError)).toEqual(['NviService.unsaveIdea stamp a']);
   });
 });
 
@@ -473,7 +480,7 @@ describe('markIdeaSaved', () => {
     store.failOn('set', nviKeys.ideas(CH));
     const stamped = await NviService.markIdeaSaved(CH, 'a');
     expect(stamped?.savedAt).toBe(new Date(NOW).toISOString());
-    expect(loggedTags(logError)).toEqual(['NviService.write']);
+    expect(loggedTags(logError)).toEqual(['NviService.markIdeaSaved a']);
     expect((await NviService.markIdeaSaved(CH, 'a'))?.savedAt).toBe(stamped?.savedAt);
   });
 });

@@ -112,7 +112,7 @@ export async function getSavedIdeas(
         return idea;
       });
       const sorted = sortNewestFirst(refreshed);
-      await writeJson(key, sorted);
+      await writeJson(key, sorted, 'NviService.getSavedIdeas.labs');
       stampSavedFreshness(channel, monotonicNow());
       return sorted;
     });
@@ -213,6 +213,7 @@ export async function markIdeaSaved(
       await writeJson(
         key,
         ideas.map((idea, i) => (i === index ? stamped : idea)),
+        `NviService.markIdeaSaved ${ideaId}`,
       );
       return stamped;
     });
@@ -307,7 +308,7 @@ export async function unsaveIdea(
         const { savedAt: _savedAt, ...rest } = idea;
         return rest;
       });
-      if (changed) await writeJson(ideasKey, next);
+      if (changed) await writeJson(ideasKey, next, `NviService.unsaveIdea stamp ${ideaId}`);
     });
   } catch (error) {
     ErrorService.LogError(error, `NviService.unsaveIdea stamp ${ideaId}`);

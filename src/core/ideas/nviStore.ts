@@ -81,9 +81,16 @@ export async function readJson<T>(key: string, fallback: T): Promise<T> {
   }
 }
 
-/** Every idea cache is a copy of the service's data: a refused write keeps it for the run. */
-export async function writeJson(key: string, value: unknown): Promise<void> {
-  await saveCopy(key, JSON.stringify(value), 'NviService.write');
+/**
+ * Every idea cache is a copy of the service's data: a refused write keeps it for the run and is
+ * reported under `context`, the name the writing operation logs its failures with.
+ */
+export async function writeJson(
+  key: string,
+  value: unknown,
+  context = 'NviService.write',
+): Promise<void> {
+  await saveCopy(key, JSON.stringify(value), context);
 }
 
 // ---- failures and dates ----

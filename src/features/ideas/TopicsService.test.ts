@@ -260,6 +260,7 @@ describe('on a full store', () => {
   it.each([
     [
       'a created topic',
+      'TopicsService.createAsync',
       () => {
         jest.spyOn(LabsNviApi, 'saveIdea').mockResolvedValue({ id: 'new-1', title: 'T' });
         return TopicsService.createAsync(CH, { title: 'T', isComplete: false });
@@ -267,17 +268,30 @@ describe('on a full store', () => {
     ],
     [
       'an edited topic',
+      'TopicsService.updateAsync',
       () => {
         jest.spyOn(LabsNviApi, 'patchSavedIdea').mockResolvedValue({ Id: 'new-1', Title: 'T' });
         return TopicsService.updateAsync(makeTopic('new-1'), { title: 'T' }, CH);
       },
     ],
-  ])('answers %s the service made, and lists it for the run', async (_, change) => {
+  ])(
+    'answers %s the service made, lists it for the run, and reports it as %s',
+    async (_, tag, change) => {
+      store.fillUp();
+      await expect(change()).resolves.toMatchObject({ id: 'new-1', title: 'T' });
+      expect(store.items.has(KEY)).toBe(false);
+      expect((await TopicsService.getLocalAsync(CH)).map((t) => t.id)).toEqual(['new-1']);
+      expect(loggedTags(logError)).toEqual([tag]);
+    },
+  );
+
+  it('answers a deletion the service made, and drops the topic for the run', async () => {
+    await TopicsService.saveLocalAsync(CH, [makeTopic('a'), makeTopic('b')]);
+    jest.spyOn(LabsNviApi, 'deleteSavedIdea').mockResolvedValue(undefined as never);
     store.fillUp();
-    await expect(change()).resolves.toMatchObject({ id: 'new-1', title: 'T' });
-    expect(store.items.has(KEY)).toBe(false);
-    expect((await TopicsService.getLocalAsync(CH)).map((t) => t.id)).toEqual(['new-1']);
-    expect(loggedTags(logError)).toEqual(['TopicsService.saveLocalAsync']);
+    await expect(TopicsService.deleteAsync(makeTopic('a'), CH)).resolves.toBe(true);
+    expect((await TopicsService.getLocalAsync(CH)).map((t) => t.id)).toEqual(['b']);
+    expect(loggedTags(logError)).toEqual(['TopicsService.deleteAsync']);
   });
 });
 

@@ -170,15 +170,20 @@ export const TopicsService = {
     }
   },
 
-  async saveLocalAsync(channel: string, topics: readonly Topic[]): Promise<void> {
+  /** A write the store refuses is held for the run and reported under the caller's `context`. */
+  async saveLocalAsync(
+    channel: string,
+    topics: readonly Topic[],
+    context = 'TopicsService.saveLocalAsync',
+  ): Promise<void> {
     if (!channel) return;
-    await saveCopy(cacheKey(channel), JSON.stringify(topics), 'TopicsService.saveLocalAsync');
+    await saveCopy(cacheKey(channel), JSON.stringify(topics), context);
   },
 
-  async upsertLocalAsync(channel: string, topic: Topic): Promise<void> {
+  async upsertLocalAsync(channel: string, topic: Topic, context?: string): Promise<void> {
     if (!channel) return;
     const cached = await TopicsService.getLocalAsync(channel);
-    await TopicsService.saveLocalAsync(channel, upsert(cached, topic));
+    await TopicsService.saveLocalAsync(channel, upsert(cached, topic), context);
   },
 
   async createAsync(channel: string, input: NewTopic): Promise<Topic | null> {
@@ -215,7 +220,7 @@ export const TopicsService = {
           ErrorService.LogError(error, 'TopicsService.createAsync.complete');
         }
       }
-      await TopicsService.upsertLocalAsync(channel, topic);
+      await TopicsService.upsertLocalAsync(channel, topic, 'TopicsService.createAsync');
       return topic;
     } catch (error) {
       ErrorService.LogError(error, 'TopicsService.createAsync');
@@ -234,7 +239,7 @@ export const TopicsService = {
     try {
       const updated = topicFromLabs(await LabsNviApi.patchSavedIdea(topic.id, body));
       if (!updated.id) throw new Error('The updated topic has no id');
-      await TopicsService.upsertLocalAsync(channel, updated);
+      await TopicsService.upsertLocalAsync(channel, updated, 'TopicsService.updateAsync');
       return updated;
     } catch (error) {
       ErrorService.LogError(error, 'TopicsService.updateAsync');
@@ -254,6 +259,7 @@ export const TopicsService = {
         await TopicsService.saveLocalAsync(
           channel,
           cached.filter((entry) => entry.id !== topic.id),
+          'TopicsService.deleteAsync',
         );
       }
       return true;

@@ -6,6 +6,7 @@ import {
   VideoTopicsSortOptions as S,
 } from '@/core/channelSettings';
 import { deferred, installMemoryStores } from '@/core/testing/serviceFixtures';
+import { ErrorService } from '@/core/telemetry/ErrorService';
 import { DialogService, type ToastOptions } from '@/design/dialogs/DialogService';
 import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
 
@@ -57,6 +58,18 @@ describe('loading', () => {
     await act(async () => answer.resolve([]));
     expect(result.current.visibleTopics).toEqual([]);
     await expect(TopicsService.getLocalAsync(ONE.id)).resolves.toEqual([]);
+  });
+
+  it('shows the service’s topics when the store refuses them, reported under the load', async () => {
+    const logError = jest.spyOn(ErrorService, 'LogError').mockImplementation(() => {});
+    installMemoryStores().plain.fillUp();
+    jest.spyOn(TopicsService, 'getRemoteAsync').mockResolvedValue([makeTopic('a')]);
+    const { result } = renderHook(() => useTopicsListViewModel());
+    await waitFor(() => expect(ids(result.current.visibleTopics)).toEqual(['a']));
+    await act(async () => {});
+    expect(logError.mock.calls.map(([, tag]) => tag)).toEqual([
+      'useTopicsListViewModel.load remote',
+    ]);
   });
 
   it('keeps the cached topics when the service fails', async () => {

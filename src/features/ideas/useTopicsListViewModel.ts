@@ -30,6 +30,8 @@ import {
 } from './topicsListModel';
 import { type Topic, TopicsService } from './TopicsService';
 
+const LOAD_REMOTE = 'useTopicsListViewModel.load remote';
+
 export type TopicsListViewModel = {
   isBusy: boolean;
   isRefreshing: boolean;
@@ -108,9 +110,9 @@ export function useTopicsListViewModel(): TopicsListViewModel {
       if (stale() || !remote) return;
       commit(remote);
       try {
-        await TopicsService.saveLocalAsync(forChannel, remote);
+        await TopicsService.saveLocalAsync(forChannel, remote, LOAD_REMOTE);
       } catch (error) {
-        ErrorService.LogError(error, 'useTopicsListViewModel.load remote');
+        ErrorService.LogError(error, LOAD_REMOTE);
       }
     },
     [beginLoad, commit, setBusy],

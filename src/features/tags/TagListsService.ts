@@ -35,8 +35,13 @@ async function readCache(channelId: string): Promise<TagList[]> {
   }
 }
 
-async function writeCache(channelId: string, lists: TagList[]): Promise<void> {
-  await saveCopy(tagListsCacheKey(channelId), JSON.stringify(lists), 'TagListsService.writeCache');
+// A write the store refuses is held for the run and reported under the writer's `context`.
+async function writeCache(
+  channelId: string,
+  lists: TagList[],
+  context = 'TagListsService.writeCache',
+): Promise<void> {
+  await saveCopy(tagListsCacheKey(channelId), JSON.stringify(lists), context);
 }
 
 // Every change reads the whole entry, changes it and writes it back. Changes of one channel run
@@ -74,9 +79,9 @@ export const TagListsService = {
     return readCache(channelId);
   },
 
-  async saveLocalAsync(channelId: string, lists: TagList[]): Promise<void> {
+  async saveLocalAsync(channelId: string, lists: TagList[], context?: string): Promise<void> {
     if (!channelId) return;
-    await enqueueForKey(tagListsCacheKey(channelId), () => writeCache(channelId, lists));
+    await enqueueForKey(tagListsCacheKey(channelId), () => writeCache(channelId, lists, context));
   },
 
   /** The list as the service stored it, with its identifiers; null when it answered nothing. */

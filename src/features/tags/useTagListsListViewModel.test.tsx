@@ -11,6 +11,7 @@ import {
 } from '@/core/testing/serviceFixtures';
 import { catchWarnings } from '@/core/testing/consoleWarnings';
 import { DialogService } from '@/design/dialogs/DialogService';
+import { crashReporting } from '@/platform/crashReporting';
 
 import { makeTagList, wireTagList } from './testing/tagFixtures';
 import { useTagListsListViewModel } from './useTagListsListViewModel';
@@ -71,6 +72,17 @@ describe('loading', () => {
     await act(async () => download.resolve(ok([wireTagList('remote')])));
     await waitFor(() => expect(ids(view.result.current.items)).toEqual(['remote']));
     expect(JSON.parse(stores.plain.items.get(KEY)!)[0].id).toBe('remote');
+  });
+
+  it('shows the download when the store refuses it, reported under the load', async () => {
+    installFetch({ getall_v3: () => ok([wireTagList('remote')]) });
+    crashReporting.clear();
+    stores.plain.fillUp();
+    const view = await opened();
+    await waitFor(() => expect(ids(view.result.current.items)).toEqual(['remote']));
+    expect(crashReporting.read().errors.map((e) => e.message.split(':')[0])).toEqual([
+      'useTagListsListViewModel.load remote',
+    ]);
   });
 
   it('shows the empty state and no Edit control when nothing is cached and the download fails', async () => {

@@ -17,6 +17,8 @@ import {
   sortByCreated,
 } from './tagListsModel';
 
+const LOAD_REMOTE = 'useTagListsListViewModel.load remote';
+
 export function useTagListsListViewModel() {
   const router = useRouter();
   const { contextChannel } = useAppContext();
@@ -100,9 +102,9 @@ export function useTagListsListViewModel() {
             : sorted,
         );
         setItems(sorted);
-        await TagListsService.saveLocalAsync(channel, sorted);
+        await TagListsService.saveLocalAsync(channel, sorted, LOAD_REMOTE);
       } catch (error) {
-        ErrorService.LogError(error, 'useTagListsListViewModel.load remote');
+        ErrorService.LogError(error, LOAD_REMOTE);
       }
     },
     [setEditCopy, setItems],

@@ -141,7 +141,7 @@ describe('saveAsync', () => {
     installFetch({ save_v2: () => ok(wire('a')) });
     stores.plain.failOn('set', KEY);
     expect((await CannedResponsesService.saveAsync(response(''), 'UC-one'))?.id).toBe('a');
-    expect(errorMessages()).toEqual(['CannedResponsesService.saveLocalAsync: store set failed']);
+    expect(errorMessages()).toEqual(['CannedResponsesService.saveAsync: store set failed']);
   });
 
   it('leaves every cache entry alone without a channel', async () => {

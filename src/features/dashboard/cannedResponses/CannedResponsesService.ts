@@ -52,13 +52,14 @@ export const CannedResponsesService = {
     }
   },
 
-  async saveLocalAsync(channelId: string, items: readonly CannedResponse[]): Promise<void> {
+  /** A write the store refuses is held for the run and reported under the caller's `context`. */
+  async saveLocalAsync(
+    channelId: string,
+    items: readonly CannedResponse[],
+    context = 'CannedResponsesService.saveLocalAsync',
+  ): Promise<void> {
     if (!channelId) return;
-    await saveCopy(
-      cacheKey(channelId),
-      JSON.stringify(items),
-      'CannedResponsesService.saveLocalAsync',
-    );
+    await saveCopy(cacheKey(channelId), JSON.stringify(items), context);
   },
 
   /**
@@ -80,7 +81,11 @@ export const CannedResponsesService = {
     if (channelId) {
       try {
         const cached = await CannedResponsesService.getLocalAsync(channelId);
-        await CannedResponsesService.saveLocalAsync(channelId, replaceOrPrepend(cached, saved));
+        await CannedResponsesService.saveLocalAsync(
+          channelId,
+          replaceOrPrepend(cached, saved),
+          'CannedResponsesService.saveAsync',
+        );
       } catch (error) {
         ErrorService.LogError(error, 'CannedResponsesService.saveAsync');
       }
@@ -104,6 +109,7 @@ export const CannedResponsesService = {
         await CannedResponsesService.saveLocalAsync(
           channelId,
           cached.filter((entry) => entry.id !== response.id),
+          'CannedResponsesService.deleteAsync.cache',
         );
       } catch (error) {
         // The service has deleted it; the next load replaces the phone's copy.

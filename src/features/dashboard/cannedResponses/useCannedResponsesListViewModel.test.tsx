@@ -71,6 +71,16 @@ describe('loading', () => {
     expect(cachedIds(ONE.id)).toEqual([]);
   });
 
+  it('shows the service’s list when the store refuses it, reported under the load', async () => {
+    jest.spyOn(CannedResponsesService, 'getRemoteAsync').mockResolvedValue([response('x', 1)]);
+    stores.plain.fillUp();
+    const { result } = await renderLoaded();
+    expect(ids(result.current.items)).toEqual(['x']);
+    expect(crashReporting.read().errors.map((e) => e.message.split(':')[0])).toEqual([
+      'useCannedResponsesListViewModel.load remote',
+    ]);
+  });
+
   it('keeps the cached list and logs when the request fails', async () => {
     seed(ONE.id, [response('a', 1)]);
     jest.spyOn(CannedResponsesService, 'getRemoteAsync').mockRejectedValue(new Error('Down'));

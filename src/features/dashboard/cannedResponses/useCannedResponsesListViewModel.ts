@@ -9,6 +9,8 @@ import { useLoadTurns } from '@/core/useLoadTurns';
 
 import { CannedResponsesService } from './CannedResponsesService';
 
+const LOAD_REMOTE = 'useCannedResponsesListViewModel.load remote';
+
 export type CannedResponsesListViewModel = {
   isBusy: boolean;
   isRefreshing: boolean;
@@ -86,9 +88,9 @@ export function useCannedResponsesListViewModel(): CannedResponsesListViewModel 
         if (stale() || !remote) return;
         const sorted = sortByDateDesc(remote);
         commitItems(sorted);
-        await CannedResponsesService.saveLocalAsync(forChannel, sorted);
+        await CannedResponsesService.saveLocalAsync(forChannel, sorted, LOAD_REMOTE);
       } catch (error) {
-        ErrorService.LogError(error, 'useCannedResponsesListViewModel.load remote');
+        ErrorService.LogError(error, LOAD_REMOTE);
       }
     },
     [beginLoad, commitItems],

@@ -174,7 +174,7 @@ describe('saveAsync', () => {
     stores.plain.failOn('set', KEY);
     const reply = await CommentsService.saveAsync(parent, '', 'x', 'UC-one');
     expect(reply?.id).toBe('reply');
-    expect(errorMessages()).toEqual(['CommentsService.saveLocalAsync: store set failed']);
+    expect(errorMessages()).toEqual(['CommentsService.saveAsync.cache: store set failed']);
   });
 });
 
@@ -217,4 +217,17 @@ describe('hide and delete', () => {
     expect(errorMessages()).toEqual([`CommentsService.${operation}: Nope`]);
     expect(warnings()).toEqual([`${FAILURE}/${path} {"Text":"Nope"}`]);
   });
+  it.each([
+    ['hideAsync', 'hide_v2'],
+    ['deleteAsync', 'delete_v2'],
+  ] as const)(
+    '%s the service made is reported done on a full store, logged under its name',
+    async (operation, path) => {
+      seed([thread]);
+      installFetch({ [path]: () => ok({}) });
+      stores.plain.failOn('set', KEY);
+      expect(await CommentsService[operation]('UC-one', thread)).toBe(true);
+      expect(errorMessages()).toEqual([`CommentsService.${operation}: store set failed`]);
+    },
+  );
 });

@@ -70,28 +70,34 @@ export const CommentsService = {
     return readCache(channelId);
   },
 
-  async saveLocalAsync(channelId: string, comments: readonly Comment[]): Promise<void> {
+  /** A write the store refuses is held for the run and reported under the caller's `context`. */
+  async saveLocalAsync(
+    channelId: string,
+    comments: readonly Comment[],
+    context = 'CommentsService.saveLocalAsync',
+  ): Promise<void> {
     if (!channelId) return;
     await saveCopy(
       cacheKey(channelId),
       JSON.stringify(comments.slice(0, COMMENTS_CACHE_LIMIT)),
-      'CommentsService.saveLocalAsync',
+      context,
     );
   },
 
-  async upsertLocalAsync(channelId: string, comment: Comment): Promise<void> {
+  async upsertLocalAsync(channelId: string, comment: Comment, context?: string): Promise<void> {
     const list = await readCache(channelId);
     const index = list.findIndex((entry) => entry.id === comment.id);
     if (index >= 0) list[index] = comment;
     else list.unshift(comment);
-    await CommentsService.saveLocalAsync(channelId, list);
+    await CommentsService.saveLocalAsync(channelId, list, context);
   },
 
-  async removeLocalAsync(channelId: string, commentId: string): Promise<void> {
+  async removeLocalAsync(channelId: string, commentId: string, context?: string): Promise<void> {
     const list = await readCache(channelId);
     await CommentsService.saveLocalAsync(
       channelId,
       list.filter((entry) => entry.id !== commentId),
+      context,
     );
   },
 
@@ -125,7 +131,7 @@ export const CommentsService = {
       return null;
     }
     try {
-      await CommentsService.upsertLocalAsync(channelId, reply);
+      await CommentsService.upsertLocalAsync(channelId, reply, 'CommentsService.saveAsync.cache');
     } catch (error) {
       ErrorService.LogError(error, 'CommentsService.saveAsync.cache');
     }
@@ -138,7 +144,11 @@ export const CommentsService = {
         CommentId: comment.id,
         VideoId: comment.videoYouTubeId,
       });
-      await CommentsService.upsertLocalAsync(channelId, { ...comment, hidden: true });
+      await CommentsService.upsertLocalAsync(
+        channelId,
+        { ...comment, hidden: true },
+        'CommentsService.hideAsync',
+      );
       return true;
     } catch (error) {
       ErrorService.LogError(error, 'CommentsService.hideAsync');
@@ -152,7 +162,7 @@ export const CommentsService = {
         getFullUrl('/mobileapi/comments/delete_v2'),
         commentToProxy(comment),
       );
-      await CommentsService.removeLocalAsync(channelId, comment.id);
+      await CommentsService.removeLocalAsync(channelId, comment.id, 'CommentsService.deleteAsync');
       return true;
     } catch (error) {
       ErrorService.LogError(error, 'CommentsService.deleteAsync');

@@ -91,6 +91,16 @@ describe('loading', () => {
     expect(stores.plain.items.has(key(ONE.id))).toBe(false);
   });
 
+  it('shows the service’s comments when the store refuses them, reported under the load', async () => {
+    remote([makeComment('a')]);
+    stores.plain.fillUp();
+    const { result } = await renderLoaded();
+    expect(ids(result.current.items)).toEqual(['a']);
+    expect(crashReporting.read().errors.map((e) => e.message.split(':')[0])).toEqual([
+      'useCommentsListViewModel.load remote',
+    ]);
+  });
+
   it('shows a twice-cached comment once', async () => {
     seed(ONE.id, [makeComment('same'), makeComment('same')]);
     remote([]);

@@ -49,8 +49,10 @@ async function enrichComments(list: Comment[], channel: Channel): Promise<Commen
   return enrichCommentsVoiceReply(list, voiceReplyVideoIds, channel.youTubeId);
 }
 
+const LOAD_REMOTE = 'useCommentsListViewModel.load remote';
+
 function saveInBackground(channelId: string, list: Comment[], tag: string) {
-  CommentsService.saveLocalAsync(channelId, listForCache(list)).catch((error) =>
+  CommentsService.saveLocalAsync(channelId, listForCache(list), tag).catch((error) =>
     ErrorService.LogError(error, tag),
   );
 }
@@ -125,9 +127,9 @@ export function useCommentsListViewModel(): CommentsListViewModel {
         const merged = await enrichComments(dedupeById(mergeDedupe(cached, fetched)), channel);
         if (stale()) return;
         commitHeld(merged);
-        await CommentsService.saveLocalAsync(channel.id, listForCache(merged));
+        await CommentsService.saveLocalAsync(channel.id, listForCache(merged), LOAD_REMOTE);
       } catch (error) {
-        ErrorService.LogError(error, 'useCommentsListViewModel.load remote');
+        ErrorService.LogError(error, LOAD_REMOTE);
         if (stale() || cached.length > 0) return;
         setErrorMessage(error instanceof Error ? error.message : 'Could not load comments.');
       }

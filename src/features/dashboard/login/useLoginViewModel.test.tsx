@@ -9,7 +9,7 @@ import { peekPendingShare, setPendingShareUrl } from '@/core/pendingShare';
 import { deferred, installMemoryStores } from '@/core/testing/serviceFixtures';
 import { UserService } from '@/core/UserService';
 import { crashReporting } from '@/platform/crashReporting';
-import { STORE_FULL_MESSAGE } from '@/platform/storeWriteError';
+import { STORE_FULL_MESSAGE, StoreWriteError } from '@/platform/storeWriteError';
 import { QUOTA_ERROR_TEXT } from '@/platform/testing/memoryStores';
 
 import { googleLoginAsync, type GoogleLoginResult } from './AuthService';
@@ -94,7 +94,7 @@ describe('login on a full store', () => {
   it.each([
     ['the user record', 'OrbelinMobile/LocalUser/u1'],
     ['the session token', 'OrbelinMobile/ContextUserToken'],
-  ])('says so in the app’s words when %s cannot be kept', async (_, key) => {
+  ])('says so in the app’s words when %s cannot be kept, and keeps no session', async (_, key) => {
     jest.mocked(UserService.saveLocalAsync).mockRestore();
     const stores = installMemoryStores();
     stores.secure.failOn('set', key, new Error(QUOTA_ERROR_TEXT));
@@ -107,6 +107,9 @@ describe('login on a full store', () => {
     expect(result.current.errorMessage).toBe(STORE_FULL_MESSAGE);
     expect(result.current.showChannelsDrawer).toBe(false);
     expect(result.current.isBusy).toBe(false);
+    expect(mockSteps.at(-1)).toBe('user none');
+    expect(await ApplicationSettings.getContextUserId()).toBeNull();
+    expect(await ApplicationSettings.getContextUserToken()).toBeNull();
   });
 });
 
@@ -366,7 +369,7 @@ describe('picking and linking channels', () => {
     expect(viewOf(result.current)).toBe('list');
   });
 
-  it('reports a failed switch with its message', async () => {
+  it('reports a failed switch with its message, still signed in', async () => {
     const { result } = await signedInWith([channel('A')]);
     mockSession.changeContextChannel.mockRejectedValueOnce(new Error(''));
 
@@ -375,6 +378,31 @@ describe('picking and linking channels', () => {
     expect(result.current.errorMessage).toBe('Could not switch channel.');
     expect(errors()).toEqual(['useLoginViewModel.switchChannel: ']);
     expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockSteps).toEqual([]);
+  });
+
+  it.each<[string, (vm: ReturnType<typeof useLoginViewModel>) => Promise<void>]>([
+    ['picking a listed channel', (vm) => vm.switchChannel(vm.channels[0])],
+    [
+      'linking a channel',
+      (vm) => {
+        linkAsync.mockResolvedValue(channel('B'));
+        return vm.addChannel();
+      },
+    ],
+  ])('%s the store cannot keep ends signed out, with the message', async (_, pick) => {
+    const { result } = await signedInWith([channel('A')]);
+    mockSession.changeContextChannel.mockRejectedValueOnce(
+      new StoreWriteError(new Error(QUOTA_ERROR_TEXT)),
+    );
+
+    await act(() => pick(result.current));
+
+    expect(result.current.errorMessage).toBe(STORE_FULL_MESSAGE);
+    expect(viewOf(result.current)).toBe('error');
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockSteps).toEqual(['user none']);
+    expect(await ApplicationSettings.getContextUserToken()).toBeNull();
   });
 
   it('closes the drawer so that the next sign-in opens it again', async () => {

@@ -13,6 +13,7 @@ import { ErrorService } from '@/core/telemetry/ErrorService';
 import { EventService } from '@/core/telemetry/EventService';
 import { UserService } from '@/core/UserService';
 import { openInAppBrowserAsync } from '@/platform/inAppBrowser';
+import { StoreWriteError } from '@/platform/storeWriteError';
 
 import { googleLoginAsync, type GoogleLoginResult } from './AuthService';
 
@@ -77,6 +78,18 @@ export function useLoginViewModel(): LoginViewModel {
     setShowCollectionView(false);
     setShowNoAccountsView(true);
   }, []);
+
+  // A sign-in the store could not keep ends here, signed out: the parts it did keep (the user's
+  // token, the bearer session, the listed channels' records) must not stay behind the login screen.
+  const endHalfKeptSession = useCallback(
+    async (error: unknown) => {
+      if (!(error instanceof StoreWriteError)) return;
+      await changeContextUser(null).catch((clearing) =>
+        ErrorService.LogError(clearing, 'useLoginViewModel.endHalfKeptSession'),
+      );
+    },
+    [changeContextUser],
+  );
 
   const openHome = useCallback(() => {
     setShowChannelsDrawer(false);
@@ -158,11 +171,12 @@ export function useLoginViewModel(): LoginViewModel {
     } catch (error) {
       ErrorService.LogError(error, 'useLoginViewModel.login');
       dropHeldShareLink();
+      await endHalfKeptSession(error);
       showError(messageOf(error) ?? 'Login failed');
     } finally {
       setBusy(false);
     }
-  }, [setBusy, showError, signInToService]);
+  }, [endHalfKeptSession, setBusy, showError, signInToService]);
 
   const addChannel = useCallback(async () => {
     EventService.TrackButtonClicked('Add an Account', { drawer: CHANNEL_LOGIN_DRAWER });
@@ -183,13 +197,22 @@ export function useLoginViewModel(): LoginViewModel {
     } catch (error) {
       ErrorService.LogError(error, 'useLoginViewModel.addChannel');
       dropHeldShareLink();
+      await endHalfKeptSession(error);
       const message = messageOf(error);
       if (message === 'Access denied') showNoChannel();
       else showError(message ?? 'Could not add channel.');
     } finally {
       setBusy(false);
     }
-  }, [changeContextChannel, linkChannel, openHome, setBusy, showError, showNoChannel]);
+  }, [
+    changeContextChannel,
+    endHalfKeptSession,
+    linkChannel,
+    openHome,
+    setBusy,
+    showError,
+    showNoChannel,
+  ]);
 
   const switchChannel = useCallback(
     async (channel: Channel) => {
@@ -206,12 +229,13 @@ export function useLoginViewModel(): LoginViewModel {
       } catch (error) {
         ErrorService.LogError(error, 'useLoginViewModel.switchChannel');
         dropHeldShareLink();
+        await endHalfKeptSession(error);
         showError(messageOf(error) ?? 'Could not switch channel.');
       } finally {
         setBusy(false);
       }
     },
-    [addChannel, changeContextChannel, openHome, setBusy, showError],
+    [addChannel, changeContextChannel, endHalfKeptSession, openHome, setBusy, showError],
   );
 
   const closeBottomSheet = useCallback(() => {

@@ -37,12 +37,13 @@ export const MilestonesService = {
     }
   },
 
-  async saveLocalAsync(channelId: string, milestones: readonly Milestone[]): Promise<void> {
+  /** A write the store refuses is held for the run and reported under the caller's `context`. */
+  async saveLocalAsync(
+    channelId: string,
+    milestones: readonly Milestone[],
+    context = 'MilestonesService.saveLocalAsync',
+  ): Promise<void> {
     if (!channelId) return;
-    await saveCopy(
-      milestonesCacheKey(channelId),
-      JSON.stringify(milestones),
-      'MilestonesService.saveLocalAsync',
-    );
+    await saveCopy(milestonesCacheKey(channelId), JSON.stringify(milestones), context);
   },
 };

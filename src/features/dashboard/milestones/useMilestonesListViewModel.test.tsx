@@ -58,7 +58,11 @@ describe('useMilestonesListViewModel', () => {
     await act(async () => remote.resolve(remoteOne));
     expect(result.current.upcomingSubscribers).toBeNull();
     expect(result.current.upcomingViews?.milestoneValue).toBe(5000);
-    expect(service.saveLocalAsync).toHaveBeenCalledWith('UC-one', remoteOne);
+    expect(service.saveLocalAsync).toHaveBeenCalledWith(
+      'UC-one',
+      remoteOne,
+      'useMilestonesListViewModel.load remote',
+    );
   });
 
   it('keeps the cache on screen and in store when the service answers empty or fails', async () => {

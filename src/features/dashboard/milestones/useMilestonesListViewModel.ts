@@ -16,6 +16,8 @@ import {
 } from './milestonesListModel';
 import { MilestonesService } from './MilestonesService';
 
+const LOAD_REMOTE = 'useMilestonesListViewModel.load remote';
+
 export type MilestonesListViewModel = {
   isBusy: boolean;
   isRefreshing: boolean;
@@ -106,9 +108,9 @@ export function useMilestonesListViewModel(): MilestonesListViewModel {
       if (stale() || !remote || remote.length === 0) return;
       setSplit(splitMilestones(remote));
       try {
-        await MilestonesService.saveLocalAsync(forChannel, remote);
+        await MilestonesService.saveLocalAsync(forChannel, remote, LOAD_REMOTE);
       } catch (error) {
-        ErrorService.LogError(error, 'useMilestonesListViewModel.load remote');
+        ErrorService.LogError(error, LOAD_REMOTE);
       }
     },
     [commitBusy],

@@ -40,11 +40,11 @@ export const NewsService = {
     }
   },
 
-  async saveLocalAsync(items: readonly NewsItem[]): Promise<void> {
-    await saveCopy(
-      NEWS_CACHE_KEY,
-      JSON.stringify(items.slice(0, NEWS_CACHE_LIMIT)),
-      'NewsService.saveLocalAsync',
-    );
+  /** A write the store refuses is held for the run and reported under the caller's `context`. */
+  async saveLocalAsync(
+    items: readonly NewsItem[],
+    context = 'NewsService.saveLocalAsync',
+  ): Promise<void> {
+    await saveCopy(NEWS_CACHE_KEY, JSON.stringify(items.slice(0, NEWS_CACHE_LIMIT)), context);
   },
 };

@@ -56,6 +56,16 @@ describe('useNewsListViewModel', () => {
     expect(stores.plain.items.has(NEWS_CACHE_KEY)).toBe(false);
   });
 
+  it('shows the service’s articles when the store refuses them, reported under the load', async () => {
+    installFetch({ GetIndustryNews_v2: () => ok([wireNews('c')]) });
+    stores.plain.fillUp();
+    const { result } = await renderLoaded();
+    expect(result.current.items.map((i) => i.id)).toEqual(['c']);
+    expect(crashReporting.read().errors.map((e) => e.message.split(':')[0])).toEqual([
+      'useNewsListViewModel.load remote',
+    ]);
+  });
+
   it('shows the cache, asks since its newest article and adds only unseen ones', async () => {
     seed([
       makeNewsItem('b', '2024-05-02T10:00:00.000Z', { title: 'Kept' }),

@@ -59,7 +59,7 @@ export function useNewsListViewModel(): NewsListViewModel {
       if (!fetched || fetched.length === 0) return;
       const merged = mergeDedupe(cached, fetched);
       setHeld(merged);
-      await NewsService.saveLocalAsync(merged);
+      await NewsService.saveLocalAsync(merged, 'useNewsListViewModel.load remote');
     } catch (error) {
       ErrorService.LogError(error, 'useNewsListViewModel.load remote');
       if (cached.length === 0) {

@@ -117,7 +117,7 @@ describe('full load', () => {
     expect(result.current.errorMessage).toBeNull();
     expect(stores.plain.items.has(videosKey(ONE.id))).toBe(false);
     expect(crashReporting.read().errors.map((e) => e.message.split(':')[0])).toEqual([
-      'VideosService.saveLocalAsync',
+      'useVideosListViewModel.loadVideos',
     ]);
   });
 

@@ -139,7 +139,11 @@ export function useVideosListViewModel(): VideosListViewModel {
         if (stale() || !page) return;
         if (page.videos.length > 0) {
           const sorted = sortNewestFirst(page.videos);
-          await VideosService.mergeLocalAsync(forChannel, sorted);
+          await VideosService.mergeLocalAsync(
+            forChannel,
+            sorted,
+            'useVideosListViewModel.loadVideos',
+          );
           const shown = await VideosService.filterVisibleAsync(
             forChannel,
             withoutVoiceReplies(sorted),
@@ -243,7 +247,11 @@ export function useVideosListViewModel(): VideosListViewModel {
         commitHasMore(false);
         return;
       }
-      await VideosService.mergeLocalAsync(forChannel, page.videos);
+      await VideosService.mergeLocalAsync(
+        forChannel,
+        page.videos,
+        'useVideosListViewModel.loadMore',
+      );
       const shownBefore = listRef.current.length;
       const visibleBefore = applyFilters(listRef.current, filtersRef.current).length;
       const merged = sortNewestFirst(
