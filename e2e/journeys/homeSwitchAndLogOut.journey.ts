@@ -35,9 +35,18 @@ async function cellFiguresShownWhole(page: Page): Promise<void> {
         (node.textContent ?? '').trim() !== '',
     );
     if (lines.length === 0) return ['no figures found'];
-    return lines
-      .filter((node) => node.scrollWidth > node.clientWidth)
-      .map((node) => `${node.textContent} (${node.scrollWidth} > ${node.clientWidth})`);
+    // To the fraction of a pixel: a text over its box by less than one is drawn cut already.
+    // (No named functions in here: the page gets this body without the runner's helpers.)
+    const range = document.createRange();
+    const found: string[] = [];
+    for (const node of lines) {
+      range.selectNodeContents(node);
+      const text = range.getBoundingClientRect().width;
+      const box = node.getBoundingClientRect().width;
+      if (node.scrollWidth > node.clientWidth || text > box + 0.01)
+        found.push(`${node.textContent} (${text} > ${box})`);
+    }
+    return found;
   });
   assert.deepEqual(cut, [], 'no figure of a channel cell is cut');
 }

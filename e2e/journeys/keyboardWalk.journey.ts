@@ -73,29 +73,50 @@ async function screenBehindIsHidden(page: Page, title: string): Promise<void> {
 
 /**
  * Toasts: the message is in the page's live region, and a toast's Undo is reached by Tab from an
- * open sheet (after the sheet's own controls) and pressed by Enter.
+ * open sheet (after the sheet's own controls) and pressed by Enter. The toast leaves after 4.2 s;
+ * on a busy machine the walk may come too late, and then tries again with the next toast.
  */
-async function toastReachedFromSheet(page: Page): Promise<void> {
-  await tabUntil(page, 'Save', { back: true, max: 12 });
-  await page.keyboard.press('Enter');
-  await liveRegionHolds(page, 'Added to Saved Ideas');
-  // The toast stays 4.2 s: the sheet is opened and walked at once.
-  await tabUntil(page, 'See the signal', { max: 12 });
-  await page.keyboard.press('Enter');
-  await dialog(page, 'Signal report').waitFor();
-  const toUndo = await tabUntil(page, 'Undo', { max: 15 });
-  assert.equal(toUndo.at(-2)?.name, 'Dismiss notification', 'the toast comes after the sheet');
-  assert.ok(
-    toUndo.slice(0, -2).every((stop) => stop.dialog === 'Signal report'),
-    `only the sheet's controls on the way: ${toUndo.map((stop) => stop.name)}`,
-  );
-  await page.keyboard.press('Enter');
-  await page.getByText('Added to Saved Ideas', { exact: true }).waitFor({ state: 'detached' });
-  // Past the toast, Tab is back inside the sheet.
-  await page.keyboard.press('Tab');
-  assert.equal((await focusedStop(page)).dialog, 'Signal report');
-  await escapeBackTo(page, 'Signal report', 'See the signal');
-  await page.getByRole('button', { name: '0 saved', exact: true }).waitFor();
+async function toastReachedFromSheet(
+  page: Page,
+  screenshot: JourneyArgs['screenshot'],
+): Promise<void> {
+  const chip = page.getByRole('button', { name: /^\d+ saved$/ });
+  for (let attempt = 1; ; attempt++) {
+    const before = await chip.getAttribute('aria-label');
+    await tabUntil(page, /^(Save|Unsave)$/, { back: true, max: 12 });
+    const saving = (await focusedStop(page)).name === 'Save';
+    await page.keyboard.press('Enter');
+    const message = saving ? 'Added to Saved Ideas' : 'Removed from Saved Ideas';
+    await liveRegionHolds(page, message);
+    await tabUntil(page, 'See the signal', { max: 12 });
+    await page.keyboard.press('Enter');
+    await dialog(page, 'Signal report').waitFor();
+    let toUndo: Stop[];
+    try {
+      toUndo = await tabUntil(page, 'Undo', { max: 8 });
+    } catch (error) {
+      const gone = (await page.getByText(message, { exact: true }).count()) === 0;
+      if (!gone || attempt === 3) throw error;
+      await escapeBackTo(page, 'Signal report', 'See the signal');
+      continue;
+    }
+    const toast = toUndo.slice(toUndo.findIndex((stop) => stop.name === 'Dismiss notification'));
+    assert.ok(toast.length >= 2, `the toast comes after the sheet: ${toUndo.map((s) => s.name)}`);
+    assert.ok(
+      toUndo.slice(0, -toast.length).every((stop) => stop.dialog === 'Signal report'),
+      `only the sheet's controls on the way: ${toUndo.map((stop) => stop.name)}`,
+    );
+    await screenshot('toast-over-sheet');
+    await page.keyboard.press('Enter');
+    await page.getByText(message, { exact: true }).waitFor({ state: 'detached' });
+    // Past the toast, Tab is back inside the sheet.
+    await page.keyboard.press('Tab');
+    assert.equal((await focusedStop(page)).dialog, 'Signal report');
+    await escapeBackTo(page, 'Signal report', 'See the signal');
+    // Undo took the save (or the removal) back.
+    await page.getByRole('button', { name: before ?? '', exact: true }).waitFor();
+    return;
+  }
 }
 
 export async function run({ page, context, baseUrl, control, screenshot }: JourneyArgs) {
@@ -192,7 +213,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await sheetHasFocus(page, 'Signal report');
   await screenshot('signal-report');
   await escapeBackTo(page, 'Signal report', 'See the signal');
-  await toastReachedFromSheet(page);
+  await toastReachedFromSheet(page, screenshot);
 
   // Escape took the sheet's step off history as Back would: one Back now leaves the deck.
   await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);

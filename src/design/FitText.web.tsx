@@ -25,7 +25,20 @@ type Row = { register(member: Member): () => void; scale: number };
 
 const RowContext = createContext<Row | null>(null);
 
-const cut = (members: Member[]) => members.some(({ node }) => node.scrollWidth > node.clientWidth);
+// Widths to the fraction of a pixel: scrollWidth and clientWidth are rounded, and text that
+// overflows its box by less than a pixel is already drawn with an ellipsis.
+const range = typeof document !== 'undefined' ? document.createRange() : null;
+
+function textWidth(node: HTMLElement): number {
+  if (!range) return node.scrollWidth;
+  range.selectNodeContents(node);
+  return range.getBoundingClientRect().width;
+}
+
+const boxWidth = (node: HTMLElement) => node.getBoundingClientRect().width;
+
+const cut = (members: Member[]) =>
+  members.some(({ node }) => textWidth(node) > boxWidth(node) + 0.01);
 
 function applyScale(members: Member[], scale: number): void {
   for (const { node, base } of members) node.style.fontSize = `${base * scale}px`;
@@ -37,8 +50,8 @@ function fittingScale(members: Member[]): number {
   if (!cut(members)) return 1;
   // Shrunk side by side, the texts share the row's room: start from that share, then step down
   // for what rounding leaves over.
-  const needed = members.reduce((sum, { node }) => sum + node.scrollWidth, 0);
-  const room = members.reduce((sum, { node }) => sum + node.clientWidth, 0);
+  const needed = members.reduce((sum, { node }) => sum + textWidth(node), 0);
+  const room = members.reduce((sum, { node }) => sum + boxWidth(node), 0);
   let scale = Math.max(MIN_SCALE, Math.floor((room / needed) * 100) / 100);
   applyScale(members, scale);
   while (cut(members) && scale > MIN_SCALE) {
