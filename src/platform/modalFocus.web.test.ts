@@ -148,7 +148,11 @@ describe('modalFocus in the browser', () => {
     const second = sheet('Close list');
     const alert = document.createElement('div');
     alert.setAttribute('aria-modal', 'true');
+    button('OK', alert);
     document.body.appendChild(alert);
+    // The alert host's own layer, empty between alerts.
+    const alertLayer = document.createElement('div');
+    document.body.appendChild(alertLayer);
     const releaseSecond = modalFocus.hold(second);
     expect([inert(screenBehind), inert(first), inert(second), inert(alert)]).toEqual([
       true,
@@ -156,6 +160,7 @@ describe('modalFocus in the browser', () => {
       false,
       false,
     ]);
+    expect(inert(alertLayer)).toBe(false);
 
     releaseSecond();
     expect([inert(screenBehind), inert(first), inert(second)]).toEqual([true, false, true]);

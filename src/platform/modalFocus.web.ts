@@ -72,7 +72,7 @@ const NOT_DRAWN = new Set(['SCRIPT', 'STYLE', 'LINK', 'META', 'TEMPLATE', 'NOSCR
 
 /**
  * Makes everything inert but the top sheet, the toast layer and a modal layer of its own (the
- * alert), by marking the siblings of each of their ancestors.
+ * alert), by marking the siblings of each of their ancestors. Run when the top sheet changes.
  */
 function hideBehindTop(): void {
   for (const node of madeInert) node.removeAttribute('inert');
@@ -94,8 +94,12 @@ function hideBehindTop(): void {
     for (const child of Array.from(parent.children)) {
       if (kept.has(child)) continue;
       if (onPath.has(child)) visit(child);
+      // A layer of the page's own that is empty holds nothing to hide yet; the alert host's
+      // stays empty between alerts, and one drawn into it while the sheet is open must be
+      // reachable.
       else if (
         child instanceof HTMLElement &&
+        (parent !== document.body || child.hasChildNodes()) &&
         !NOT_DRAWN.has(child.tagName) &&
         !child.hasAttribute('inert')
       ) {
