@@ -71,15 +71,14 @@ async function screenBehindIsHidden(page: Page, title: string): Promise<void> {
   assert.deepEqual(behind, [], `nothing behind "${title}" is listed`);
 }
 
+const MAX_TOAST_ATTEMPTS = 4;
+
 /**
  * Toasts: the message is in the page's live region, and a toast's Undo is reached by Tab from an
  * open sheet (after the sheet's own controls) and pressed by Enter. The toast leaves after 4.2 s;
  * on a busy machine the walk may come too late, and then tries again with the next toast.
  */
-async function toastReachedFromSheet(
-  page: Page,
-  screenshot: JourneyArgs['screenshot'],
-): Promise<void> {
+async function toastReachedFromSheet(page: Page): Promise<void> {
   const chip = page.getByRole('button', { name: /^\d+ saved$/ });
   for (let attempt = 1; ; attempt++) {
     const before = await chip.getAttribute('aria-label');
@@ -96,7 +95,7 @@ async function toastReachedFromSheet(
       toUndo = await tabUntil(page, 'Undo', { max: 8 });
     } catch (error) {
       const gone = (await page.getByText(message, { exact: true }).count()) === 0;
-      if (!gone || attempt === 3) throw error;
+      if (!gone || attempt === MAX_TOAST_ATTEMPTS) throw error;
       await escapeBackTo(page, 'Signal report', 'See the signal');
       continue;
     }
@@ -106,15 +105,20 @@ async function toastReachedFromSheet(
       toUndo.slice(0, -toast.length).every((stop) => stop.dialog === 'Signal report'),
       `only the sheet's controls on the way: ${toUndo.map((stop) => stop.name)}`,
     );
-    await screenshot('toast-over-sheet');
     await page.keyboard.press('Enter');
     await page.getByText(message, { exact: true }).waitFor({ state: 'detached' });
     // Past the toast, Tab is back inside the sheet.
     await page.keyboard.press('Tab');
     assert.equal((await focusedStop(page)).dialog, 'Signal report');
     await escapeBackTo(page, 'Signal report', 'See the signal');
-    // Undo took the save (or the removal) back.
-    await page.getByRole('button', { name: before ?? '', exact: true }).waitFor();
+    // Undo took the save (or the removal) back, unless the toast left just before Enter.
+    const undone = await page
+      .getByRole('button', { name: before ?? '', exact: true })
+      .waitFor({ timeout: 3000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!undone && attempt < MAX_TOAST_ATTEMPTS) continue;
+    assert.ok(undone, `Enter on Undo took "${message}" back`);
     return;
   }
 }
@@ -213,7 +217,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await sheetHasFocus(page, 'Signal report');
   await screenshot('signal-report');
   await escapeBackTo(page, 'Signal report', 'See the signal');
-  await toastReachedFromSheet(page, screenshot);
+  await toastReachedFromSheet(page);
 
   // Escape took the sheet's step off history as Back would: one Back now leaves the deck.
   await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
