@@ -145,6 +145,18 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await screenshot('deleted');
   await auditScreen(page, 'deleted');
 
+  // A reply opened from a row starts with the author's name and a blank, the caret after them:
+  // what the user types follows the name.
+  await row(page, 'Ugmain00004').getByRole('button', { name: 'Reply to Leo Martin' }).click();
+  const field = page.getByLabel('Reply text');
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'Reply text',
+  );
+  await page.keyboard.type('hello');
+  assert.equal(await field.inputValue(), 'Leo Martin hello');
+  await page.keyboard.press('Escape');
+  await field.waitFor({ state: 'detached' });
+
   // Delete a canned response from its editor: asked first, then gone from the list and the
   // service.
   await openCannedList(page);

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
+
 import type { JourneyArgs } from '../journey';
 import { openTab, watchForScripts } from './homeSteps';
 import {
@@ -7,7 +9,9 @@ import {
   credentialEntries,
   homeShows,
   logOutFromMenu,
-  signInToHome,
+  openLogin,
+  pickChannel,
+  signInWithGoogle,
   storedEntries,
   waitUntilStill,
 } from './shellSteps';
@@ -15,9 +19,49 @@ import { auditScreen } from './a11ySteps';
 
 export const name = 'switching channel moves the lists along; a first canned response; log out';
 
+/**
+ * Each channel cell's figures and labels ("2.34M", "views") stand whole on their one line: the
+ * font shrinks rather than the text being cut short.
+ */
+async function cellFiguresShownWhole(page: Page): Promise<void> {
+  const cut = await page.evaluate(() => {
+    const lines = Array.from(
+      document.querySelectorAll('[data-testid="channel-account-cell"] *'),
+    ).filter(
+      (node): node is HTMLElement =>
+        node instanceof HTMLElement &&
+        node.childElementCount === 0 &&
+        getComputedStyle(node).whiteSpace === 'nowrap' &&
+        (node.textContent ?? '').trim() !== '',
+    );
+    if (lines.length === 0) return ['no figures found'];
+    // To the fraction of a pixel: a text over its box by less than one is drawn cut already.
+    // (No named functions in here: the page gets this body without the runner's helpers.)
+    const range = document.createRange();
+    const found: string[] = [];
+    for (const node of lines) {
+      range.selectNodeContents(node);
+      const text = range.getBoundingClientRect().width;
+      const box = node.getBoundingClientRect().width;
+      if (node.scrollWidth > node.clientWidth || text > box + 0.01)
+        found.push(`${node.textContent} (${text} > ${box})`);
+    }
+    return found;
+  });
+  assert.deepEqual(cut, [], 'no figure of a channel cell is cut');
+}
+
 export async function run({ page, context, baseUrl, control, screenshot }: JourneyArgs) {
   const { problems } = watchForScripts(page);
-  await signInToHome(page, context, baseUrl);
+  // A narrow phone, where the three figures of a cell share little room.
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openLogin(page, baseUrl);
+  await signInWithGoogle(page, context);
+  const creator = page.getByLabel('Select channel Test Creator', { exact: true });
+  await waitUntilStill(creator);
+  await cellFiguresShownWhole(page);
+  await screenshot('accounts-390');
+  await pickChannel(page, 'Test Creator');
   await openTab(page, 'Comments');
   await page.getByTestId('comment-row-Ugmain00001').waitFor();
 
@@ -25,6 +69,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await page.getByLabel('Switch channel from Test Creator').click();
   const gaming = page.getByLabel('Switch to Test Creator Gaming', { exact: true });
   await waitUntilStill(gaming);
+  await cellFiguresShownWhole(page);
   await screenshot('switch-sheet');
   await auditScreen(page, 'switch-sheet');
   await gaming.click();

@@ -67,3 +67,45 @@ export async function tabStops(page: Page, count: number, back = false): Promise
   }
   return stops;
 }
+
+/** Waits until the page's polite live region (the toast layer) holds `text`. */
+export async function liveRegionHolds(page: Page, text: string): Promise<void> {
+  const held = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('[role="status"][aria-live="polite"]'))
+        .map((node) => (node.textContent ?? '').replace(/\s+/g, ' ').trim())
+        .join(' | '),
+    );
+  const until = Date.now() + 5000;
+  let now = await held();
+  while (!now.includes(text) && Date.now() < until) {
+    await page.waitForTimeout(100);
+    now = await held();
+  }
+  if (!now.includes(text)) {
+    const region = await page.evaluate(
+      () => document.getElementById('toast-layer')?.outerHTML.slice(0, 400) ?? 'no toast layer',
+    );
+    throw new Error(`the live region does not hold "${text}": "${now}"; ${region}`);
+  }
+}
+
+export type TreeControl = { role: string; name: string };
+
+const CONTROL_ROLES = new Set(['button', 'link', 'checkbox', 'switch', 'textbox', 'tab', 'radio']);
+
+/**
+ * The controls that Chromium's own accessibility tree lists (what a screen reader meets), not
+ * what the page's markup holds: inert and hidden parts are left out.
+ */
+export async function controlsInAccessibilityTree(page: Page): Promise<TreeControl[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    return nodes
+      .filter((node) => !node.ignored && CONTROL_ROLES.has(String(node.role?.value ?? '')))
+      .map((node) => ({ role: String(node.role?.value), name: String(node.name?.value ?? '') }));
+  } finally {
+    await cdp.detach();
+  }
+}

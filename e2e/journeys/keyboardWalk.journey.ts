@@ -7,7 +7,14 @@ import type { JourneyArgs } from '../journey';
 import { auditScreen } from './a11ySteps';
 import { frontCard, openDeckScreen, seedDeck, storeDeck } from './deckSteps';
 import { watchForScripts } from './homeSteps';
-import { focusedStop, tabStops, tabUntil, type Stop } from './keyboardSteps';
+import {
+  controlsInAccessibilityTree,
+  focusedStop,
+  liveRegionHolds,
+  tabStops,
+  tabUntil,
+  type Stop,
+} from './keyboardSteps';
 import { homeShows, openLogin, waitUntilStill } from './shellSteps';
 
 export const name =
@@ -49,6 +56,71 @@ async function escapeBackTo(page: Page, title: string, opener: string): Promise<
   assert.equal((await focusedStop(page)).name, opener, `focus went back to "${opener}"`);
   await page.waitForTimeout(500);
   assert.equal(path(page), at, 'Escape closed the sheet and nothing more');
+}
+
+/**
+ * While a sheet is open the screen behind it is out of the browser's accessibility tree (a screen
+ * reader meets only the sheet): the home screen's tab bar, menu and video cards are not listed.
+ */
+async function screenBehindIsHidden(page: Page, title: string): Promise<void> {
+  const names = (await controlsInAccessibilityTree(page)).map((control) => control.name);
+  assert.ok(names.includes('Switch to Test Creator Gaming'), `the sheet is listed: ${names}`);
+  const behind = names.filter(
+    (name) => /^Open /.test(name) || ['Menu', 'Filter videos', 'Comments'].includes(name),
+  );
+  assert.deepEqual(behind, [], `nothing behind "${title}" is listed`);
+}
+
+const MAX_TOAST_ATTEMPTS = 4;
+
+/**
+ * Toasts: the message is in the page's live region, and a toast's Undo is reached by Tab from an
+ * open sheet (after the sheet's own controls) and pressed by Enter. The toast leaves after 4.2 s;
+ * on a busy machine the walk may come too late, and then tries again with the next toast.
+ */
+async function toastReachedFromSheet(page: Page): Promise<void> {
+  const chip = page.getByRole('button', { name: /^\d+ saved$/ });
+  for (let attempt = 1; ; attempt++) {
+    const before = await chip.getAttribute('aria-label');
+    await tabUntil(page, /^(Save|Unsave)$/, { back: true, max: 12 });
+    const saving = (await focusedStop(page)).name === 'Save';
+    await page.keyboard.press('Enter');
+    const message = saving ? 'Added to Saved Ideas' : 'Removed from Saved Ideas';
+    await liveRegionHolds(page, message);
+    await tabUntil(page, 'See the signal', { max: 12 });
+    await page.keyboard.press('Enter');
+    await dialog(page, 'Signal report').waitFor();
+    let toUndo: Stop[];
+    try {
+      toUndo = await tabUntil(page, 'Undo', { max: 8 });
+    } catch (error) {
+      const gone = (await page.getByText(message, { exact: true }).count()) === 0;
+      if (!gone || attempt === MAX_TOAST_ATTEMPTS) throw error;
+      await escapeBackTo(page, 'Signal report', 'See the signal');
+      continue;
+    }
+    const toast = toUndo.slice(toUndo.findIndex((stop) => stop.name === 'Dismiss notification'));
+    assert.ok(toast.length >= 2, `the toast comes after the sheet: ${toUndo.map((s) => s.name)}`);
+    assert.ok(
+      toUndo.slice(0, -toast.length).every((stop) => stop.dialog === 'Signal report'),
+      `only the sheet's controls on the way: ${toUndo.map((stop) => stop.name)}`,
+    );
+    await page.keyboard.press('Enter');
+    await page.getByText(message, { exact: true }).waitFor({ state: 'detached' });
+    // Past the toast, Tab is back inside the sheet.
+    await page.keyboard.press('Tab');
+    assert.equal((await focusedStop(page)).dialog, 'Signal report');
+    await escapeBackTo(page, 'Signal report', 'See the signal');
+    // Undo took the save (or the removal) back, unless the toast left just before Enter.
+    const undone = await page
+      .getByRole('button', { name: before ?? '', exact: true })
+      .waitFor({ timeout: 3000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!undone && attempt < MAX_TOAST_ATTEMPTS) continue;
+    assert.ok(undone, `Enter on Undo took "${message}" back`);
+    return;
+  }
 }
 
 export async function run({ page, context, baseUrl, control, screenshot }: JourneyArgs) {
@@ -106,6 +178,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await sheetHasFocus(page, 'Switch Channel');
   await waitUntilStill(page.getByLabel('Switch to Test Creator Gaming', { exact: true }));
   await focusStaysIn(page, 'Switch Channel', 12);
+  await screenBehindIsHidden(page, 'Switch Channel');
   await screenshot('switch-channel');
   await auditScreen(page, 'keyboard-switch-channel');
   await escapeBackTo(page, 'Switch Channel', 'Switch channel from Test Creator');
@@ -144,6 +217,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await sheetHasFocus(page, 'Signal report');
   await screenshot('signal-report');
   await escapeBackTo(page, 'Signal report', 'See the signal');
+  await toastReachedFromSheet(page);
 
   // Escape took the sheet's step off history as Back would: one Back now leaves the deck.
   await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);

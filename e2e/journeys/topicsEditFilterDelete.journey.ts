@@ -52,6 +52,10 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   const title = page.getByLabel('Title', { exact: true });
   await page.waitForFunction(() => document.querySelector('[aria-label="Title"]') !== null);
   assert.equal(await title.inputValue(), 'Zebra crossing vlog');
+  // The title takes focus by itself with the caret after its text: typing goes on from there.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Title');
+  await page.keyboard.type(' at dusk');
+  assert.equal(await title.inputValue(), 'Zebra crossing vlog at dusk');
   await title.fill('Aardvark street vlog');
   await page.getByRole('button', { name: 'Save topic' }).click();
   const renamed = topicRow(page, 'Aardvark street vlog');

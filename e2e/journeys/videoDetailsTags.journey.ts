@@ -103,5 +103,25 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await screenshot('tag-added');
   await auditScreen(page, 'tag-added');
 
+  // Enter saves, as the phone's "done" key does: no line break goes into a tag, and what is
+  // typed after it is not added to the saved one.
+  await page.getByRole('button', { name: 'Add Tags', exact: true }).click();
+  await input.waitFor();
+  await waitUntilStill(input);
+  await input.click();
+  await page.keyboard.type('tag one');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('tag two');
+  await page.getByLabel('Tag tag one. Double-tap to explore.', { exact: true }).waitFor();
+  await input.waitFor({ state: 'detached' });
+  const adds = await control.requests('/mobileapi/youtubevideos/addtags_v2');
+  assert.deepEqual(
+    adds.map((request) => request.body),
+    [
+      { Id: FIRST_VIDEO_ID, Tags: ['budget lighting'] },
+      { Id: FIRST_VIDEO_ID, Tags: ['tag one'] },
+    ],
+  );
+
   assert.deepEqual(problems, []);
 }

@@ -5,6 +5,7 @@ import type { Channel } from '@/core/model/records';
 
 import { ChannelAvatar } from './ChannelAvatar';
 import { Colors, isDarkScheme } from './colors';
+import { FitText, FitTextRow } from './FitText';
 import { Fonts, FixedFontTextProps, fontFace } from './fonts';
 import { ChevronRightIcon, CursorClickIcon, EyeIcon } from './icons/Icons';
 import { YouTubeIcon } from './icons/YouTubeIcon';
@@ -121,19 +122,19 @@ function Statistic({ icon, iconOpacity, value, label, color, spaced }: Statistic
   const unit = toFriendlyStringPart2(value);
   const textStyle = [styles.statText, { color }];
   return (
-    <View style={[styles.stat, spaced && styles.statSpaced]}>
+    <FitTextRow style={[styles.stat, spaced && styles.statSpaced]}>
       <View style={{ opacity: iconOpacity }}>{icon}</View>
-      <Text {...FixedFontTextProps} numberOfLines={1} adjustsFontSizeToFit style={textStyle}>
+      <FitText {...FixedFontTextProps} style={textStyle}>
         {/* Leading spaces make the small gaps before the digits and the label, and keep the
             words apart where the cell's texts are read as one. */}{' '}
         {toFriendlyStringPart1(value)}
         {unit !== '' ? unit : null}
-      </Text>
-      <Text {...FixedFontTextProps} numberOfLines={1} adjustsFontSizeToFit style={textStyle}>
+      </FitText>
+      <FitText {...FixedFontTextProps} style={textStyle}>
         {' '}
         {label}
-      </Text>
-    </View>
+      </FitText>
+    </FitTextRow>
   );
 }
 

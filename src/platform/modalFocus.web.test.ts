@@ -2,6 +2,7 @@
  * @jest-environment jsdom
  */
 import { modalFocus } from './modalFocus.web';
+import { TOAST_LAYER_ID } from './toastLayer';
 
 function button(label: string, parent: HTMLElement = document.body): HTMLElement {
   const node = document.createElement('div');
@@ -106,5 +107,65 @@ describe('modalFocus in the browser', () => {
     await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
     await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
     expect(document.activeElement).toBe(again);
+  });
+
+  it("goes on from the sheet to a toast's controls and back round, and lets focus stay there", () => {
+    const release = modalFocus.hold(sheet('Close', 'Share idea'));
+    const layer = document.createElement('div');
+    layer.id = TOAST_LAYER_ID;
+    document.body.appendChild(layer);
+    button('Dismiss notification', layer);
+    button('Undo', layer);
+
+    (document.querySelector('[aria-label="Share idea"]') as HTMLElement).focus();
+    tab();
+    expect(focusedLabel()).toBe('Dismiss notification');
+    (document.querySelector('[aria-label="Undo"]') as HTMLElement).focus();
+    expect(focusedLabel()).toBe('Undo');
+    tab();
+    expect(focusedLabel()).toBe('Close');
+    tab(true);
+    expect(focusedLabel()).toBe('Undo');
+    release();
+  });
+
+  it('makes all but the top sheet, the toast layer and an alert inert, and takes only its marks back', () => {
+    const root = document.createElement('div');
+    document.body.appendChild(root);
+    const screenBehind = button('Open video', root);
+    const alreadyInert = button('Off', root);
+    alreadyInert.setAttribute('inert', '');
+    const layer = document.createElement('div');
+    layer.id = TOAST_LAYER_ID;
+    root.appendChild(layer);
+    const first = sheet('Close');
+    root.appendChild(first);
+    const inert = (node: HTMLElement) => node.hasAttribute('inert');
+
+    const releaseFirst = modalFocus.hold(first);
+    expect([inert(screenBehind), inert(layer), inert(first)]).toEqual([true, false, false]);
+
+    const second = sheet('Close list');
+    const alert = document.createElement('div');
+    alert.setAttribute('aria-modal', 'true');
+    button('OK', alert);
+    document.body.appendChild(alert);
+    // The alert host's own layer, empty between alerts.
+    const alertLayer = document.createElement('div');
+    document.body.appendChild(alertLayer);
+    const releaseSecond = modalFocus.hold(second);
+    expect([inert(screenBehind), inert(first), inert(second), inert(alert)]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+    expect(inert(alertLayer)).toBe(false);
+
+    releaseSecond();
+    expect([inert(screenBehind), inert(first), inert(second)]).toEqual([true, false, true]);
+    releaseFirst();
+    expect([inert(screenBehind), inert(first), inert(second)]).toEqual([false, false, false]);
+    expect(inert(alreadyInert)).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Colors } from '../colors';
 import { flatStyle } from '../testing/flatStyle';
@@ -54,6 +54,23 @@ describe('toast host', () => {
     act(() => jest.runAllTimers());
     expect(screen.queryByText('Saved')).toBeNull();
   });
+
+  it.each([
+    ['plain', { message: 'Could not post comment' }],
+    ['snackbar', { message: 'Added to Saved Ideas', actionLabel: 'View', onAction: () => {} }],
+  ])(
+    'announces a %s toast: a polite live region, there before it, holds its message as text',
+    (_, input) => {
+      renderHost();
+      const host = screen.getByTestId('toast-host');
+      expect(host.props).toMatchObject({ accessibilityLiveRegion: 'polite', role: 'status' });
+      show(input);
+      expect(screen.getByTestId('toast-host')).toBe(host);
+      expect(within(host).getByText(input.message)).toBeTruthy();
+      // Inside the button the message would be read as "Dismiss notification" and nothing more.
+      expect(within(screen.getByRole('button', DISMISS)).queryByText(input.message)).toBeNull();
+    },
+  );
 
   it.each([0, -1])('keeps a toast of duration %p until it is tapped', (durationMs) => {
     renderHost();

@@ -2,6 +2,8 @@ import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } 
 import { Animated, Easing, Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { TOAST_LAYER_ID } from '@/platform/toastLayer';
+
 import { Colors, isDarkScheme } from '../colors';
 import { Fonts, FixedFontTextProps, fontFace } from '../fonts';
 import { BookmarkFillIcon, BookmarkIcon } from '../icons/Icons';
@@ -88,9 +90,7 @@ export function ToastHost({ toast, onClear }: ToastHostProps) {
     };
   }, [toast, onClear, cancelTimer, translateY, opacity]);
 
-  if (!toast) return null;
-
-  const colors = toastColors(toast, isDark);
+  const colors = toast ? toastColors(toast, isDark) : null;
   const runAfterClear = (callback?: () => void) => () => {
     cancelTimer();
     onClear();
@@ -98,78 +98,94 @@ export function ToastHost({ toast, onClear }: ToastHostProps) {
   };
 
   return (
+    // Always there, empty between toasts: a live region announces what is put into it, and one
+    // that arrives together with its message is often missed.
     <View
       pointerEvents="box-none"
       style={[styles.host, { bottom: bottomInset + BOTTOM_GAP }]}
       testID="toast-host"
+      nativeID={TOAST_LAYER_ID}
+      role="status"
+      accessibilityLiveRegion="polite"
     >
-      <Animated.View
-        style={[
-          isSnackbar(toast) ? styles.snackbar : styles.plain,
-          { backgroundColor: colors.background, opacity, transform: [{ translateY }] },
-        ]}
-        testID="toast"
-      >
-        {isSnackbar(toast) ? (
-          <>
-            <ToastIcon icon={toast.icon} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Dismiss notification"
-              onPress={onClear}
-              style={styles.snackbarMessage}
-            >
+      {toast && colors ? (
+        <Animated.View
+          style={[
+            isSnackbar(toast) ? styles.snackbar : styles.plain,
+            { backgroundColor: colors.background, opacity, transform: [{ translateY }] },
+          ]}
+          testID="toast"
+        >
+          {isSnackbar(toast) ? (
+            <>
+              <ToastIcon icon={toast.icon} />
+              <View style={styles.snackbarMessage}>
+                <Text
+                  {...FixedFontTextProps}
+                  numberOfLines={3}
+                  style={[styles.snackbarText, { color: colors.text }]}
+                >
+                  {toast.message}
+                </Text>
+                <DismissArea onPress={onClear} />
+              </View>
+              {toast.secondaryLabel ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={toast.secondaryLabel}
+                  hitSlop={6}
+                  onPress={runAfterClear(toast.onSecondary)}
+                  style={styles.secondary}
+                >
+                  <Text {...FixedFontTextProps} style={styles.secondaryText}>
+                    {toast.secondaryLabel}
+                  </Text>
+                </Pressable>
+              ) : null}
+              {toast.actionLabel ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={toast.actionLabel}
+                  onPress={runAfterClear(toast.onAction)}
+                  style={styles.action}
+                >
+                  <Text {...FixedFontTextProps} style={styles.actionText}>
+                    {toast.actionLabel}
+                  </Text>
+                </Pressable>
+              ) : null}
+            </>
+          ) : (
+            <View>
               <Text
                 {...FixedFontTextProps}
                 numberOfLines={3}
-                style={[styles.snackbarText, { color: colors.text }]}
+                style={[styles.plainText, { color: colors.text }]}
               >
                 {toast.message}
               </Text>
-            </Pressable>
-            {toast.secondaryLabel ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={toast.secondaryLabel}
-                hitSlop={6}
-                onPress={runAfterClear(toast.onSecondary)}
-                style={styles.secondary}
-              >
-                <Text {...FixedFontTextProps} style={styles.secondaryText}>
-                  {toast.secondaryLabel}
-                </Text>
-              </Pressable>
-            ) : null}
-            {toast.actionLabel ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={toast.actionLabel}
-                onPress={runAfterClear(toast.onAction)}
-                style={styles.action}
-              >
-                <Text {...FixedFontTextProps} style={styles.actionText}>
-                  {toast.actionLabel}
-                </Text>
-              </Pressable>
-            ) : null}
-          </>
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Dismiss notification"
-            onPress={onClear}
-          >
-            <Text
-              {...FixedFontTextProps}
-              numberOfLines={3}
-              style={[styles.plainText, { color: colors.text }]}
-            >
-              {toast.message}
-            </Text>
-          </Pressable>
-        )}
-      </Animated.View>
+              <DismissArea onPress={onClear} />
+            </View>
+          )}
+        </Animated.View>
+      ) : null}
     </View>
+  );
+}
+
+/**
+ * The button that a tap on the message presses. It lies over the message rather than around it,
+ * so that the message stays plain text, read out by the live region, instead of becoming the
+ * button's name.
+ */
+function DismissArea({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Dismiss notification"
+      onPress={onPress}
+      style={StyleSheet.absoluteFill}
+    />
   );
 }
 

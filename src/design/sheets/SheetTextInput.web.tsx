@@ -14,7 +14,7 @@ function pixels(value: unknown): number | undefined {
  * grows with its text between its minimum and maximum height, as on the phone, and scrolls
  * beyond the maximum.
  */
-export function SheetTextInput({ ref, style, multiline, value, ...props }: Props) {
+export function SheetTextInput({ ref, style, multiline, value, submitBehavior, ...props }: Props) {
   const input = useRef<TextInput | null>(null);
   useImperativeHandle(ref, () => input.current as TextInput, []);
   const flat = StyleSheet.flatten(style) ?? {};
@@ -39,6 +39,9 @@ export function SheetTextInput({ ref, style, multiline, value, ...props }: Props
   return (
     <TextInput
       {...props}
+      // react-native-web reads the older blurOnSubmit, not submitBehavior: without it Enter in a
+      // multi-line field only breaks the line, where the phone's return key submits.
+      {...(submitBehavior === 'blurAndSubmit' ? { blurOnSubmit: true } : null)}
       ref={input}
       value={value}
       multiline={multiline}

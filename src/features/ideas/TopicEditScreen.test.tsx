@@ -14,6 +14,10 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ back: mockBack }),
   useLocalSearchParams: () => mockParams,
 }));
+const mockFocusAtEnd = jest.fn();
+jest.mock('@/platform/textCaret', () => ({
+  focusAtEnd: (...args: unknown[]) => mockFocusAtEnd(...args),
+}));
 jest.mock('@/core/AppContext', () => ({
   useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
@@ -105,6 +109,14 @@ describe('editing a cached topic', () => {
     await act(async () => save());
     expect(update).toHaveBeenCalledWith(TOPIC, { title: 'Old title', notes: 'New notes' }, CH.id);
     expect(mockBack).toHaveBeenCalled();
+  });
+
+  it('puts the caret after the loaded title when the title takes focus', async () => {
+    mockFocusAtEnd.mockClear();
+    render(<TopicEditScreen />);
+    await screen.findByDisplayValue('Old title');
+    await waitFor(() => expect(mockFocusAtEnd).toHaveBeenCalledTimes(1));
+    expect(mockFocusAtEnd).toHaveBeenCalledWith(expect.anything(), 'Old title');
   });
 
   it('shows "Saving..." while saving, and after a failure "Save" again with the error toast', async () => {

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -20,6 +20,7 @@ import { NavBarActionText, ScreenHeader } from '@/design/ScreenHeader';
 import { androidTextInputAccentProps } from '@/design/textInputAccent';
 import { useGrowingTextField } from '@/design/useGrowingTextField';
 import { useTapGuard } from '@/design/useTapGuard';
+import { focusAtEnd } from '@/platform/textCaret';
 
 import { TopicCheckbox } from './TopicCheckbox';
 import { useTopicEditViewModel } from './useTopicEditViewModel';
@@ -41,8 +42,16 @@ export function TopicEditScreen() {
   const title = useGrowingTextField(titleRef, vm.title, TITLE_MIN_HEIGHT);
   const notes = useGrowingTextField(notesRef, vm.notes, NOTES_MIN_HEIGHT);
 
+  // A loaded topic's title may be in the field by the time it takes focus: the caret goes after it.
+  const titleText = useRef(vm.title);
+  useLayoutEffect(() => {
+    titleText.current = vm.title;
+  });
   useEffect(() => {
-    const timer = setTimeout(() => titleRef.current?.focus(), TITLE_FOCUS_DELAY_MS);
+    const timer = setTimeout(
+      () => focusAtEnd(titleRef.current, titleText.current),
+      TITLE_FOCUS_DELAY_MS,
+    );
     return () => clearTimeout(timer);
   }, []);
 

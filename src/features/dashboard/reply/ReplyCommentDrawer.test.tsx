@@ -9,8 +9,16 @@ import { makeComment } from '@/features/dashboard/comments/testing/commentFixtur
 import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
 import { crashReporting } from '@/platform/crashReporting';
 
-import { ReplyCommentDrawer, type ReplyCommentDrawerHandle } from './ReplyCommentDrawer';
+import {
+  REPLY_FOCUS_DELAY_MS,
+  ReplyCommentDrawer,
+  type ReplyCommentDrawerHandle,
+} from './ReplyCommentDrawer';
 
+const mockFocusAtEnd = jest.fn();
+jest.mock('@/platform/textCaret', () => ({
+  focusAtEnd: (...args: unknown[]) => mockFocusAtEnd(...args),
+}));
 jest.mock('@/core/AppContext', () => ({
   useAppContext: () => jest.requireActual('@/core/testing/fakeAppContext').useFakeAppContext(),
 }));
@@ -66,6 +74,15 @@ describe('ReplyCommentDrawer', () => {
     expect(input().props.value).toBe(text);
     expect(input().props.placeholder).toBe('Reply to Ana');
     expect(screen.getByText('Nice')).toBeTruthy();
+  });
+
+  it('puts the caret after the start text once the field takes focus', async () => {
+    mockFocusAtEnd.mockClear();
+    const { ref } = setup();
+    await open(ref, '+Ana Thanks!');
+    act(() => jest.advanceTimersByTime(REPLY_FOCUS_DELAY_MS));
+    expect(mockFocusAtEnd).toHaveBeenCalledTimes(1);
+    expect(mockFocusAtEnd).toHaveBeenCalledWith(expect.anything(), '+Ana Thanks!');
   });
 
   it('posts the trimmed text once, closes at once and confirms', async () => {

@@ -43,6 +43,7 @@ import { CommentHtmlText } from '@/features/dashboard/comments/CommentHtmlText';
 import { SendPicture } from '@/design/pictures/dashboardPictures';
 import { SheetBackdrop } from '@/design/sheets/SheetBackdrop';
 import { SheetTextInput } from '@/design/sheets/SheetTextInput';
+import { focusAtEnd } from '@/platform/textCaret';
 
 import { replyDateText, replyPrefix } from './replyText';
 
@@ -202,7 +203,11 @@ export function ReplyCommentDrawer({ ref, onPost }: ReplyCommentDrawerProps) {
         changeText(initialText ?? replyPrefix(comment, latest.current.autoInclude));
         sheetRef.current?.expand();
         if (focusTimer.current) clearTimeout(focusTimer.current);
-        focusTimer.current = setTimeout(() => inputRef.current?.focus(), REPLY_FOCUS_DELAY_MS);
+        // The caret goes after the prefilled name, where the reply itself is typed.
+        focusTimer.current = setTimeout(
+          () => focusAtEnd(inputRef.current, textRef.current),
+          REPLY_FOCUS_DELAY_MS,
+        );
       },
       close,
     }),
