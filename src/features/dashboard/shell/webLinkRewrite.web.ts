@@ -23,6 +23,19 @@ export function webStartAddress(current: string, redirectUri: string | null): st
 const BENCH_LIST_PATH = '/bench-list';
 
 /**
+ * An address whose path begins with several slashes ("///nvi-share-in?url=…") reads as one with
+ * a host, which the router cannot parse. Its path gets a single leading slash in place, before
+ * the router reads it; the start then rewrites it as it would that form.
+ */
+export function collapseLeadingSlashes(): void {
+  if (typeof window === 'undefined') return;
+  const { pathname, search, hash } = window.location;
+  if (!pathname.startsWith('//')) return;
+  const path = `/${pathname.replace(/^\/+/, '')}${search}${hash}`;
+  window.history.replaceState(window.history.state, '', path);
+}
+
+/**
  * Sends the page to its start address when it was opened anywhere else; true while that load
  * is pending. The router has read the address before any route module runs, so only a new
  * page load can change where it starts.
