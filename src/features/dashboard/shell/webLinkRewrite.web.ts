@@ -4,6 +4,7 @@ import '@/features/dashboard/login/AuthService';
 
 import { AuthSettings } from '@/core/AuthSettings';
 import { Build } from '@/core/buildSettings';
+import { authWindow } from '@/platform/authWindow';
 
 import { linkRoute, rewriteIncomingLink } from './redirectSystemPath';
 
@@ -36,12 +37,14 @@ export function collapseLeadingSlashes(): void {
 }
 
 /**
- * Sends the page to its start address when it was opened anywhere else; true while that load
- * is pending. The router has read the address before any route module runs, so only a new
- * page load can change where it starts.
+ * Sends the page to its start address when it was opened anywhere else; true while the page is
+ * to draw none of the app: while that load is pending, or in a sign-in popup that is handing its
+ * return back (it stays where it is until its opener closes it). The router has read the
+ * address before any route module runs, so only a new page load can change where it starts.
  */
 export function rewriteWebAddress(): boolean {
   if (typeof window === 'undefined') return false;
+  if (authWindow.handsBackReturn()) return true;
   const { pathname, search } = window.location;
   const current = pathname + search;
   // The benchmarks' plain-row list is opened by its address and needs no session.
