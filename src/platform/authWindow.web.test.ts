@@ -81,12 +81,15 @@ describe('the web sign-in window', () => {
     postMessage: jest.fn(),
   });
 
+  const closed = () => ({ ...sameSite(), closed: true });
+
   // Only a popup of the app's own, on its return page, hands the address back; it then stays
   // there (drawing nothing) until the opener closes it, instead of going on to the start.
   it.each([
     ['the return page opened by the app', '/oauth2redirect', sameSite, true],
     ['the return page opened by another site', '/oauth2redirect', otherSite, false],
     ['the return page opened by nobody', '/oauth2redirect', () => null, false],
+    ['the return page whose opener has closed', '/oauth2redirect', closed, false],
     ['any other page opened by the app', '/login', sameSite, false],
   ])('on %s', (_, pathname, makeOpener, handsBack) => {
     const opener = makeOpener();

@@ -24,10 +24,10 @@ function withoutQuery(address: string): string {
 
 let popup: Window | null = null;
 
-/** The window that opened this page, when it is one of this origin (another site's is not). */
+/** The window that opened this page, while it is open and of this origin (not another site's). */
 function appOpener(): Window | null {
   const opener = window.opener as Window | null;
-  if (!opener || opener === window) return null;
+  if (!opener || opener === window || opener.closed) return null;
   try {
     return opener.location.origin === window.location.origin ? opener : null;
   } catch {
