@@ -30,41 +30,10 @@ export const LATER_ROUTES = [
 
 const later = new Map<string, RouteModule>();
 
-let laterScript: Promise<typeof import('./webLaterRoutes')> | null = null;
-
-/** The later-routes script, asked for once. */
-function loadLaterRoutes(): Promise<typeof import('./webLaterRoutes')> {
-  if (!laterScript) {
-    laterScript = import('./webLaterRoutes');
-    // A failed load is asked for again by the next route that needs it.
-    laterScript.catch(() => {
-      laterScript = null;
-    });
-  }
-  return laterScript;
-}
-
-// The script is fetched and parsed once the first screen has been drawn: the splash holds for a
-// while then, and whatever comes next (the home screen, the accounts drawer) finds it there.
-function loadLaterRoutesAfterFirstPaint(): void {
-  if (typeof PerformanceObserver === 'undefined') return;
-  try {
-    const observer = new PerformanceObserver((list) => {
-      if (!list.getEntries().some((entry) => entry.name === 'first-contentful-paint')) return;
-      observer.disconnect();
-      setTimeout(() => void loadLaterRoutes().catch(() => undefined), 0);
-    });
-    observer.observe({ type: 'paint', buffered: true });
-  } catch {
-    // No paint entries in this browser: the script comes when a route needs it.
-  }
-}
-loadLaterRoutesAfterFirstPaint();
-
 function laterRoute(key: string): RouteModule {
   let route = later.get(key);
   if (route) return route;
-  const load = () => loadLaterRoutes().then((module) => module.laterRoute(key));
+  const load = () => import('./webLaterRoutes').then((module) => module.laterRoute(key));
   const Screen = lazy(() => load().then((module) => ({ default: module.default })));
   const Boundary = lazy(() => load().then((module) => ({ default: module.ErrorBoundary })));
   route = {
