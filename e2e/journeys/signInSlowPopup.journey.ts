@@ -13,7 +13,7 @@ const CPU_SLOWDOWN = 6;
 const TRY_TIMEOUT_MS = 30_000;
 export const timeoutMs = TRIES * (TRY_TIMEOUT_MS + 10_000);
 
-// The pages a consent popup may show: the provider's own, then the app's return page, blank.
+// The pages a consent popup may load: the provider's own, then the app's return page, blank.
 const POPUP_PATHS = /^\/google\/|^\/oauth2redirect$/;
 
 /**
@@ -22,15 +22,18 @@ const POPUP_PATHS = /^\/google\/|^\/oauth2redirect$/;
  */
 const WATCH_POPUPS_FOR_APP_SCREENS = `
   if (window.opener) {
-    new MutationObserver(() => {
+    let reported = false;
+    const check = () => {
       const root = document.getElementById('root');
-      if (!root) return;
+      if (reported || !root) return;
       const text = root.innerText.trim();
       const labelled = root.querySelector('[aria-label], [role], [data-testid]');
       if (text || labelled) {
+        reported = true;
         window.appDrewInPopup(location.pathname, text || labelled.outerHTML.slice(0, 160));
       }
-    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+    };
+    setInterval(check, 20);
   }
 `;
 
@@ -40,8 +43,11 @@ async function signInOnce(page: Page, args: JourneyArgs, popupPaths: string[]): 
   const popupOpened = args.context.waitForEvent('page');
   await page.getByRole('button', { name: 'Sign in with Google' }).click();
   const popup = await popupOpened;
-  popup.on('framenavigated', (frame) => {
-    if (frame === popup.mainFrame()) popupPaths.push(new URL(frame.url()).pathname);
+  // Page loads only: the return page may change its address in place.
+  popup.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === popup.mainFrame()) {
+      popupPaths.push(new URL(request.url()).pathname);
+    }
   });
   const cdp = await args.context.newCDPSession(popup);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -53,6 +59,25 @@ async function signInOnce(page: Page, args: JourneyArgs, popupPaths: string[]): 
     .catch(() => false);
   if (!popup.isClosed()) await popup.close();
   return signedIn;
+}
+
+/**
+ * A return page that no sign-in waits for (opened from the app, which did not ask for it): it
+ * hands its address back and draws nothing, not even the router's not-found screen; the app
+ * takes no answer from a window it did not open.
+ */
+async function strayReturnDrawsNothing(page: Page, args: JourneyArgs): Promise<void> {
+  await openLogin(page, args.baseUrl);
+  const opened = args.context.waitForEvent('page');
+  await page.evaluate((address) => {
+    window.open(address, 'stray-return', 'width=500,height=650');
+  }, `${args.baseUrl}/oauth2redirect?code=stray&state=stray`);
+  const popup = await opened;
+  await popup.waitForLoadState();
+  await popup.waitForTimeout(3000);
+  await popup.close();
+  assert.equal(new URL(page.url()).pathname, '/login');
+  assert.equal(await page.getByText('Accounts', { exact: true }).count(), 0);
 }
 
 export async function run(args: JourneyArgs) {
@@ -75,6 +100,9 @@ export async function run(args: JourneyArgs) {
     if (await signInOnce(page, args, popupPaths)) signedIn += 1;
   }
   await screenshot('accounts');
+  await page.close();
+  page = await context.newPage();
+  await strayReturnDrawsNothing(page, args);
   console.log(`sign-in with the popup at ${CPU_SLOWDOWN}× CPU: ${signedIn} of ${TRIES} signed in`);
 
   assert.equal(signedIn, TRIES, `signed in ${signedIn} of ${TRIES} times`);

@@ -6,7 +6,7 @@ export type AuthWindowResult = { type: string; url?: string };
 export type AuthWindow = {
   /** Hands a return that reopened the app (or loaded the popup) to the sign-in waiting for it. */
   completePending(): void;
-  /** True while this page only hands a sign-in's return back to the window waiting for it. */
+  /** True once this page has handed a sign-in's return back to the window waiting for it. */
   handsBackReturn(): boolean;
   /** Opens the consent page and waits until it returns to `redirectUri` or is closed. */
   open(url: string, redirectUri: string): Promise<AuthWindowResult>;

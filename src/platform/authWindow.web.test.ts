@@ -84,7 +84,7 @@ describe('the web sign-in window', () => {
   const closed = () => ({ ...sameSite(), closed: true });
 
   // Only a popup of the app's own, on its return page, hands the address back; it then stays
-  // there (drawing nothing) until the opener closes it, instead of going on to the start.
+  // that page (drawing nothing) until the opener closes it, instead of going on to the start.
   it.each([
     ['the return page opened by the app', '/oauth2redirect', sameSite, true],
     ['the return page opened by another site', '/oauth2redirect', otherSite, false],
@@ -95,8 +95,14 @@ describe('the web sign-in window', () => {
     const opener = makeOpener();
     const href = `${ORIGIN}${pathname}?code=c&state=s`;
     installWindow({ pathname, href }, opener);
-    authWindow.completePending();
-    expect(authWindow.handsBackReturn()).toBe(handsBack);
+    // A page load of its own: whether it has handed a return back is kept per page.
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const page = (require('./authWindow.web') as typeof import('./authWindow.web')).authWindow;
+      expect(page.handsBackReturn()).toBe(false);
+      page.completePending();
+      expect(page.handsBackReturn()).toBe(handsBack);
+    });
     if (opener) {
       expect(opener.postMessage.mock.calls).toEqual(
         handsBack ? [[{ type: RETURN, url: href }, ORIGIN]] : [],

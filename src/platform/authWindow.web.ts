@@ -44,6 +44,8 @@ function isReturnPopup(): boolean {
   );
 }
 
+let handingBack = false;
+
 export const authWindow: AuthWindow = {
   completePending() {
     if (!isReturnPopup()) return;
@@ -52,14 +54,15 @@ export const authWindow: AuthWindow = {
         { type: RETURN_MESSAGE, url: window.location.href },
         window.location.origin,
       );
+      handingBack = true;
     } catch {
       // The opener went away or moved to another site: the sign-in is no longer waiting.
     }
   },
 
-  // The popup stays on its return page until the opener closes it: were it to move on, the
-  // message would come from a window the opener no longer knows as its popup.
-  handsBackReturn: isReturnPopup,
+  // The popup stays this page until the opener closes it: were it to load another, the message
+  // would come from a window the opener no longer knows as its popup.
+  handsBackReturn: () => handingBack,
 
   open(url, redirectUri) {
     if (typeof window === 'undefined') return Promise.resolve({ type: 'cancel' });

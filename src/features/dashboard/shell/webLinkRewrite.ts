@@ -4,4 +4,4 @@ export function rewriteWebAddress(): boolean {
 }
 
 /** Phone links reach the router through its link hook, never as a browser address. */
-export function collapseLeadingSlashes(): void {}
+export function settleStartAddress(): void {}

@@ -24,13 +24,20 @@ export function webStartAddress(current: string, redirectUri: string | null): st
 const BENCH_LIST_PATH = '/bench-list';
 
 /**
- * An address whose path begins with several slashes ("///nvi-share-in?url=…") reads as one with
- * a host, which the router cannot parse. Its path gets a single leading slash in place, before
- * the router reads it; the start then rewrites it as it would that form.
+ * Gives the router an address it can read, before it reads one. A path that begins with several
+ * slashes ("///nvi-share-in?url=…") reads as one with a host, which the router cannot parse: it
+ * gets a single leading slash, and the start then rewrites it as it would that form. A sign-in
+ * popup that has handed its return back shows the router the start instead of the return page,
+ * which is no route and would draw the router's own not-found screen; it draws nothing there
+ * (see below). Both change the address in place, without a page load.
  */
-export function collapseLeadingSlashes(): void {
+export function settleStartAddress(): void {
   if (typeof window === 'undefined') return;
   const { pathname, search, hash } = window.location;
+  if (authWindow.handsBackReturn()) {
+    window.history.replaceState(window.history.state, '', '/');
+    return;
+  }
   if (!pathname.startsWith('//')) return;
   const path = `/${pathname.replace(/^\/+/, '')}${search}${hash}`;
   window.history.replaceState(window.history.state, '', path);
@@ -38,8 +45,8 @@ export function collapseLeadingSlashes(): void {
 
 /**
  * Sends the page to its start address when it was opened anywhere else; true while the page is
- * to draw none of the app: while that load is pending, or in a sign-in popup that is handing its
- * return back (it stays where it is until its opener closes it). The router has read the
+ * to draw none of the app: while that load is pending, or in a sign-in popup that has handed its
+ * return back (it stays this page until its opener closes it). The router has read the
  * address before any route module runs, so only a new page load can change where it starts.
  */
 export function rewriteWebAddress(): boolean {
