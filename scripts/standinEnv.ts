@@ -6,8 +6,10 @@ import { spawnSync } from 'node:child_process';
 
 import {
   STANDIN_GOOGLE_CLIENT_ID,
+  STANDIN_MAKER_CHANNEL,
   STANDIN_MILESTONE_LINK_KEY_PREFIX,
   STANDIN_MILESTONE_LINK_KEY_SUFFIX,
+  STANDIN_OUTSIDE_PAGES,
 } from '../server/fixtures';
 
 export const STANDIN_DEFAULT_PORT = 8088;
@@ -52,12 +54,12 @@ export function standInBuildEnv(port: number = STANDIN_DEFAULT_PORT): Record<str
     EXPO_PUBLIC_LIKE_PLUGIN_URL: origin,
     EXPO_PUBLIC_STORE_WEB_URL: `${origin}/store/apps/details?id=com.orbelin.mobile`,
     EXPO_PUBLIC_REMOTE_CONFIG_URL: `${origin}/remote-config`,
-    EXPO_PUBLIC_CHANNEL_HELP_URL: `${origin}/help/create-channel`,
-    EXPO_PUBLIC_SUPPORT_REQUEST_URL: `${origin}/support/requests/new`,
-    EXPO_PUBLIC_COMMUNITY_URL: `${origin}/community`,
-    EXPO_PUBLIC_HELP_CENTER_URL: `${origin}/help`,
-    EXPO_PUBLIC_MAKER_WEBSITE_URL: `${origin}/about`,
-    EXPO_PUBLIC_MAKER_CHANNEL_ID: 'UC-orbelin-channel',
+    EXPO_PUBLIC_CHANNEL_HELP_URL: origin + STANDIN_OUTSIDE_PAGES.channelHelp,
+    EXPO_PUBLIC_SUPPORT_REQUEST_URL: origin + STANDIN_OUTSIDE_PAGES.supportRequest,
+    EXPO_PUBLIC_COMMUNITY_URL: origin + STANDIN_OUTSIDE_PAGES.community,
+    EXPO_PUBLIC_HELP_CENTER_URL: origin + STANDIN_OUTSIDE_PAGES.helpCenter,
+    EXPO_PUBLIC_MAKER_WEBSITE_URL: origin + STANDIN_OUTSIDE_PAGES.makerWebsite,
+    EXPO_PUBLIC_MAKER_CHANNEL_ID: STANDIN_MAKER_CHANNEL.id,
     EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(STANDIN_REQUEST_TIMEOUT_MS),
   };
 }

@@ -11,6 +11,17 @@ export const STANDIN_APP_SCHEME = 'com.orbelin.mobile';
 export const STANDIN_MILESTONE_LINK_KEY_PREFIX = 'standin-milestone-';
 export const STANDIN_MILESTONE_LINK_KEY_SUFFIX = '-standin';
 
+/** Where the stand-in build's outside pages live on the stand-in (each serves a page of its own). */
+export const STANDIN_OUTSIDE_PAGES = {
+  channelHelp: '/help/create-channel',
+  supportRequest: '/support/requests/new',
+  community: '/community',
+  helpCenter: '/help',
+  makerWebsite: '/about',
+} as const;
+/** The maker's own channel, which the menu opens on the video platform. */
+export const STANDIN_MAKER_CHANNEL = { id: 'UC-orbelin-channel', title: 'Orbelin' } as const;
+
 export const EMPTY_GUID = '00000000-0000-0000-0000-000000000000';
 
 export const TEST_GOOGLE_EMAIL = 'test.creator@example.com';

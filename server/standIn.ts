@@ -17,6 +17,7 @@ import { labsDeckRoutes } from './areas/labsDecks';
 import { milestoneRoutes } from './areas/milestones';
 import { mobileApiRoutes } from './areas/mobileApi';
 import { newsRoutes } from './areas/news';
+import { outsidePageRoutes } from './areas/outsidePages';
 import { plainJsonRoutes } from './areas/plainJsonApi';
 import { remoteConfigRoutes } from './areas/remoteConfig';
 import { tagRoutes } from './areas/tags';
@@ -89,6 +90,7 @@ const ROUTES: Route[] = [
   ...labsShareInRoutes,
   ...labsDeckRoutes,
   ...videoPlatformRoutes,
+  ...outsidePageRoutes,
   ...videoDetailsRoutes,
   ...assetRoutes,
 ];

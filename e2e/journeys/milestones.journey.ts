@@ -126,7 +126,7 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await sheetTitle.waitFor();
   const answer = await certificate;
   assert.equal(answer.status(), 200);
-  assert.equal(answer.headers()['content-type'], 'image/png');
+  assert.equal(answer.headers()['content-type'], 'image/jpeg');
   const query = new URL(answer.url()).searchParams;
   assert.equal(query.get('milestoneValue'), '10000');
   assert.equal(query.get('milestoneType'), 'Subscribers');

@@ -9,7 +9,7 @@ import {
 import { escapeHtml, htmlPage } from '../html';
 import { sendText, type RequestContext, type Route } from '../http';
 import { mobileRoute } from '../mobileRoute';
-import { rgbPng } from '../pngs';
+import { rgbJpeg } from '../jpegs';
 
 export const MILESTONES_PATH = '/mobileapi/milestones/GetChannelMilestones_v3';
 export const CERTIFICATE_PATH = '/milestones/GenerateMilestoneImage';
@@ -73,12 +73,12 @@ export function checkLinkKey(params: URLSearchParams): CertificateQuery | null {
   return params.get('key') === expected ? { channelId, value, type, date } : null;
 }
 
-/** A small certificate picture: a gold medal on the kind's colour. */
-export function certificatePng(type: string, size = 96): Buffer {
+/** A small certificate picture, a JPEG as the service sends: a gold medal on the kind's colour. */
+export function certificateJpeg(type: string, size = 96): Buffer {
   const background: [number, number, number] =
     type === 'Uploads' ? [195, 39, 41] : type === 'Views' ? [40, 194, 209] : [48, 88, 217];
   const centre = (size - 1) / 2;
-  return rgbPng(size, size, (x, y) =>
+  return rgbJpeg(size, size, (x, y) =>
     Math.hypot(x - centre, y - centre) < size * 0.32 ? [247, 181, 72] : background,
   );
 }
@@ -89,13 +89,13 @@ function certificate(ctx: RequestContext): void {
     sendText(ctx.res, 403, 'The milestone link is not valid.');
     return;
   }
-  const png = certificatePng(milestone.type);
+  const jpeg = certificateJpeg(milestone.type);
   ctx.res.writeHead(200, {
-    'Content-Type': 'image/png',
-    'Content-Length': png.length,
+    'Content-Type': 'image/jpeg',
+    'Content-Length': jpeg.length,
     'Cache-Control': 'no-store',
   });
-  ctx.res.end(png);
+  ctx.res.end(jpeg);
 }
 
 function milestonePage(ctx: RequestContext): void {

@@ -57,10 +57,11 @@ describe('milestones', () => {
     const reached = milestoneFromProxy((await mainMilestones()).Data[1]);
     const picture = await fetch(milestoneCertificateImageUrl(reached)!);
     expect(picture.status).toBe(200);
-    expect(picture.headers.get('content-type')).toBe('image/png');
-    expect([...new Uint8Array(await picture.arrayBuffer()).slice(0, 4)]).toEqual([
-      0x89, 0x50, 0x4e, 0x47,
-    ]);
+    // A JPEG, as the name the app saves it under says: start and end of image.
+    expect(picture.headers.get('content-type')).toBe('image/jpeg');
+    const bytes = [...new Uint8Array(await picture.arrayBuffer())];
+    expect(bytes.slice(0, 3)).toEqual([0xff, 0xd8, 0xff]);
+    expect(bytes.slice(-2)).toEqual([0xff, 0xd9]);
 
     const page = await fetch(milestoneSharingUrl(reached)!);
     expect(await page.text()).toContain('Test Creator reached this milestone');

@@ -3,6 +3,9 @@
 import { escapeHtml, htmlPage, jsonForScript } from '../html';
 import { sendText, type RequestContext, type Route } from '../http';
 import type { StandInState } from '../state';
+import { STANDIN_MAKER_CHANNEL } from '../fixtures';
+
+const NOT_FOUND_PAGE = htmlPage('404 Not Found', '<h1>This page isn’t available.</h1>');
 
 type PageChannel = { id: string; title: string; count: number; hidden: boolean };
 
@@ -41,12 +44,7 @@ export function subscriberCountText(count: number): string {
 
 function aboutPage(ctx: RequestContext, channel: PageChannel | undefined): void {
   if (!channel) {
-    sendText(
-      ctx.res,
-      404,
-      htmlPage('404 Not Found', '<h1>This page isn’t available.</h1>'),
-      'text/html; charset=utf-8',
-    );
+    sendText(ctx.res, 404, NOT_FOUND_PAGE, 'text/html; charset=utf-8');
     return;
   }
   // A channel that hides its count still has the key, without a "simpleText" value.
@@ -76,7 +74,32 @@ function aboutPage(ctx: RequestContext, channel: PageChannel | undefined): void 
   );
 }
 
+/** A channel's page, as the app opens it from the menu (the maker's channel) in a browser. */
+function channelPage(ctx: RequestContext): void {
+  const id = ctx.params.id;
+  const title =
+    id === STANDIN_MAKER_CHANNEL.id
+      ? STANDIN_MAKER_CHANNEL.title
+      : findChannel(ctx.state, { id })?.title;
+  if (title === undefined) {
+    sendText(ctx.res, 404, NOT_FOUND_PAGE, 'text/html; charset=utf-8');
+    return;
+  }
+  // The platform asks a visitor who came with "sub_confirmation=1" to confirm a subscription.
+  const confirm =
+    ctx.url.searchParams.get('sub_confirmation') === '1'
+      ? `\n<p>Subscribe to ${escapeHtml(title)}?</p>`
+      : '';
+  sendText(
+    ctx.res,
+    200,
+    htmlPage(title, `<h1>${escapeHtml(title)}</h1>${confirm}`),
+    'text/html; charset=utf-8',
+  );
+}
+
 export const videoPlatformRoutes: Route[] = [
+  { method: 'GET', path: '/channel/:id', handler: channelPage },
   {
     method: 'GET',
     path: '/channel/:id/about',

@@ -1,4 +1,5 @@
 import { oauthClient, type OAuthProvider } from './authSession';
+import { authWindow } from './authWindow';
 import { REQUEST_TIMEOUT_MS, RequestTimeoutError } from './fetchWithTimeout';
 
 jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: jest.fn() }));
@@ -69,5 +70,28 @@ describe('exchangeCode', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a code request', () => {
+  const config = {
+    clientId: 'client-1',
+    redirectUri: exchange.redirectUri,
+    scopes: ['openid', 'email'],
+    extraParams: {},
+  };
+
+  // The popup's answer is taken only with the state this request sent out.
+  it.each([
+    ['its own state', (sent: string) => sent, { type: 'success', code: 'c1' }],
+    ['another state', () => 'someone-else', { type: 'error' }],
+  ])('returning with %s', async (_, stateOf, outcome) => {
+    const open = jest.spyOn(authWindow, 'open').mockImplementation(async (url) => {
+      const sent = new URL(url).searchParams.get('state') ?? '';
+      return { type: 'success', url: `${exchange.redirectUri}?code=c1&state=${stateOf(sent)}` };
+    });
+    const request = await oauthClient.createCodeRequest(config, provider);
+    await expect(request.promptAsync()).resolves.toMatchObject(outcome);
+    open.mockRestore();
   });
 });

@@ -72,17 +72,41 @@ describe('the web sign-in window', () => {
     );
   });
 
+  const sameSite = () => ({ location: { origin: ORIGIN }, postMessage: jest.fn() });
+  // Reading another site's location throws.
+  const otherSite = () => ({
+    get location(): never {
+      throw new Error('Blocked a frame from accessing a cross-origin frame.');
+    },
+    postMessage: jest.fn(),
+  });
+
+  const closed = () => ({ ...sameSite(), closed: true });
+
+  // Only a popup of the app's own, on its return page, hands the address back; it then stays
+  // that page (drawing nothing) until the opener closes it, instead of going on to the start.
   it.each([
-    ['the return page', '/oauth2redirect', 1],
-    ['any other page', '/login', 0],
-  ])('on %s hands the address to the opener of this origin only: %p', (_, pathname, posts) => {
-    const opener = { postMessage: jest.fn() };
+    ['the return page opened by the app', '/oauth2redirect', sameSite, true],
+    ['the return page opened by another site', '/oauth2redirect', otherSite, false],
+    ['the return page opened by nobody', '/oauth2redirect', () => null, false],
+    ['the return page whose opener has closed', '/oauth2redirect', closed, false],
+    ['any other page opened by the app', '/login', sameSite, false],
+  ])('on %s', (_, pathname, makeOpener, handsBack) => {
+    const opener = makeOpener();
     const href = `${ORIGIN}${pathname}?code=c&state=s`;
     installWindow({ pathname, href }, opener);
-    authWindow.completePending();
-    expect(opener.postMessage).toHaveBeenCalledTimes(posts);
-    if (posts) {
-      expect(opener.postMessage).toHaveBeenCalledWith({ type: RETURN, url: href }, ORIGIN);
+    // A page load of its own: whether it has handed a return back is kept per page.
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const page = (require('./authWindow.web') as typeof import('./authWindow.web')).authWindow;
+      expect(page.handsBackReturn()).toBe(false);
+      page.completePending();
+      expect(page.handsBackReturn()).toBe(handsBack);
+    });
+    if (opener) {
+      expect(opener.postMessage.mock.calls).toEqual(
+        handsBack ? [[{ type: RETURN, url: href }, ORIGIN]] : [],
+      );
     }
   });
 });

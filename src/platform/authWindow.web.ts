@@ -24,20 +24,45 @@ function withoutQuery(address: string): string {
 
 let popup: Window | null = null;
 
+/** The window that opened this page, while it is open and of this origin (not another site's). */
+function appOpener(): Window | null {
+  const opener = window.opener as Window | null;
+  if (!opener || opener === window || opener.closed) return null;
+  try {
+    return opener.location.origin === window.location.origin ? opener : null;
+  } catch {
+    return null;
+  }
+}
+
+/** True on the return page of a popup that the app itself opened. */
+function isReturnPopup(): boolean {
+  return (
+    typeof window !== 'undefined' &&
+    window.location.pathname === RETURN_PATH &&
+    appOpener() !== null
+  );
+}
+
+let handingBack = false;
+
 export const authWindow: AuthWindow = {
   completePending() {
-    if (typeof window === 'undefined' || window.location.pathname !== RETURN_PATH) return;
-    const opener = window.opener as Window | null;
-    if (!opener || opener === window) return;
+    if (!isReturnPopup()) return;
     try {
-      opener.postMessage(
+      appOpener()?.postMessage(
         { type: RETURN_MESSAGE, url: window.location.href },
         window.location.origin,
       );
+      handingBack = true;
     } catch {
       // The opener went away or moved to another site: the sign-in is no longer waiting.
     }
   },
+
+  // The popup stays this page until the opener closes it: were it to load another, the message
+  // would come from a window the opener no longer knows as its popup.
+  handsBackReturn: () => handingBack,
 
   open(url, redirectUri) {
     if (typeof window === 'undefined') return Promise.resolve({ type: 'cancel' });

@@ -1,9 +1,6 @@
 import { AuthSettings } from '@/core/AuthSettings';
-import {
-  rewriteIncomingLink,
-  type IncomingLink,
-} from '@/features/dashboard/shell/redirectSystemPath';
+import { nativeLinkRoute, type IncomingLink } from '@/features/dashboard/shell/redirectSystemPath';
 
 export function redirectSystemPath(link: IncomingLink): string {
-  return rewriteIncomingLink(link, AuthSettings.RedirectUri);
+  return nativeLinkRoute(link, AuthSettings.RedirectUri);
 }

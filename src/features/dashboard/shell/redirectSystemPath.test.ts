@@ -1,4 +1,4 @@
-import { rewriteIncomingLink } from './redirectSystemPath';
+import { nativeLinkRoute, rewriteIncomingLink } from './redirectSystemPath';
 
 const REDIRECT_URI = 'com.example.apps.client-1:/oauth2redirect';
 const APP = 'com.orbelin.mobile://';
@@ -138,5 +138,26 @@ describe('rewriteIncomingLink', () => {
     expect(rewriteIncomingLink({ path: 'x:/oauth2redirect?code=1', initial: false }, null)).toBe(
       '/login',
     );
+  });
+});
+
+// On the phone a link that starts the app opens the start, which restores the session; one that
+// arrives while it runs is rewritten as above.
+describe('nativeLinkRoute', () => {
+  it.each([
+    // [link, initial, route]
+    [`${APP}tag-explorer?tag=x`, true, '/'],
+    [`${APP}tag-explorer?tag=x`, false, `${APP}tag-explorer?tag=x`],
+    [`${APP}main-home`, true, '/'],
+    [`${APP}nvi-deck?nicheId=n1`, false, `${APP}nvi-deck?nicheId=n1`],
+    ['com.example.apps.client-1:/oauth2redirect?code=abc&state=s', true, '/'],
+    ['com.example.apps.client-1:/oauth2redirect?code=abc&state=s', false, '/login'],
+    [`${APP}nvi-share-in?url=A`, true, '/?url=A&shareIn=1'],
+    [`${APP}nvi-share-in?url=A`, false, '/nvi-share-in?url=A'],
+    // A launch from the home screen names the start itself.
+    ['com.orbelin.mobile:///', true, 'com.orbelin.mobile:///'],
+    [`${APP}nvi-generate?channelOnly=1`, false, '/'],
+  ])('%s (initial %s) → %s', (path, initial, route) => {
+    expect(nativeLinkRoute({ path, initial }, REDIRECT_URI)).toBe(route);
   });
 });

@@ -70,3 +70,14 @@ export function rewriteIncomingLink(
     return '/';
   }
 }
+
+/**
+ * The route the phone opens for a link. A link that starts the app opens the start, whatever it
+ * names, as a page load does in the browser: only the splash route hides the native splash and
+ * restores the stored session (a shared link rides along in its query). A link that arrives
+ * while the app runs is rewritten as above.
+ */
+export function nativeLinkRoute(link: IncomingLink, redirectUri: string | null): string {
+  const route = rewriteIncomingLink(link, redirectUri);
+  return link.initial && linkRoute(route) !== '' ? '/' : route;
+}

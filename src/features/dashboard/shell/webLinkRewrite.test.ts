@@ -1,6 +1,7 @@
 import { webStartAddress } from './webLinkRewrite.web';
 
 jest.mock('@/features/dashboard/login/AuthService', () => ({}));
+jest.mock('@/platform/authWindow', () => ({}));
 
 it.each([
   ['/oauth2redirect?code=c&state=s', '/login'],

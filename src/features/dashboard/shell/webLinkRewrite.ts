@@ -2,3 +2,6 @@
 export function rewriteWebAddress(): boolean {
   return false;
 }
+
+/** Phone links reach the router through its link hook, never as a browser address. */
+export function settleStartAddress(): void {}
