@@ -1,3 +1,4 @@
+import { stoodInFor } from './focusKeeper.web';
 import type { ModalFocus } from './modalFocus';
 
 // In a browser an open sheet is a modal dialog for the keyboard: focus moves into it, Tab and
@@ -136,7 +137,7 @@ export const modalFocus: ModalFocus = {
   hold(node) {
     if (!(node instanceof HTMLElement)) return () => {};
     const active = document.activeElement;
-    const opener = isFocusable(active) ? active : lastFocused;
+    const opener = stoodInFor(active) ?? (isFocusable(active) ? active : lastFocused);
     const beneath = opener ? held.find((entry) => entry.container.contains(opener)) : undefined;
     const entry: Held = {
       container: node,
