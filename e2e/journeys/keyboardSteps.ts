@@ -116,3 +116,14 @@ export async function enterAndSettle(page: Page): Promise<Stop> {
   }
   return stop;
 }
+
+/** Polls until focus is on a control of the page again (not fallen back to the page itself). */
+export async function untilFocusOnControl(page: Page, what: string): Promise<Stop> {
+  let stop = await focusedStop(page);
+  for (let i = 0; i < 20 && stop.role === null; i++) {
+    await page.waitForTimeout(100);
+    stop = await focusedStop(page);
+  }
+  if (stop.role === null) throw new Error(`${what}: focus fell back to the page`);
+  return stop;
+}

@@ -14,6 +14,7 @@ import {
   tabStops,
   tabUntil,
   untilFocusedShows,
+  untilFocusOnControl,
   type Stop,
 } from './keyboardSteps';
 import { homeShows, openLogin, waitUntilStill } from './shellSteps';
@@ -81,6 +82,8 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await tabUntil(page, 'Select channel Test Creator', { max: 10 });
   await page.keyboard.press('Enter');
   await homeShows(page, 'Test Creator');
+  // ---- Focus stays on the page's controls once the channel is chosen ----
+  await untilFocusOnControl(page, 'a channel chosen');
 
   // Home, started again with an update to announce: the alert is a dialog named by its title,
   // and Escape dismisses it as Back does.

@@ -113,6 +113,31 @@ describe('focus that loses its control', () => {
     expect(focused()).toBe('Switch channel from Gaming');
   });
 
+  it('after a sheet closes onto a screen drawn anew, goes to the first control of that screen', async () => {
+    // Choosing the channel after sign-in: the login screen makes way for the home screen, and
+    // the part of the page around it goes too.
+    const stack = document.body.appendChild(document.createElement('div'));
+    const login = stack.appendChild(document.createElement('div'));
+    button('Sign in with Google', login).focus();
+    const sheet = document.createElement('div');
+    sheet.setAttribute('role', 'dialog');
+    document.body.appendChild(sheet);
+    button('Select channel Main', sheet).focus();
+    // The closing sheet hides itself and lets focus go before it is taken away.
+    sheet.setAttribute('aria-hidden', 'true');
+    byLabel('Select channel Main').blur();
+    await settle(15);
+
+    login.remove();
+    stack.remove();
+    sheet.remove();
+    await settle(15);
+    // The home screen draws once its channel has loaded.
+    list('Switch channel from Main', 'Menu');
+    await settle();
+    expect(focused()).toBe('Switch channel from Main');
+  });
+
   it('lets a sheet opened as its opener went away give focus back to that opener', async () => {
     // The deck leaves its card's controls out while a sheet covers the card.
     const card = list('Close', 'See the signal');

@@ -20,6 +20,8 @@ type Watched = {
   byKeyboard: boolean;
   /** Its loss has been dealt with: focus is looked after once per loss. */
   settled?: boolean;
+  /** A closed sheet's focus layer has had its turn. */
+  waited?: boolean;
 };
 
 let last: Watched | null = null;
@@ -65,15 +67,22 @@ function follows(node: Node, place: Place): boolean {
   return (from(parent) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
 }
 
-/** The control nearest to `place`, searched from its own parent outwards. */
-export function nearestTabStop(place: Place): HTMLElement | null {
+/**
+ * The control nearest to `place`, searched from its own parent outwards. When the whole part of
+ * the page around it went (a screen replaced by the next one), the page's first control.
+ */
+function nearestTabStop(place: Place): HTMLElement | null {
   for (let scope: Node | null = place.parent; scope; scope = scope.parentNode) {
     if (!scope.isConnected || !('querySelectorAll' in scope)) continue;
     const stops = tabStops(scope as ParentNode);
     if (stops.length === 0) continue;
     return stops.find((stop) => follows(stop, place)) ?? stops[stops.length - 1];
   }
-  return null;
+  return firstTabStop();
+}
+
+function firstTabStop(): HTMLElement | null {
+  return tabStops(document)[0] ?? null;
 }
 
 function placeOf(node: HTMLElement): Place | null {
@@ -119,20 +128,23 @@ function disabled(node: HTMLElement): boolean {
  * when it is only hidden (on a screen that has gone behind another); a plain control hidden so
  * is a screen left, not a control lost.
  */
-function restore(watched: Watched, opener: boolean): void {
+function restore(watched: Watched, opener: boolean): boolean {
   const { node } = watched;
   if (visible(node)) {
     if (opener || disabled(node)) node.focus();
     // A disabled button cannot hold focus: it gets it back once it is enabled again.
     if (disabled(node) && document.activeElement !== node) untilEnabled(node);
-    return;
+    return true;
   }
-  if (node.isConnected && !opener) return;
+  if (node.isConnected && !opener) return true;
   const place = node.isConnected ? placeOf(node) : watched.place;
-  const target = place ? nearestTabStop(place) : null;
-  if (!target) return;
+  const target = place ? nearestTabStop(place) : firstTabStop();
+  // Nothing to go to yet (the next screen is still loading): the next change of the page looks
+  // again.
+  if (!target) return false;
   target.focus();
   if (document.activeElement === target) standIn = { lost: node, now: target };
+  return true;
 }
 
 /**
@@ -164,14 +176,18 @@ function untilEnabled(node: HTMLElement): void {
 function check(framesLeft: number): void {
   frame = 0;
   if (!last || last.settled || !last.byKeyboard || !focusLost()) return;
+  if (lastDialog?.isConnected && last.node.isConnected && !disabled(last.node)) {
+    // Left inside a sheet that is still there, or hidden as it closes: its removal looks again.
+    return;
+  }
   const sheetClosed = lastDialog != null && !lastDialog.isConnected;
-  if (sheetClosed && framesLeft > 0) {
+  if (sheetClosed && framesLeft > 0 && !last.waited) {
     frame = requestAnimationFrame(() => check(framesLeft - 1));
     return;
   }
-  last.settled = true;
-  if (!sheetClosed) restore(last, false);
-  else if (outside) restore(outside, true);
+  last.waited = true;
+  const done = !sheetClosed ? restore(last, false) : outside ? restore(outside, true) : true;
+  if (done) last.settled = true;
 }
 
 function schedule(): void {
@@ -198,6 +214,11 @@ function onFocusIn(event: FocusEvent): void {
   if (!lastDialog) outside = { ...last };
 }
 
+// A press on the page while focus is lost is the user's own way on.
+function onPointerDown(): void {
+  if (last) last.settled = true;
+}
+
 function onFocusOut(event: FocusEvent): void {
   // Focus going nowhere: the control was disabled or hidden, or the page lost it.
   if (event.relatedTarget == null) schedule();
@@ -206,6 +227,7 @@ function onFocusOut(event: FocusEvent): void {
 if (typeof document !== 'undefined' && typeof MutationObserver !== 'undefined') {
   document.addEventListener('focusin', onFocusIn, true);
   document.addEventListener('focusout', onFocusOut, true);
+  document.addEventListener('pointerdown', onPointerDown, true);
   // A removed element takes focus with it without a focusout in Chromium.
   new MutationObserver((records) => {
     notePlace(outside, records);
