@@ -5,6 +5,8 @@ import '@expo/metro-runtime';
 import '@/platform/browserBack';
 // Enter and Space press every pressable, whatever role it is drawn with.
 import '@/platform/keyboardPress';
+// Focus moves on to the nearest control when the focused one goes away.
+import '@/platform/focusKeeper';
 
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 

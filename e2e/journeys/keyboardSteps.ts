@@ -109,3 +109,63 @@ export async function controlsInAccessibilityTree(page: Page): Promise<TreeContr
     await cdp.detach();
   }
 }
+
+// ---- Focus that has to stay visible, and stay at all ----
+
+/** Whether the focused control can be seen: nothing lies over its middle. */
+export async function focusedShows(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const node = document.activeElement as HTMLElement | null;
+    if (!node || node === document.body) return false;
+    const rect = node.getBoundingClientRect();
+    const hit = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
+    return hit != null && node.contains(hit);
+  });
+}
+
+/** How many swipe rows' Delete actions can be seen (none, while every row is closed). */
+export async function deletesShown(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const actions = Array.from(document.querySelectorAll('[aria-label="Delete"]'));
+    return actions.filter((node) => {
+      const rect = node.getBoundingClientRect();
+      const hit = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
+      return rect.width > 0 && hit != null && node.contains(hit);
+    }).length;
+  });
+}
+
+/** Polls until the focused control can be seen (a row sliding open); fails after ~2 s. */
+export async function untilFocusedShows(page: Page, what: string): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    if (await focusedShows(page)) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${what}: the focused control stays hidden`);
+}
+
+/**
+ * Presses Enter on the focused control and waits for focus to come to rest on a control of the
+ * page again; gives where it rests (a role of null: it fell back to the page).
+ */
+export async function enterAndSettle(page: Page): Promise<Stop> {
+  await page.keyboard.press('Enter');
+  let stop = await focusedStop(page);
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(100);
+    stop = await focusedStop(page);
+    if (i >= 5 && stop.role !== null) break;
+  }
+  return stop;
+}
+
+/** Polls until focus is on a control of the page again (not fallen back to the page itself). */
+export async function untilFocusOnControl(page: Page, what: string): Promise<Stop> {
+  let stop = await focusedStop(page);
+  for (let i = 0; i < 20 && stop.role === null; i++) {
+    await page.waitForTimeout(100);
+    stop = await focusedStop(page);
+  }
+  if (stop.role === null) throw new Error(`${what}: focus fell back to the page`);
+  return stop;
+}

@@ -9,13 +9,18 @@ import { frontCard, openDeckScreen, seedDeck, storeDeck } from './deckSteps';
 import { watchForScripts } from './homeSteps';
 import {
   controlsInAccessibilityTree,
+  deletesShown,
+  enterAndSettle,
   focusedStop,
   liveRegionHolds,
   tabStops,
   tabUntil,
+  untilFocusedShows,
+  untilFocusOnControl,
   type Stop,
 } from './keyboardSteps';
 import { homeShows, openLogin, waitUntilStill } from './shellSteps';
+import { openMenuRow } from './tagSteps';
 
 export const name =
   'the keyboard alone signs in, reaches the tab bar early, and works the sheets as modal dialogs: focus in, kept in, Escape out, back to the opener';
@@ -144,6 +149,8 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await tabUntil(page, 'Select channel Test Creator', { max: 10 });
   await page.keyboard.press('Enter');
   await homeShows(page, 'Test Creator');
+  // ---- Focus stays on the page's controls once the channel is chosen ----
+  await untilFocusOnControl(page, 'a channel chosen');
 
   // Home, started again with an update to announce: the alert is a dialog named by its title,
   // and Escape dismisses it as Back does.
@@ -219,8 +226,56 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   await escapeBackTo(page, 'Signal report', 'See the signal');
   await toastReachedFromSheet(page);
 
+  // ---- Focus stays on the deck's pill through Save and Reject ----
+  await deckPillKeepsFocus(page);
+
   // Escape took the sheet's step off history as Back would: one Back now leaves the deck.
   await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
   await homeShows(page, 'Test Creator');
+
+  // ---- Swipe rows: a row's Delete shows while it has focus; focus stays after a delete ----
+  await swipeRowsByKeyboard(page, screenshot);
+
   assert.deepEqual(problems, []);
+}
+
+/** Save redraws itself as Unsave and Reject waits out the card's flight: focus stays on both. */
+async function deckPillKeepsFocus(page: Page): Promise<void> {
+  await tabUntil(page, 'Save', { max: 20 });
+  assert.equal((await enterAndSettle(page)).name, 'Unsave', 'Save hands focus to Unsave');
+  await tabUntil(page, 'Reject', { back: true, max: 4 });
+  const before = await page.getByTestId('nvi-front-card').textContent();
+  assert.equal((await enterAndSettle(page)).name, 'Reject', 'Reject keeps focus');
+  assert.notEqual(await page.getByTestId('nvi-front-card').textContent(), before, 'rejected');
+}
+
+async function swipeRowsByKeyboard(
+  page: Page,
+  screenshot: JourneyArgs['screenshot'],
+): Promise<void> {
+  await openMenuRow(page, 'Tag Lists');
+  await page.getByLabel('Open tag list Editing').waitFor();
+  await waitUntilStill(page.getByLabel('Open tag list Editing'));
+  // The row's own control comes first, then its Delete, which slides the row open.
+  const toDelete = await tabUntil(page, 'Delete', { max: 12 });
+  assert.equal(toDelete[toDelete.length - 2]?.name, 'Open tag list Studio gear');
+  await untilFocusedShows(page, 'a list row');
+  await screenshot('list-delete-focused');
+  await page.keyboard.press('Tab');
+  assert.equal((await focusedStop(page)).name, 'Open tag list Editing');
+  for (let i = 0; i < 20 && (await deletesShown(page)) > 0; i++) await page.waitForTimeout(100);
+  assert.equal(await deletesShown(page), 0, 'the row closed as focus left its Delete');
+
+  // In a list, Enter on a tag's Delete removes that tag at once: focus goes on to the next one.
+  await tabUntil(page, 'Open tag list Studio gear', { back: true, max: 3 });
+  await page.keyboard.press('Enter');
+  await page.waitForURL((url) => url.pathname === '/tag-list-edit');
+  await page.getByText('studio lighting', { exact: true }).waitFor();
+  await tabUntil(page, 'Delete', { max: 6 });
+  await untilFocusedShows(page, 'a tag row');
+  const stop = await enterAndSettle(page);
+  await page.getByText('studio lighting', { exact: true }).waitFor({ state: 'detached' });
+  assert.equal(stop.name, 'Delete', 'focus went on to the next tag');
+  await untilFocusedShows(page, 'the next tag row');
+  await screenshot('next-tag-delete-focused');
 }

@@ -66,6 +66,13 @@ export async function run({ page, context, baseUrl, screenshot, outsideRequests 
   await page.getByText(/^\d+% fit$/).waitFor();
   await screenshot('popover');
   await auditScreen(page, 'popover');
+
+  // Escape closes the popover as a tap beside it would; the map stays.
+  await page.keyboard.press('Escape');
+  await page.getByText(/^\d+% fit$/).waitFor({ state: 'detached', timeout: 3000 });
+  assert.equal(new URL(page.url()).pathname, '/nvi-map');
+  await page.getByRole('button', { name: `${pick} on niche map`, exact: true }).click();
+  await page.getByText(/^\d+% fit$/).waitFor();
   await page.getByRole('button', { name: `Add ${pick} to niche`, exact: true }).click();
   await page.getByText(/^3 in your niche · /).waitFor();
   assert.equal(await page.getByRole('button', { name: `Add ${pick} to niche` }).count(), 0);

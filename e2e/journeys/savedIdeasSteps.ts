@@ -110,6 +110,11 @@ export function filterTitle(page: Page): Locator {
 
 /** Drags a row to the left until its delete action shows, then presses the action. */
 export async function swipeToDelete(page: Page, row: Locator): Promise<void> {
+  await (await swipeOpen(page, row)).click();
+}
+
+/** Swipes `row` open; gives its delete action, now uncovered. */
+export async function swipeOpen(page: Page, row: Locator): Promise<Locator> {
   await row.scrollIntoViewIfNeeded();
   const box = await row.boundingBox();
   if (!box) throw new Error('The row is not on screen.');
@@ -126,16 +131,13 @@ export async function swipeToDelete(page: Page, row: Locator): Promise<void> {
     await page.mouse.up();
     await page.waitForTimeout(400);
     const action = await uncoveredActionAt(page, y);
-    if (action) {
-      await action.click();
-      return;
-    }
+    if (action) return action;
   }
   throw new Error('The row did not open its delete action.');
 }
 
 /** The delete action drawn beside the row at `y`, when nothing lies over it. */
-async function uncoveredActionAt(page: Page, y: number): Promise<Locator | null> {
+export async function uncoveredActionAt(page: Page, y: number): Promise<Locator | null> {
   // Each swiped row keeps its action drawn: take the one beside this row.
   const actions = page.getByRole('button', { name: 'Delete', exact: true });
   for (let i = 0; i < (await actions.count()); i++) {

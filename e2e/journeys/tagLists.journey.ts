@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { JourneyArgs } from '../journey';
 import { homeShows, signInToHome } from './shellSteps';
-import { swipeToDelete, watchForPageErrors } from './savedIdeasSteps';
+import { swipeOpen, swipeToDelete, uncoveredActionAt, watchForPageErrors } from './savedIdeasSteps';
 import { openMenuRow, pickTag, searchTag } from './tagSteps';
 import { auditScreen } from './a11ySteps';
 
@@ -21,6 +21,15 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   assert.equal(await page.getByLabel('Open tag list Old list').count(), 0);
   await screenshot('lists');
   await auditScreen(page, 'lists');
+
+  // A tap on a row swiped open closes it, as on the phone, and opens nothing.
+  const studio = page.getByLabel('Open tag list Studio gear');
+  await swipeOpen(page, studio);
+  const open = (await studio.boundingBox())!;
+  await page.mouse.click(open.x + open.width * 0.3, open.y + open.height / 2);
+  await page.waitForTimeout(700);
+  assert.equal(new URL(page.url()).pathname, '/tag-lists', 'the tap opened nothing');
+  assert.equal(await uncoveredActionAt(page, open.y + open.height / 2), null, 'the row closed');
 
   // A new list: a draft row, named and saved; the service gives it its identifier.
   await page.getByRole('button', { name: 'Create a New Tag List' }).click();

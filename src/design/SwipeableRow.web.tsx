@@ -32,6 +32,8 @@ type Drag = {
   /** Where the drag started counting, once it moved far enough sideways; null before. */
   fromX: number | null;
   wasOpen: boolean;
+  /** Pressed on the row itself rather than on its action. */
+  onRow: boolean;
   samples: PointerSample[];
 };
 
@@ -130,7 +132,15 @@ function PointerSwipeRow({ children, onDelete, label, iconLook }: PointerSwipeRo
       window.removeEventListener('pointermove', move);
       window.removeEventListener('pointerup', end);
       window.removeEventListener('pointercancel', end);
-      if (ended.fromX === null) return;
+      if (ended.fromX === null) {
+        // A tap on an open row closes it, as on the phone, and is not also a tap on what the
+        // row holds; a tap on its action is the action's.
+        if (!ended.onRow || motion.current.state !== -1) return;
+        swallowClick = true;
+        setTimeout(() => (swallowClick = false), 0);
+        animateTo(0, 0);
+        return;
+      }
       // The press that dragged the row is not also a tap on what the row holds.
       swallowClick = true;
       setTimeout(() => (swallowClick = false), 0);
@@ -149,6 +159,7 @@ function PointerSwipeRow({ children, onDelete, label, iconLook }: PointerSwipeRo
         downX: event.clientX,
         fromX: null,
         wasOpen: false,
+        onRow: row.current?.contains(event.target as Node) ?? false,
         samples: [],
       };
       window.addEventListener('pointermove', move);
@@ -163,11 +174,30 @@ function PointerSwipeRow({ children, onDelete, label, iconLook }: PointerSwipeRo
       event.preventDefault();
     };
 
+    // The action is a Tab stop: the row stands open while the action has focus, so what has
+    // focus can be seen, and closes when focus leaves it.
+    const focusIn = (event: FocusEvent) => {
+      if (actions.current?.contains(event.target as Node) && motion.current.state !== -1) {
+        animateTo(-actionWidth, 0);
+      }
+    };
+    const focusOut = (event: FocusEvent) => {
+      const to = event.relatedTarget as Node | null;
+      if (!actions.current?.contains(event.target as Node) || actions.current.contains(to)) return;
+      if (motion.current.state === -1) animateTo(0, 0);
+    };
+
     node.addEventListener('pointerdown', down);
     node.addEventListener('click', click, true);
+    node.addEventListener('focusin', focusIn);
+    node.addEventListener('focusout', focusOut);
+    // Focus may have come to the action before this row listened (a row drawn anew).
+    if (actions.current?.contains(document.activeElement)) animateTo(-actionWidth, 0);
     return () => {
       node.removeEventListener('pointerdown', down);
       node.removeEventListener('click', click, true);
+      node.removeEventListener('focusin', focusIn);
+      node.removeEventListener('focusout', focusOut);
       window.removeEventListener('pointermove', move);
       window.removeEventListener('pointerup', end);
       window.removeEventListener('pointercancel', end);
@@ -176,13 +206,19 @@ function PointerSwipeRow({ children, onDelete, label, iconLook }: PointerSwipeRo
   }, [actionWidth, animateTo, draw, stop]);
 
   const handleDelete = () => {
-    // The row springs back closed before the owner removes it.
-    animateTo(0, 0);
+    // The row springs back closed before the owner removes it, unless the keyboard is on the
+    // action: then it stays open as long as the action has focus.
+    if (!keyboardFocusIn(actions.current)) animateTo(0, 0);
     onDelete();
   };
 
+  // The action comes after the row in the page, so Tab reaches the row's own controls first; the
+  // row is drawn above it all the same.
   return (
     <View ref={hostRef(container)} style={styles.container}>
+      <View ref={hostRef(row)} style={open ? styles.openRow : styles.row}>
+        {children}
+      </View>
       <View ref={hostRef(actions)} style={styles.actions}>
         <Pressable
           onPress={handleDelete}
@@ -198,11 +234,18 @@ function PointerSwipeRow({ children, onDelete, label, iconLook }: PointerSwipeRo
           </View>
         </Pressable>
       </View>
-      <View ref={hostRef(row)} style={open ? styles.openRow : styles.row}>
-        {children}
-      </View>
     </View>
   );
+}
+
+function keyboardFocusIn(node: HTMLElement | null): boolean {
+  const active = document.activeElement;
+  if (!node || !active || !node.contains(active)) return false;
+  try {
+    return active.matches(':focus-visible');
+  } catch {
+    return true;
+  }
 }
 
 /** The toolkit's views are their DOM elements on the web. */
@@ -225,9 +268,11 @@ const styles = StyleSheet.create({
   },
   row: {
     transform: [{ translateX: 0 }],
+    zIndex: 1,
   },
   openRow: {
     transform: [{ translateX: 0 }],
+    zIndex: 1,
     // An open row takes the press itself, so nothing inside it reacts.
     pointerEvents: 'box-only',
   },

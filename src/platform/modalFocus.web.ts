@@ -1,3 +1,4 @@
+import { stoodInFor } from './focusKeeper.web';
 import type { ModalFocus } from './modalFocus';
 import { TOAST_LAYER_ID } from './toastLayer';
 
@@ -210,7 +211,7 @@ export const modalFocus: ModalFocus = {
   hold(node) {
     if (!(node instanceof HTMLElement)) return () => {};
     const active = document.activeElement;
-    const opener = isFocusable(active) ? active : lastFocused;
+    const opener = stoodInFor(active) ?? (isFocusable(active) ? active : lastFocused);
     const beneath = opener ? held.find((entry) => entry.container.contains(opener)) : undefined;
     const entry: Held = {
       container: node,

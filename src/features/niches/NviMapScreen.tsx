@@ -1,10 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useColorScheme } from 'react-native';
 
 import { Colors, isDarkScheme } from '@/design/colors';
 import { FixedFontTextProps, Fonts, fontFace } from '@/design/fonts';
 import { ScreenHeader } from '@/design/ScreenHeader';
+import { onEscapeKey } from '@/platform/escapeKey';
 
 import { NVI_MAP_RING_COLORS, NviMapPlot } from './NviMapPlot';
 import { useNviMapViewModel } from './useNviMapViewModel';
@@ -36,6 +37,13 @@ export function NviMapScreen() {
   const ink2 = dark ? Colors.SecondaryTextDarkMode : Colors.SecondaryTextLightMode;
   const accent = dark ? Colors.DarkModeAccentTextColor : Colors.LightModeAccentTextColor;
   const agreement = vm.xAxis === 'agreement';
+  const popoverOpen = vm.selected != null;
+  const { clearSelection } = vm;
+  // Escape closes the popover as a tap beside it does.
+  useEffect(
+    () => (popoverOpen ? onEscapeKey(clearSelection) : undefined),
+    [popoverOpen, clearSelection],
+  );
   const bold = (text: string) => (
     <Text {...FixedFontTextProps} style={styles.bold}>
       {text}
