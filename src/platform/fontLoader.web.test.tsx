@@ -3,7 +3,7 @@
  */
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useFontLoader } from './fontLoader.web';
+import { FACE_LOAD_TIMEOUT_MS, useFontLoader } from './fontLoader.web';
 
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: (source: number) => ({ uri: `/assets/face-${source}.ttf` }) },
@@ -66,5 +66,20 @@ describe('the web font gate', () => {
     await act(async () => {});
     // Face-D is still on its way from the first mount; only the failed face is asked for anew.
     expect(pending.map((p) => p.family)).toEqual(['Face-C']);
+  });
+
+  it('lets the app on when a face never comes', async () => {
+    jest.useFakeTimers();
+    try {
+      const { result } = renderHook(() => useFontLoader({ 'Face-G': 7 }));
+      await act(async () => {});
+      await act(async () => jest.advanceTimersByTime(FACE_LOAD_TIMEOUT_MS - 1));
+      expect(result.current.settled).toBe(false);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(result.current.settled).toBe(true);
+      expect(result.current.error?.message).toBe('Face-G: no font after 12000 ms');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -9,13 +9,27 @@ type FontLoadState = ReturnType<typeof PhoneFontLoader>;
 // page has preloaded: no observer polling every face on the script thread while the app starts.
 const faceLoads = new Map<string, Promise<void>>();
 
+/** A face that has not come by then counts as failed, so a stalled request never holds the app. */
+export const FACE_LOAD_TIMEOUT_MS = 12000;
+
+function withTimeout(load: Promise<unknown>, family: string): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${family}: no font after ${FACE_LOAD_TIMEOUT_MS} ms`)),
+      FACE_LOAD_TIMEOUT_MS,
+    );
+  });
+  return Promise.race([load, timeout]).finally(() => clearTimeout(timer));
+}
+
 function loadFace(family: string, source: number): Promise<void> {
   let load = faceLoads.get(family);
   if (!load) {
     load = (async () => {
       const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(source).uri)})`);
       document.fonts.add(face);
-      await face.load();
+      await withTimeout(face.load(), family);
     })();
     // A failed face may be asked for again by a later mount.
     load.catch(() => faceLoads.delete(family));
