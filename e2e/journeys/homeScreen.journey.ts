@@ -10,9 +10,10 @@ export const name = 'home shows the channel and rolls its subscriber count up on
 
 // What the home screen's closed sheets load as soon as it mounts: the channel list and the
 // comments, milestones and news of the filter sheets' view models.
+const RECENT_COMMENTS = '/mobileapi/comments/GetRecentComments_v2';
 const LOADS_AT_MOUNT = [
   '/mobileapi/users/getincludingyoutubechannels_v2',
-  '/mobileapi/comments/GetRecentComments_v2',
+  RECENT_COMMENTS,
   '/mobileapi/milestones/GetChannelMilestones_v3',
   '/mobileapi/news/GetIndustryNews_v2',
 ];
@@ -88,6 +89,21 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
     LOADS_AT_MOUNT.filter((_, i) => after[i] <= before[i]),
     [],
     'loads that did not start with the home screen',
+  );
+
+  // The comments are asked for once, though the fresh subscriber count patches the channel and
+  // each patch reloads the filter sheet's list; opening the tab asks once more.
+  const recentComments = async () => (await control.requests(RECENT_COMMENTS)).length;
+  const atReload = before[LOADS_AT_MOUNT.indexOf(RECENT_COMMENTS)];
+  await page.waitForTimeout(1500);
+  assert.equal((await recentComments()) - atReload, 1, 'recent-comments requests after a reload');
+  await openTab(page, 'Comments');
+  await page.locator('[data-testid^="comment-row-"]').first().waitFor();
+  await page.waitForTimeout(1000);
+  assert.equal(
+    (await recentComments()) - atReload,
+    2,
+    'recent-comments requests once the Comments tab is open',
   );
 
   assert.deepEqual(problems, []);

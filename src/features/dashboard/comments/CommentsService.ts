@@ -10,11 +10,20 @@ import type { Comment } from '@/core/model/records';
 import { readStoredComment, readStoredList } from '@/core/model/storedRecords';
 import { ErrorService } from '@/core/telemetry/ErrorService';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { monotonicNow } from '@/platform/monotonicClock';
 import { saveCopy } from '@/core/storeCopies';
 
 import { COMMENTS_CACHE_LIMIT } from './commentsListModel';
 
 export const COMMENTS_PER_REQUEST = 50;
+
+/** How long an answer may stand in for a request that only a patched channel record asks for. */
+export const RECENT_ANSWER_REUSE_MS = 2000;
+
+type RecentAnswer = { key: string; answer: Promise<Comment[] | null>; settledAt: number | null };
+
+// The last request of getRecentAsync, running or answered.
+let recentAnswer: RecentAnswer | null = null;
 
 const cacheKey = (channelId: string) => `${STORE_KEY_PREFIX}LocalComments/byChannel/${channelId}`;
 
@@ -64,6 +73,44 @@ export const CommentsService = {
     const data = await ApiService.getRemote<unknown>(url);
     if (isEmptyAnswer(data)) return null;
     return flattenCommentsFromProxies(data).filter((comment) => comment.id !== '');
+  },
+
+  /**
+   * getRemoteAsync for one channel. With `reuseRecent`, a request for the same channel and date
+   * that is still running, or was answered less than RECENT_ANSWER_REUSE_MS ago, gives its answer
+   * instead of a new request: the home screen's fresh subscriber count patches the channel record
+   * moments after its lists began loading, and each patch reloads the comments.
+   */
+  getRecentAsync(
+    channelId: string,
+    since: string | null | undefined,
+    reuseRecent: boolean,
+  ): Promise<Comment[] | null> {
+    const key = `${channelId}\n${modifiedSinceParam(since)}`;
+    const last = recentAnswer;
+    if (
+      reuseRecent &&
+      last?.key === key &&
+      (last.settledAt === null || monotonicNow() - last.settledAt < RECENT_ANSWER_REUSE_MS)
+    ) {
+      return last.answer;
+    }
+    const entry: RecentAnswer = {
+      key,
+      answer: CommentsService.getRemoteAsync(since),
+      settledAt: null,
+    };
+    recentAnswer = entry;
+    entry.answer.then(
+      () => {
+        entry.settledAt = monotonicNow();
+      },
+      () => {
+        // A failure is nobody's answer: the next load asks again.
+        if (recentAnswer === entry) recentAnswer = null;
+      },
+    );
+    return entry.answer;
   },
 
   getLocalAsync(channelId: string): Promise<Comment[]> {

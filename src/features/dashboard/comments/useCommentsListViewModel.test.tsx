@@ -155,6 +155,36 @@ describe('loading', () => {
     await waitFor(() => expect(ids(result.current.items)).toEqual(['a']));
   });
 
+  it.each([
+    ['still running', false],
+    ['just answered', true],
+  ])(
+    'reloads a patched channel record with the answer of the request %s, and asks anew on a refresh or for another channel',
+    async (_, answeredFirst) => {
+      seed(ONE.id, [makeComment('a', { commentDate: at(1) })]);
+      const answer = deferred<Comment[] | null>();
+      const spy = jest.spyOn(CommentsService, 'getRemoteAsync').mockReturnValue(answer.promise);
+      const { result } = renderHook(() => useCommentsListViewModel());
+      await waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
+      // Later the same day: the reload asks with the same since date.
+      const fresh = [makeComment('b', { commentDate: '2024-03-01T11:00:00Z' })];
+      if (answeredFirst) await act(async () => answer.resolve(fresh));
+
+      fakeSession.set({ channel: { ...ONE, subscriberCount: 101 } });
+      expect(result.current.items).toEqual([]);
+      if (!answeredFirst) await act(async () => answer.resolve(fresh));
+      await waitFor(() => expect(ids(result.current.items)).toEqual(['b', 'a']));
+      expect(spy).toHaveBeenCalledTimes(1);
+      expect(cachedIds(ONE.id)).toEqual(['b', 'a']);
+
+      spy.mockResolvedValue([]);
+      await act(() => result.current.refresh());
+      expect(spy).toHaveBeenCalledTimes(2);
+      fakeSession.set({ channel: TWO, settings: createDefaultSetting(TWO.id) });
+      await waitFor(() => expect(spy).toHaveBeenCalledTimes(3));
+    },
+  );
+
   it('holds nothing, asks nothing and acts on nothing without a channel', async () => {
     fakeSession.reset({ user: makeUser() });
     const spy = remote([]);

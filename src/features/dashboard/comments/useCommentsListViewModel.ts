@@ -100,7 +100,7 @@ export function useCommentsListViewModel(): CommentsListViewModel {
   }, []);
 
   const load = useCallback(
-    async (channel: Channel | null) => {
+    async (channel: Channel | null, reuseRecent: boolean) => {
       const overtaken = beginLoad();
       const stale = () => overtaken() || channelRef.current?.id !== channel?.id;
       // Busy and the error message were set when the load began (channel change or refresh).
@@ -122,7 +122,11 @@ export function useCommentsListViewModel(): CommentsListViewModel {
       setBusy(false);
 
       try {
-        const fetched = await CommentsService.getRemoteAsync(newestCommentDate(cached));
+        const fetched = await CommentsService.getRecentAsync(
+          channel.id,
+          newestCommentDate(cached),
+          reuseRecent,
+        );
         if (stale() || !fetched || fetched.length === 0) return;
         const merged = await enrichComments(dedupeById(mergeDedupe(cached, fetched)), channel);
         if (stale()) return;
@@ -137,10 +141,15 @@ export function useCommentsListViewModel(): CommentsListViewModel {
     [beginLoad, commitHeld, setBusy],
   );
 
+  // A new record of the channel loaded last (a patched subscriber count) still reloads the list,
+  // but may take the answer that load just had rather than asking the service again.
+  const loadedChannelId = useRef<string | null>(null);
   useEffect(() => {
+    const channelId = contextChannel?.id || null;
+    const patched = channelId !== null && loadedChannelId.current === channelId;
+    loadedChannelId.current = channelId;
     // The load sets state only after its first await.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    load(contextChannel);
+    load(contextChannel, patched);
   }, [contextChannel, load]);
 
   const refresh = useCallback(async () => {
@@ -148,7 +157,7 @@ export function useCommentsListViewModel(): CommentsListViewModel {
     setIsRefreshing(true);
     setErrorMessage(null);
     try {
-      await load(channelRef.current);
+      await load(channelRef.current, false);
     } finally {
       setIsRefreshing(false);
     }
