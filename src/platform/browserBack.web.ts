@@ -29,11 +29,12 @@ const REGUARD_DELAY_MS = 50;
 const STEP_KEY = 'OrbelinMobile.browserBack.step';
 
 /** The parts of the browser's Navigation API read here, where the browser has it. */
-type NavigationEntryLike = { index: number; sameDocument: boolean };
+type NavigationEntryLike = { index: number; key: string; sameDocument: boolean };
 type NavigationLike = {
   currentEntry: NavigationEntryLike | null;
   canGoForward: boolean;
   entries(): NavigationEntryLike[];
+  traverseTo(key: string): unknown;
   activation?: {
     navigationType: string;
     entry: NavigationEntryLike;
@@ -242,9 +243,7 @@ function arrivedForward(nav: NavigationLike | null, note: Storage | null): boole
 }
 
 function loadedByTraversal(nav: NavigationLike | null): boolean {
-  if (nav?.activation) return nav.activation.navigationType === 'traverse';
-  const [load] = performance.getEntriesByType?.('navigation') ?? [];
-  return (load as PerformanceNavigationTiming | undefined)?.type === 'back_forward';
+  return nav?.activation?.navigationType === 'traverse';
 }
 
 /**
@@ -256,7 +255,10 @@ function stepOverLeftEntries(): void {
   const note = sessionNote();
   const state = currentState();
   const ours = isGuard(state) || frameStep(state) > 0;
-  if (!ours || !loadedByTraversal(nav)) {
+  // Only on the way from another entry of the app: coming back from elsewhere (another site,
+  // a blank tab) the browser does not let the page step on at once, so the app starts here.
+  const fromApp = !!nav?.activation?.from;
+  if (!ours || !fromApp || !loadedByTraversal(nav)) {
     // The walk has ended here; a cut waits for the app's first replace, which may come after
     // one more load (the start's own).
     const walked = note?.getItem(STEP_KEY);
@@ -270,6 +272,18 @@ function stepOverLeftEntries(): void {
     // Without the note, the walk still ends on the entry below; only the cut is lost.
   }
   steppingOver = true;
+  // To the entry below by its key where the browser can: a scripted Back without a user's
+  // press may skip entries the browser thinks were added without one, the entry below among them.
+  const at = nav?.currentEntry?.index ?? -1;
+  const below = at > 0 ? nav?.entries().find((entry) => entry.index === at - 1) : undefined;
+  if (nav && below) {
+    try {
+      nav.traverseTo(below.key);
+      return;
+    } catch {
+      // Fall back on the plain step.
+    }
+  }
   rawGo?.(-1);
 }
 
