@@ -16,9 +16,9 @@ import type { BackDispatch, BrowserBack } from './browserBack';
 // the layer closes, history steps back over all of them to the layer's copy, so the next Back
 // is one visible step again.
 // A page load is a fresh start, so entries the app left in history outlive the run that made
-// them. A load onto one of our copies steps on past it, down to the entry it copies; and a load
-// that came forward onto one cuts the entries ahead once the app has started below, since every
-// one of them would only start the app there again. Likewise, when the router replaces a screen
+// them. A load onto one of our copies, on the way from another entry of the app, steps on past
+// it, down to the entry it copies; and a load that came forward onto one cuts the entries ahead
+// once the app has started below, since every one of them would only start the app again. Likewise, when the router replaces a screen
 // while entries of this run lie ahead (screens that were left by Back), those entries were built
 // on the replaced screen: they are cut, so that Forward cannot bring them back.
 // A screen holding unsaved edits holds Back while it is shown: a press asks the screen first.
@@ -32,7 +32,6 @@ const STEP_KEY = 'OrbelinMobile.browserBack.step';
 type NavigationEntryLike = { index: number; key: string; sameDocument: boolean };
 type NavigationLike = {
   currentEntry: NavigationEntryLike | null;
-  canGoForward: boolean;
   entries(): NavigationEntryLike[];
   traverseTo(key: string): unknown;
   activation?: {
@@ -68,7 +67,7 @@ let steppingOver = false;
 let cutPending = false;
 
 function navigationApi(): NavigationLike | null {
-  return ((window as unknown as { navigation?: NavigationLike }).navigation ?? null) || null;
+  return (window as unknown as { navigation?: NavigationLike }).navigation ?? null;
 }
 
 function sessionNote(): Storage | null {
@@ -255,8 +254,8 @@ function stepOverLeftEntries(): void {
   const note = sessionNote();
   const state = currentState();
   const ours = isGuard(state) || frameStep(state) > 0;
-  // Only on the way from another entry of the app: coming back from elsewhere (another site,
-  // a blank tab) the browser does not let the page step on at once, so the app starts here.
+  // Only on the way from another entry of the app: coming back from elsewhere (another site, a
+  // blank tab), a step taken at once was seen to end back there, so the app starts here as ever.
   const fromApp = !!nav?.activation?.from;
   if (!ours || !fromApp || !loadedByTraversal(nav)) {
     // The walk has ended here; a cut waits for the app's first replace, which may come after
@@ -346,6 +345,10 @@ function install(): void {
   // router answers it at once (rewriting the entry's state): this one is added when the module
   // loads, before the router mounts, so that it sees the entry it left and can keep the press.
   window.addEventListener('popstate', onPopState, true);
+  // A page back from the browser's cache may have left on the extra step, which it never heard.
+  window.addEventListener('pageshow', () => {
+    steppedOverPair = false;
+  });
   window.addEventListener('keydown', onKeyDown, true);
   window.addEventListener('keyup', onKeyUp, true);
 }
