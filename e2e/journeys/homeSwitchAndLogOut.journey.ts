@@ -8,10 +8,12 @@ import {
   backFromSignIn,
   credentialEntries,
   homeShows,
+  leaveScreensAhead,
   logOutFromMenu,
   openLogin,
   pickChannel,
   signInWithGoogle,
+  noSessionScreensByForward,
   storedEntries,
   waitUntilStill,
 } from './shellSteps';
@@ -124,8 +126,11 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   });
   await page.getByRole('button', { name: 'Close' }).click();
 
-  // Menu → Log Out ends on the sign-in screen with the session gone from both stores.
+  // Menu → Log Out ends on the sign-in screen with the session gone from both stores, and the
+  // screens visited before it, which lie ahead in history, are not drawn by Forward or Back.
+  await leaveScreensAhead(page);
   await logOutFromMenu(page);
+  await noSessionScreensByForward(page, 'after Log Out');
   // No session key and no record holding a token outlives the sign-out, in either store.
   const stored = await storedEntries(page);
   assert.deepEqual(credentialEntries(stored.local), []);

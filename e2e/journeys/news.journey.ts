@@ -35,6 +35,23 @@ async function back(page: Page): Promise<void> {
   await page.waitForTimeout(1000);
 }
 
+/** On the home screen, and still there a moment later (a load may be passing through). */
+async function settledHome(page: Page): Promise<void> {
+  for (let tries = 0; tries < 20; tries += 1) {
+    await page.waitForTimeout(750);
+    const shown = await page
+      .evaluate(
+        () =>
+          location.pathname === '/main-home' && !!document.body?.innerText.includes('Subscribers'),
+      )
+      .catch(() => false);
+    if (!shown) continue;
+    await page.waitForTimeout(1500);
+    if (new URL(page.url()).pathname === '/main-home') return;
+  }
+  throw new Error(`The home screen did not settle (at ${page.url()}).`);
+}
+
 async function setSources(
   page: Page,
   flip: string[],
@@ -181,6 +198,17 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
     await back(page);
     assert.equal(page.url(), 'about:blank', `${closing}: one more Back leaves the app`);
   }
+
+  // Those entries outlive the page, though: coming Forward into the app again, on its home
+  // screen, Forward finds nothing of them further on, and one Back leaves the app.
+  await page.goForward({ waitUntil: 'commit' });
+  await settledHome(page);
+  for (let press = 1; press <= 2; press += 1) {
+    await page.goForward({ waitUntil: 'commit' }).catch(() => undefined);
+    await settledHome(page);
+  }
+  await back(page);
+  assert.equal(page.url(), 'about:blank', 'after Forward, one Back leaves the app');
 
   assert.deepEqual(problems, []);
 }

@@ -72,6 +72,10 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   assert.equal(await create.getAttribute('aria-disabled'), 'true');
   await page.getByLabel('Niche name, required', { exact: true }).fill('Camera gear');
   assert.equal(await create.getAttribute('aria-disabled'), null);
+  // The deck's first-run sheet, seen before, does not open over the deck (see the end).
+  await page.evaluate(() =>
+    window.localStorage.setItem('OrbelinMobile/Nvi/onboardingSeenAt', String(Date.now())),
+  );
   await create.click();
   await page.waitForURL((url) => url.pathname === '/nvi-generate', { timeout: 10000 });
   const nicheId = new URL(page.url()).searchParams.get('nicheId');
@@ -89,4 +93,20 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   // The generation runs on the new niche and ends on its deck.
   await page.waitForURL((url) => url.pathname === '/nvi-deck', { timeout: 30000 });
   assert.equal(new URL(page.url()).searchParams.get('nicheId'), nicheId);
+
+  // The niche map, left by Back before the form was replaced, is no step ahead of the deck: a
+  // Forward draws nothing of it, and Back goes to the ideas entry, not to a blank form.
+  await page
+    .getByText(/^1 of \d+$/)
+    .first()
+    .waitFor();
+  await page.waitForTimeout(700);
+  await page.goForward({ waitUntil: 'commit' }).catch(() => undefined);
+  await page.waitForTimeout(1500);
+  assert.equal(new URL(page.url()).pathname, '/nvi-deck', 'Forward stays on the deck');
+  assert.equal(await page.getByText(/ in your niche · /).count(), 0, 'no niche map is drawn');
+  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+  await page.waitForURL((url) => url.pathname === '/nvi');
+  await page.getByText('Choose where your ideas start', { exact: true }).waitFor();
+  assert.equal(await page.getByText('Find creators who define your niche').count(), 0);
 }

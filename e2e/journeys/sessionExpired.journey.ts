@@ -1,12 +1,22 @@
 import assert from 'node:assert/strict';
 
 import type { JourneyArgs } from '../journey';
-import { credentialEntries, signInToHome, storedEntries } from './shellSteps';
+import { saveIdeasThroughLabs } from './savedIdeasSteps';
+import {
+  credentialEntries,
+  homeShows,
+  leaveScreensAhead,
+  noSessionScreensByForward,
+  signInToHome,
+  storedEntries,
+} from './shellSteps';
 import { auditScreen } from './a11ySteps';
 
-export const name = 'an expired session ends in the sign-in screen with a warning';
+export const name =
+  'an expired session ends in the sign-in screen with a warning, and history brings back none of its screens';
 
 export async function run({ page, context, baseUrl, control, screenshot }: JourneyArgs) {
+  await saveIdeasThroughLabs(baseUrl, [0]);
   await signInToHome(page, context, baseUrl);
   await control.expireSession();
 
@@ -23,4 +33,20 @@ export async function run({ page, context, baseUrl, control, screenshot }: Journ
   const stored = await storedEntries(page);
   assert.deepEqual(credentialEntries(stored.local), []);
   assert.deepEqual(credentialEntries(stored.tab), []);
+
+  // Signed in again, the screens visited lie ahead in history when the service next answers 401
+  // (the home screen's Refresh asks it): neither Forward nor Back draws them, before a reload of
+  // the sign-in screen or after.
+  await signInToHome(page, context, baseUrl);
+  await leaveScreensAhead(page);
+  await control.expireSession();
+  await homeShows(page, 'Test Creator');
+  await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+  await toast.waitFor();
+  await page.waitForURL((url) => url.pathname === '/login');
+  await page.getByRole('button', { name: 'Sign in with Google' }).waitFor();
+  await noSessionScreensByForward(page, 'after the 401');
+  await page.reload();
+  await page.getByRole('button', { name: 'Sign in with Google' }).waitFor();
+  await noSessionScreensByForward(page, 'after a reload');
 }

@@ -194,3 +194,69 @@ export async function fillStorage(
     { stores, roomChars },
   );
 }
+
+/** Menu → Saved Ideas → its first saved idea, if any → Back to home: those screens lie ahead. */
+export async function leaveScreensAhead(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  const row = page.getByRole('button', { name: 'Saved Ideas', exact: true });
+  await waitUntilStill(row);
+  await row.click();
+  await page.waitForURL((url) => url.pathname === '/topics-list');
+  await page.getByText('Loading topics...', { exact: true }).waitFor({ state: 'hidden' });
+  await page.waitForTimeout(700);
+  let opened = 1;
+  const idea = page.getByRole('button', { name: /^Open saved idea / }).first();
+  if ((await idea.count()) > 0) {
+    await idea.click();
+    await page.waitForURL((url) => url.pathname === '/nvi-saved');
+    await page.waitForTimeout(700);
+    opened += 1;
+  }
+  for (let i = 0; i < opened; i += 1) {
+    await page.goBack({ waitUntil: 'commit' });
+    await page.waitForTimeout(700);
+  }
+  await page.waitForURL((url) => url.pathname === '/main-home');
+}
+
+/** What the screens of a signed-in session show (the empty lists included). */
+const SIGNED_IN_TEXTS = [
+  'Organize Your Inspiration',
+  'Nothing filed yet.',
+  'Streamline Your Video Tags',
+];
+
+/** Watches the page for a while; gives the signed-in texts that were drawn meanwhile. */
+async function signedInTextsDrawn(page: Page, ms = 2000): Promise<string[]> {
+  const seen = new Set<string>();
+  const deadline = Date.now() + ms;
+  while (Date.now() < deadline) {
+    const text = await page.evaluate(() => document.body?.innerText ?? '').catch(() => '');
+    for (const shown of SIGNED_IN_TEXTS) if (text.includes(shown)) seen.add(shown);
+    await page.waitForTimeout(100);
+  }
+  return [...seen];
+}
+
+/**
+ * Once a session has ended on the sign-in screen: Forward onto the screens it left ahead, then
+ * Back, draws none of them, and ends on the sign-in screen.
+ */
+export async function noSessionScreensByForward(page: Page, label: string): Promise<void> {
+  await page.goForward({ waitUntil: 'commit' }).catch(() => undefined);
+  assert.deepEqual(
+    await signedInTextsDrawn(page),
+    [],
+    `${label}: Forward drew no signed-in screen`,
+  );
+  await page.waitForURL((url) => url.pathname === '/login');
+  await page.getByRole('button', { name: 'Sign in with Google' }).waitFor();
+  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+  assert.deepEqual(await signedInTextsDrawn(page), [], `${label}: Back drew no signed-in screen`);
+  // Back from the app's first entry leaves it: Forward again, onto the sign-in screen.
+  if (!page.url().startsWith('http')) {
+    await page.goForward({ waitUntil: 'commit' }).catch(() => undefined);
+  }
+  await page.waitForURL((url) => url.pathname === '/login');
+  await page.getByRole('button', { name: 'Sign in with Google' }).waitFor();
+}

@@ -1,6 +1,6 @@
-import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useLayoutEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -23,6 +23,7 @@ import { BehindSheets } from '@/design/sheets/sheetModality';
 import { ScreenHeader } from '@/design/ScreenHeader';
 import { androidTextInputAccentProps } from '@/design/textInputAccent';
 import { useGrowingTextField } from '@/design/useGrowingTextField';
+import { browserBack } from '@/platform/browserBack';
 import { systemAlert } from '@/platform/systemAlert';
 
 import {
@@ -86,6 +87,25 @@ export function NviNicheScreen() {
       });
     });
   }, [navigation]);
+
+  // A browser's Back leaves through history, which the router follows without a removal to
+  // hold, so the browser asks the screen itself while it is shown with unsaved edits. Its
+  // confirmation answers at once.
+  const holdsBack = vm.isEdit && vm.hasChanges;
+  useFocusEffect(
+    useCallback(() => {
+      if (!holdsBack) return undefined;
+      return browserBack.holdScreen(() => {
+        if (leaveMark.current) return false;
+        let stays = true;
+        confirmDiscard(() => {
+          leaveMark.current = true;
+          stays = false;
+        });
+        return stays;
+      });
+    }, [holdsBack]),
+  );
 
   // Nothing of an editing pass outlives the editor (nor a niche map opened from it).
   const { discard } = vm;

@@ -15,6 +15,7 @@ import { ToastProvider } from '@/design/dialogs/ToastProvider';
 import { FontAssetMap } from '@/design/fontAssets';
 import { NetworkBanner } from '@/design/NetworkBanner';
 import { TopicRemovalsResumer } from '@/features/ideas/common/TopicRemovalsResumer';
+import { browserBack } from '@/platform/browserBack';
 import { crashReporting } from '@/platform/crashReporting';
 import { useFontLoader } from '@/platform/fontLoader';
 import { GestureRoot } from '@/platform/gestureRoot';
@@ -30,7 +31,8 @@ keepSplashScreen().catch((error) =>
   ErrorService.LogError(error, 'RootLayout.preventAutoHideAsync'),
 );
 AmplitudeService.start(Build.analyticsApiKey);
-const reloadingElsewhere = rewriteWebAddress();
+// A load that only passes an entry the app left in history starts nothing.
+const reloadingElsewhere = browserBack.steppingOver || rewriteWebAddress();
 
 /** Starts crash reporting once interactions have settled and two frames have been drawn. */
 function useDeferredCrashReporting(): void {

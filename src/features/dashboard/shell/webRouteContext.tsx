@@ -8,6 +8,7 @@ import { Suspense, lazy, type ComponentType } from 'react';
 
 import { Build } from '@/core/buildSettings';
 
+import { SignedInOnly } from './SignedInOnly';
 import { BENCH_ROUTE, STACK_ROUTES } from './stackRoutes';
 
 type RouteModule = { default: ComponentType<object>; ErrorBoundary: ComponentType<object> };
@@ -36,13 +37,16 @@ function laterRoute(key: string): RouteModule {
   const load = () => import('./webLaterRoutes').then((module) => module.laterRoute(key));
   const Screen = lazy(() => load().then((module) => ({ default: module.default })));
   const Boundary = lazy(() => load().then((module) => ({ default: module.ErrorBoundary })));
+  // The benchmarks' plain list needs no session; every other later route is a signed-in one.
+  const signedInOnly = key !== `./${BENCH_ROUTE}.tsx`;
   route = {
     default: function LaterRoute(props: object) {
-      return (
+      const screen = (
         <Suspense fallback={null}>
           <Screen {...props} />
         </Suspense>
       );
+      return signedInOnly ? <SignedInOnly>{screen}</SignedInOnly> : screen;
     },
     ErrorBoundary: function LaterRouteErrorBoundary(props: object) {
       return (
