@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
+
 import { MAIN_NICHE_ID } from '../../server/fixtures';
 import type { JourneyArgs } from '../journey';
 import { openIdeasFromMenu, openSheetFrom, waitForDeck } from './ideaSteps';
@@ -19,6 +21,14 @@ async function emptyDeckShows(page: JourneyArgs['page']): Promise<void> {
   await page.getByRole('button', { name: 'Generate more ideas' }).waitFor();
   await page.getByText('0 of 0', { exact: true }).first().waitFor();
   assert.equal(await page.getByText(/^loading your ideas/i).count(), 0);
+}
+
+/** A browser step onto an entry the router has no record of, as a restored tab can bring. */
+async function stepOntoUnrecordedEntry(page: Page, target: string): Promise<void> {
+  await page.evaluate((to) => {
+    History.prototype.pushState.call(window.history, { id: 'unrecorded-entry' }, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  }, target);
 }
 
 export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
@@ -58,11 +68,18 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
   await screenshot('back-after-delete');
   await auditScreen(page, 'back-after-delete');
 
-  // Forward again, onto the deck of the niche that is gone: the end of its set, not a loader.
+  // Forward comes back to the ideas entry and no further: the deck and the editor that the
+  // deletion left were dropped with it.
   await page.goForward({ waitUntil: 'commit' });
   await page.waitForURL((url) => url.pathname === '/nvi');
   await page.waitForTimeout(1000);
-  await page.goForward({ waitUntil: 'commit' });
+  await page.goForward({ waitUntil: 'commit' }).catch(() => undefined);
+  await page.waitForTimeout(1000);
+  assert.equal(path(page), '/nvi', 'nothing of the deleted niche lies ahead');
+
+  // The deck of the niche that is gone, reached by a step the router has no record of: the end
+  // of its set, not a loader.
+  await stepOntoUnrecordedEntry(page, `/nvi-deck?nicheId=${encodeURIComponent(MAIN_NICHE_ID)}`);
   await page.waitForURL((url) => url.pathname === '/nvi-deck');
   await emptyDeckShows(page);
   await screenshot('forward-deck');
@@ -97,13 +114,7 @@ export async function run({ page, context, baseUrl, screenshot }: JourneyArgs) {
 
   // A browser step onto an entry the router has no record of makes it build all its screens
   // afresh: they keep the session, the deck loads, and its × leads home, never to sign-in.
-  await page.evaluate(
-    (target) => {
-      History.prototype.pushState.call(window.history, { id: 'unrecorded-entry' }, '', target);
-      window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-    },
-    `/nvi-deck?nicheId=${encodeURIComponent(MAIN_NICHE_ID)}`,
-  );
+  await stepOntoUnrecordedEntry(page, `/nvi-deck?nicheId=${encodeURIComponent(MAIN_NICHE_ID)}`);
   await page.waitForURL((url) => url.pathname === '/nvi-deck');
   await emptyDeckShows(page);
   await page.getByRole('button', { name: 'Close', exact: true }).first().click();
