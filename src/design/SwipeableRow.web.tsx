@@ -2,10 +2,12 @@
 // gesture-kit row, from plain pointer events and a CSS transform. The kit's row keeps two
 // gesture detectors, a dozen shared values and three animated styles per row, which is most of
 // what a long list of these rows costs to mount while it scrolls; this one keeps a few refs and
-// writes the transform straight to the element.
+// writes the transform straight to the element. Its boxes are light ones (plain elements, no
+// layout or responder hooks): every row of the list holds four.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
+import { LightBox } from './lightElements';
 import {
   swipeActionStyles,
   SwipeActionLabel,
@@ -182,30 +184,30 @@ function PointerSwipeRow({ children, onDelete, label, iconLook }: PointerSwipeRo
   };
 
   return (
-    <View ref={hostRef(container)} style={styles.container}>
-      <View ref={hostRef(actions)} style={styles.actions}>
+    <LightBox ref={hostRef(container)} style={styles.container}>
+      <LightBox ref={hostRef(actions)} style={styles.actions}>
         <Pressable
           onPress={handleDelete}
           accessibilityRole="button"
           accessibilityLabel={label}
           style={iconLook ? swipeActionStyles.iconAction : swipeActionStyles.filledAction}
         >
-          <View
+          <LightBox
             ref={hostRef(actionContent)}
             style={[swipeActionStyles.content, styles.contentAtRest]}
           >
             <SwipeActionLabel iconLook={iconLook} label={label} />
-          </View>
+          </LightBox>
         </Pressable>
-      </View>
-      <View ref={hostRef(row)} style={open ? styles.openRow : styles.row}>
+      </LightBox>
+      <LightBox ref={hostRef(row)} style={open ? styles.openRow : styles.row}>
         {children}
-      </View>
-    </View>
+      </LightBox>
+    </LightBox>
   );
 }
 
-/** The toolkit's views are their DOM elements on the web. */
+/** The light boxes are their DOM elements on the web. */
 function hostRef(target: React.MutableRefObject<HTMLElement | null>) {
   return target as unknown as React.Ref<View>;
 }
