@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { Comment } from '@/core/model/records';
 import { newsRelativeDate } from '@/core/model/newsHelpers';
@@ -126,9 +126,16 @@ export const CommentRow = React.memo(function CommentRow({
   );
 });
 
+// On the web a row's layout and paint stay inside its tap area, so a row mounting while the list
+// scrolls does not make the browser lay out and repaint its neighbours. On the tap area rather
+// than the whole row: its own focus ring is drawn in full, and "More options" lies outside it.
+const WEB_CONTAINMENT = (
+  Platform.OS === 'web' ? { contain: 'layout paint' } : null
+) as ViewStyle | null;
+
 // Fixed styles for both states: an inline style would be converted again on every press.
 function rowStyle({ pressed }: { pressed: boolean }) {
-  return pressed ? styles.rowPressed : styles.row;
+  return pressed ? ROW_PRESSED : ROW;
 }
 
 function moreButtonStyle({ pressed }: { pressed: boolean }) {
@@ -245,3 +252,6 @@ const styles = StyleSheet.create({
     lineHeight: TypeScale.body.lineHeight,
   },
 });
+
+const ROW = [styles.row, WEB_CONTAINMENT];
+const ROW_PRESSED = [styles.rowPressed, WEB_CONTAINMENT];
