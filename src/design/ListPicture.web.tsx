@@ -2,9 +2,11 @@
 // framework's image component keeps a loader and state per picture, which a list mounting rows
 // while it scrolls felt. It loads at once: the list only mounts rows near the screen, and the
 // browser's lazy loading cost more main-thread time per picture than it saved.
+// Its box is a light one: it only holds the picture, and lists mount it in every row.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { LightBox } from './lightElements';
 import type { ListPictureProps } from './ListPicture';
 
 const FILL: React.CSSProperties = {
@@ -21,9 +23,9 @@ function hide(event: React.SyntheticEvent<HTMLImageElement>) {
 
 export function ListPicture({ uri, style }: ListPictureProps) {
   return (
-    <View style={[styles.box, style]}>
+    <LightBox style={[styles.box, style]}>
       <img src={uri} alt="" decoding="async" draggable={false} onError={hide} style={FILL} />
-    </View>
+    </LightBox>
   );
 }
 

@@ -2,10 +2,12 @@
 // gesture-kit row, from plain pointer events and a CSS transform. The kit's row keeps two
 // gesture detectors, a dozen shared values and three animated styles per row, which is most of
 // what a long list of these rows costs to mount while it scrolls; this one keeps a few refs and
-// writes the transform straight to the element.
+// writes the transform straight to the element. Its boxes are light ones (plain elements, no
+// layout or responder hooks): every row of the list holds four.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
+import { LightBox } from './lightElements';
 import {
   swipeActionStyles,
   SwipeActionLabel,
@@ -215,26 +217,26 @@ function PointerSwipeRow({ children, onDelete, label, iconLook }: PointerSwipeRo
   // The action comes after the row in the page, so Tab reaches the row's own controls first; the
   // row is drawn above it all the same.
   return (
-    <View ref={hostRef(container)} style={styles.container}>
-      <View ref={hostRef(row)} style={open ? styles.openRow : styles.row}>
+    <LightBox ref={hostRef(container)} style={styles.container}>
+      <LightBox ref={hostRef(row)} style={open ? styles.openRow : styles.row}>
         {children}
-      </View>
-      <View ref={hostRef(actions)} style={styles.actions}>
+      </LightBox>
+      <LightBox ref={hostRef(actions)} style={styles.actions}>
         <Pressable
           onPress={handleDelete}
           accessibilityRole="button"
           accessibilityLabel={label}
           style={iconLook ? swipeActionStyles.iconAction : swipeActionStyles.filledAction}
         >
-          <View
+          <LightBox
             ref={hostRef(actionContent)}
             style={[swipeActionStyles.content, styles.contentAtRest]}
           >
             <SwipeActionLabel iconLook={iconLook} label={label} />
-          </View>
+          </LightBox>
         </Pressable>
-      </View>
-    </View>
+      </LightBox>
+    </LightBox>
   );
 }
 
@@ -248,7 +250,7 @@ function keyboardFocusIn(node: HTMLElement | null): boolean {
   }
 }
 
-/** The toolkit's views are their DOM elements on the web. */
+/** The light boxes are their DOM elements on the web. */
 function hostRef(target: React.MutableRefObject<HTMLElement | null>) {
   return target as unknown as React.Ref<View>;
 }

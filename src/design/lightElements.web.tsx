@@ -14,12 +14,18 @@ type Common = {
   children?: ReactNode;
 };
 
-export type LightBoxProps = Common & { style?: StyleProp<ViewStyle> };
+export type LightBoxProps = Common & {
+  style?: StyleProp<ViewStyle>;
+  /** Which touches the box and its children take, as on the toolkit's View. */
+  pointerEvents?: 'auto' | 'none' | 'box-none' | 'box-only';
+};
 export type LightLabelProps = Common & {
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
+  pointerEvents?: 'auto' | 'none' | 'box-none' | 'box-only';
   /** Accepted for the phone's sake; the web has no font scaling switch. */
   allowFontScaling?: boolean;
+  maxFontSizeMultiplier?: number;
 };
 
 type Create = (component: string, props: object) => ReactNode;
@@ -112,6 +118,7 @@ export function LightLabel({
   style,
   numberOfLines,
   allowFontScaling: _,
+  maxFontSizeMultiplier: _max,
   ...props
 }: LightLabelProps) {
   const lines = numberOfLines ?? 0;
@@ -128,6 +135,11 @@ export function LightLabel({
   });
 }
 
-export function LightSpan({ style, allowFontScaling: _, ...props }: LightLabelProps) {
+export function LightSpan({
+  style,
+  allowFontScaling: _,
+  maxFontSizeMultiplier: _max,
+  ...props
+}: LightLabelProps) {
   return create('span', { ...props, style: [base.textHasAncestor$raw, style] });
 }

@@ -33,9 +33,11 @@ export const VIDEO_LIST_TUNING: LongListTuning = {
   contentContainerStyle: LONG_LIST_CONTENT,
 };
 
+// Comment rows and saved idea cards come a few per batch for the same reason: eight comments
+// or six cards mounting in one frame, with its layout and paint, made long frames while scrolling.
 export const COMMENT_LIST_TUNING: LongListTuning = {
   initialNumToRender: 8,
-  maxToRenderPerBatch: 8,
+  maxToRenderPerBatch: 4,
   windowSize: 7,
   removeClippedSubviews: clipOffscreenRows,
   contentContainerStyle: LONG_LIST_CONTENT,
@@ -43,7 +45,7 @@ export const COMMENT_LIST_TUNING: LongListTuning = {
 
 export const SAVED_IDEAS_LIST_TUNING: LongListTuning = {
   initialNumToRender: 12,
-  maxToRenderPerBatch: 6,
+  maxToRenderPerBatch: 3,
   windowSize: 7,
   removeClippedSubviews: false,
   contentContainerStyle: LONG_LIST_CONTENT,

@@ -10,6 +10,7 @@ import {
   Rect,
   Svg,
 } from '@/design/pictures/svgPrimitives';
+import { keptPictures } from '@/design/pictures/keptPictures';
 
 export type IconProps = {
   size?: number;
@@ -33,6 +34,7 @@ type IconSpec = {
 const CURRENT_COLOR = 'currentColor';
 
 function lineIcon(name: string, spec: IconSpec) {
+  const kept = keptPictures();
   function Icon({
     size: sizeProp,
     width: boxWidth,
@@ -43,7 +45,7 @@ function lineIcon(name: string, spec: IconSpec) {
     const size = sizeProp ?? boxWidth ?? boxHeight ?? spec.size;
     const width =
       spec.strokeWidthProp && strokeWidth !== undefined ? strokeWidth : spec.strokeWidth;
-    return (
+    return kept(`${size} ${color} ${width}`, () => (
       <Svg
         width={size}
         height={size}
@@ -57,13 +59,14 @@ function lineIcon(name: string, spec: IconSpec) {
       >
         {spec.draw(color)}
       </Svg>
-    );
+    ));
   }
   Icon.displayName = name;
   return Icon;
 }
 
 function filledIcon(name: string, defaults: { size: number; color: string }, d: string) {
+  const kept = keptPictures();
   function Icon({
     size: sizeProp,
     width: boxWidth,
@@ -71,11 +74,11 @@ function filledIcon(name: string, defaults: { size: number; color: string }, d: 
     color = defaults.color,
   }: Omit<IconProps, 'strokeWidth'>) {
     const size = sizeProp ?? boxWidth ?? boxHeight ?? defaults.size;
-    return (
+    return kept(`${size} ${color}`, () => (
       <Svg width={size} height={size} viewBox="0 0 24 24" preserveAspectRatio="xMidYMid meet">
         <Path d={d} fill={color} stroke="none" fillRule="evenodd" />
       </Svg>
-    );
+    ));
   }
   Icon.displayName = name;
   return Icon;

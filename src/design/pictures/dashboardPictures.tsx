@@ -1,5 +1,6 @@
 // Line pictures of the home screen, its tabs and its sheets, drawn on a 24-unit grid.
 import type { ReactNode } from 'react';
+import { keptPictures } from '@/design/pictures/keptPictures';
 import { Circle, Line, Path, Polyline, Rect, Svg } from '@/design/pictures/svgPrimitives';
 
 export type PictureProps = {
@@ -14,6 +15,7 @@ export type PictureComponent = (props: PictureProps) => ReactNode;
 
 /** A line picture on the 24-unit grid; the other dashboard tabs draw theirs with it too. */
 export function picture(name: string, draw: (color: string) => ReactNode, defaultStroke = 2) {
+  const kept = keptPictures();
   function Picture({
     size = 24,
     width,
@@ -21,21 +23,24 @@ export function picture(name: string, draw: (color: string) => ReactNode, defaul
     color = 'currentColor',
     strokeWidth,
   }: PictureProps) {
-    return (
+    const w = width ?? size;
+    const h = height ?? size;
+    const stroke = strokeWidth ?? defaultStroke;
+    return kept(`${w} ${h} ${color} ${stroke}`, () => (
       <Svg
-        width={width ?? size}
-        height={height ?? size}
+        width={w}
+        height={h}
         viewBox="0 0 24 24"
         preserveAspectRatio="xMidYMid meet"
         fill="none"
         stroke={color}
-        strokeWidth={strokeWidth ?? defaultStroke}
+        strokeWidth={stroke}
         strokeLinecap="round"
         strokeLinejoin="round"
       >
         {draw(color)}
       </Svg>
-    );
+    ));
   }
   Picture.displayName = name;
   return Picture;

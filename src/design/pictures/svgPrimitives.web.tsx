@@ -28,7 +28,20 @@ const TAGS = new Map<unknown, string>([
 ]);
 const tagOf = (type: unknown) => TAGS.get(type);
 
-export function Svg({ children, style, ...props }: SvgProps) {
+// What each picture element was drawn as, by its props: a picture component that gives the same
+// element again (see keptPictures) skips building its markup, which every row mounting showed.
+const drawnAs = new WeakMap<object, React.ReactElement>();
+
+export function Svg(allProps: SvgProps) {
+  let drawn = drawnAs.get(allProps);
+  if (drawn === undefined) {
+    drawn = draw(allProps);
+    drawnAs.set(allProps, drawn);
+  }
+  return drawn;
+}
+
+function draw({ children, style, ...props }: SvgProps): React.ReactElement {
   const boxStyle = { display: 'block', flexShrink: 0, ...(style as React.CSSProperties) };
   const markup = svgMarkup(props as Record<string, unknown>, children, tagOf);
   if (markup !== null) {

@@ -15,7 +15,12 @@ const idea = (fields: Partial<SavedNviIdea> = {}) =>
     ...fields,
   });
 
-const handlers = () => ({ onPress: jest.fn(), onUnsave: jest.fn(), onToggleComplete: jest.fn() });
+const handlers = () => ({
+  onPress: jest.fn(),
+  onUnsave: jest.fn(),
+  onToggleComplete: jest.fn(),
+  dark: false,
+});
 const card = () => screen.getByLabelText('Open saved idea Lead tail');
 
 beforeEach(() => jest.restoreAllMocks());
@@ -64,6 +69,16 @@ it.each([
 ])('draws the border of an idea %s', (_label, savedAt, border) => {
   render(<NviSavedIdeaCard idea={idea({ savedAt })} {...handlers()} />);
   expect(flatStyle(screen.getByTestId('saved-idea-card')).borderColor).toBe(border);
+});
+
+// The phone is in light mode here: a card and its checkbox follow the scheme the list reads.
+it.each([
+  ['light', false, Colors.White, Colors.Gray500],
+  ['dark', true, Colors.SecondaryDarkMode, Colors.Gray300],
+])('draws the card in the %s scheme the list gives it', (_scheme, dark, background, box) => {
+  render(<NviSavedIdeaCard idea={idea()} {...handlers()} dark={dark} />);
+  expect(flatStyle(screen.getByTestId('saved-idea-card')).backgroundColor).toBe(background);
+  expect(flatStyle(screen.getByTestId('checkbox-empty')).borderColor).toBe(box);
 });
 
 it('does not open the card when the press ends a swipe', () => {

@@ -1,11 +1,13 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { SavedNviIdea } from '@/core/ideas/ideaRecords';
 import { trackButtonPress } from '@/core/telemetry/EventService';
-import { Colors, isDarkScheme } from '@/design/colors';
+import { Colors } from '@/design/colors';
 import { FixedFontTextProps, Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { BookmarkFillIcon, ShareIcon } from '@/design/icons/Icons';
+import { LightBox, LightLabel, LightSpan } from '@/design/lightElements';
+import { LightPressable } from '@/design/LightPressable';
 
 import { formatSavedAgo, isSavedJustNow } from './savedAgo';
 import { TopicCheckbox } from './TopicCheckbox';
@@ -19,6 +21,8 @@ export type NviSavedIdeaCardProps = {
   onUnsave: () => void;
   onToggleComplete: () => void;
   onShare?: () => void;
+  /** The list's colour scheme: read once there rather than in each card it mounts. */
+  dark: boolean;
 };
 
 export function NviSavedIdeaCard({
@@ -27,8 +31,8 @@ export function NviSavedIdeaCard({
   onUnsave,
   onToggleComplete,
   onShare,
+  dark,
 }: NviSavedIdeaCardProps) {
-  const dark = isDarkScheme(useColorScheme());
   const tap = useTapGuard();
   const made = idea.isComplete === true;
   const justNow = isSavedJustNow(idea.savedAt);
@@ -40,10 +44,11 @@ export function NviSavedIdeaCard({
   const iconColor = dark ? Colors.White : '#5A5E61';
   const eyebrow = [formatSavedAgo(idea.savedAt), idea.kicker].filter(Boolean).join(' · ');
 
+  // What only draws is a light box or label: the list mounts these cards by the dozen.
   // The card's own press lies under its content rather than around it, so that the checkbox and
   // the buttons are beside the card's button, not inside it; touches on the texts pass through.
   return (
-    <View
+    <LightBox
       testID="saved-idea-card"
       style={[
         styles.card,
@@ -53,7 +58,7 @@ export function NviSavedIdeaCard({
         },
       ]}
     >
-      <Pressable
+      <LightPressable
         onPressIn={tap.onPressIn}
         onPress={(event) => {
           if (tap.isTap(event)) trackButtonPress('Saved idea', PAGE, onPress);
@@ -62,75 +67,78 @@ export function NviSavedIdeaCard({
         accessibilityLabel={`Open saved idea ${idea.titleLead} ${idea.titleEm}`}
         style={StyleSheet.absoluteFill}
       />
-      <View style={styles.checkbox} pointerEvents="box-none">
+      <LightBox style={styles.checkbox} pointerEvents="box-none">
         <TopicCheckbox
+          dark={dark}
           checked={made}
           accessibilityLabel={made ? 'Mark idea not yet made' : 'Mark idea made'}
           onPress={() =>
             trackButtonPress(made ? 'Uncomplete idea' : 'Complete idea', PAGE, onToggleComplete)
           }
         />
-      </View>
-      <View style={styles.body} pointerEvents="box-none">
-        <View style={styles.topRow} pointerEvents="box-none">
-          <Text
+      </LightBox>
+      <LightBox style={styles.body} pointerEvents="box-none">
+        <LightBox style={styles.topRow} pointerEvents="box-none">
+          <LightLabel
             {...FixedFontTextProps}
             numberOfLines={1}
             pointerEvents="none"
             style={[styles.eyebrow, { color: justNow ? accent : secondary }]}
           >
             {eyebrow.toUpperCase()}
-          </Text>
-          <View style={styles.actions}>
+          </LightLabel>
+          <LightBox style={styles.actions}>
             {onShare ? (
-              <Pressable
+              <LightPressable
                 onPress={() => trackButtonPress('Share idea', PAGE, onShare)}
                 hitSlop={13}
                 accessibilityRole="button"
                 accessibilityLabel="Share idea"
               >
                 <ShareIcon size={18} color={iconColor} />
-              </Pressable>
+              </LightPressable>
             ) : null}
-            <Pressable
+            <LightPressable
               onPress={() => trackButtonPress('Unsave idea', PAGE, onUnsave)}
               hitSlop={13}
               accessibilityRole="button"
               accessibilityLabel="Remove from Saved Ideas"
             >
               <BookmarkFillIcon size={18} color={accent} />
-            </Pressable>
-          </View>
-        </View>
-        <Text
+            </LightPressable>
+          </LightBox>
+        </LightBox>
+        <LightLabel
           {...scalableFontProps}
           pointerEvents="none"
           style={[styles.title, { color: made ? secondary : main }, made ? styles.struck : null]}
         >
           {idea.titleLead}
-          {idea.titleEm ? <Text style={{ color: secondary }}>{` ${idea.titleEm}`}</Text> : null}
-        </Text>
+          {idea.titleEm ? (
+            <LightSpan style={{ color: secondary }}>{` ${idea.titleEm}`}</LightSpan>
+          ) : null}
+        </LightLabel>
         {idea.deck ? (
-          <Text
+          <LightLabel
             {...scalableFontProps}
             numberOfLines={2}
             pointerEvents="none"
             style={[styles.deck, { color: secondary }]}
           >
             {idea.deck}
-          </Text>
+          </LightLabel>
         ) : null}
-        <Text
+        <LightLabel
           {...FixedFontTextProps}
           numberOfLines={1}
           pointerEvents="none"
           style={[styles.figures, { color: secondary }]}
         >
           {`${idea.format}  ·  ${idea.length}  ·  `}
-          <Text style={[styles.match, { color: teal }]}>{`${idea.matchPct}% match`}</Text>
-        </Text>
-      </View>
-    </View>
+          <LightSpan style={[styles.match, { color: teal }]}>{`${idea.matchPct}% match`}</LightSpan>
+        </LightLabel>
+      </LightBox>
+    </LightBox>
   );
 }
 

@@ -1,14 +1,18 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, useColorScheme } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Colors, isDarkScheme } from '@/design/colors';
+import { Colors } from '@/design/colors';
 import { CheckIcon } from '@/design/icons/Icons';
+import { LightBox } from '@/design/lightElements';
+import { LightPressable } from '@/design/LightPressable';
 
 export type TopicCheckboxProps = {
   checked: boolean;
   onPress: () => void;
   accessibilityLabel?: string;
   size?: number;
+  /** The screen's colour scheme: lists pass the one they read rather than each row reading it. */
+  dark: boolean;
 };
 
 /** The round-cornered box that marks a topic or a saved idea made. */
@@ -17,12 +21,12 @@ export function TopicCheckbox({
   onPress,
   accessibilityLabel,
   size = 22,
+  dark,
 }: TopicCheckboxProps) {
-  const dark = isDarkScheme(useColorScheme());
   const accent = dark ? Colors.DarkModeAccentTextColor : Colors.LightModeAccentTextColor;
   const border = dark ? Colors.Gray300 : Colors.Gray500;
   return (
-    <Pressable
+    <LightPressable
       onPress={onPress}
       hitSlop={11}
       accessibilityRole="checkbox"
@@ -31,7 +35,7 @@ export function TopicCheckbox({
       aria-checked={checked}
       accessibilityLabel={accessibilityLabel}
     >
-      <View
+      <LightBox
         testID={checked ? 'checkbox-checked' : 'checkbox-empty'}
         style={[
           styles.box,
@@ -42,8 +46,8 @@ export function TopicCheckbox({
         ]}
       >
         {checked ? <CheckIcon size={size - 6} color={Colors.White} strokeWidth={3} /> : null}
-      </View>
-    </Pressable>
+      </LightBox>
+    </LightPressable>
   );
 }
 

@@ -97,6 +97,7 @@ export function TopicEditScreen() {
           <View style={styles.titleRow}>
             <View style={styles.checkbox}>
               <TopicCheckbox
+                dark={dark}
                 checked={vm.isComplete}
                 onPress={vm.toggleComplete}
                 accessibilityLabel="Made"

@@ -1,7 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
+import { LightBox, LightLabel } from '@/design/lightElements';
+import { LightPressable } from '@/design/LightPressable';
 
 import { TopicCheckbox } from './TopicCheckbox';
 import { isEditableTopic, type Topic } from './TopicsService';
@@ -12,6 +14,7 @@ export type TopicRowProps = {
   cardBackground: string;
   cardBorder: string;
   textColor: string;
+  dark: boolean;
   onPress?: (topic: Topic) => void;
   onToggleComplete: (topic: Topic) => void;
 };
@@ -21,21 +24,23 @@ export function TopicRow({
   cardBackground,
   cardBorder,
   textColor,
+  dark,
   onPress,
   onToggleComplete,
 }: TopicRowProps) {
   const tap = useTapGuard();
   const pressable = onPress !== undefined && isEditableTopic(topic);
   const notes = topic.notes?.trim();
+  // Boxes and labels that only draw are light ones: the list mounts these rows by the dozen.
   // The row's press lies under its content, so that the checkbox is beside the row's button
   // rather than inside it; touches on the texts pass through to it.
   return (
-    <View
+    <LightBox
       testID="topic-row"
       style={[styles.row, { backgroundColor: cardBackground, borderColor: cardBorder }]}
     >
       {pressable ? (
-        <Pressable
+        <LightPressable
           onPressIn={tap.onPressIn}
           onPress={(event) => {
             if (tap.isTap(event)) onPress(topic);
@@ -56,28 +61,33 @@ export function TopicRow({
           style={StyleSheet.absoluteFill}
         />
       )}
-      <View style={styles.checkbox} pointerEvents="box-none">
+      <LightBox style={styles.checkbox} pointerEvents="box-none">
         <TopicCheckbox
+          dark={dark}
           checked={topic.isComplete}
           onPress={() => onToggleComplete(topic)}
           accessibilityLabel={topic.isComplete ? 'Mark topic not yet made' : 'Mark topic made'}
         />
-      </View>
-      <View style={styles.texts} pointerEvents="none">
-        <Text {...scalableFontProps} numberOfLines={2} style={[styles.title, { color: textColor }]}>
+      </LightBox>
+      <LightBox style={styles.texts} pointerEvents="none">
+        <LightLabel
+          {...scalableFontProps}
+          numberOfLines={2}
+          style={[styles.title, { color: textColor }]}
+        >
           {topic.title}
-        </Text>
+        </LightLabel>
         {notes ? (
-          <Text
+          <LightLabel
             {...scalableFontProps}
             numberOfLines={2}
             style={[styles.notes, { color: textColor }]}
           >
             {notes}
-          </Text>
+          </LightLabel>
         ) : null}
-      </View>
-    </View>
+      </LightBox>
+    </LightBox>
   );
 }
 

@@ -73,9 +73,11 @@ type RowActions = {
 const SavedIdeaRow = React.memo(function SavedIdeaRow({
   idea,
   actions,
+  dark,
 }: {
   idea: SavedNviIdea;
   actions: RowActions;
+  dark: boolean;
 }) {
   return (
     <SwipeableRow variant="icon" onDelete={() => actions.removeIdea(idea)}>
@@ -85,6 +87,7 @@ const SavedIdeaRow = React.memo(function SavedIdeaRow({
         onUnsave={() => actions.removeIdea(idea)}
         onToggleComplete={() => actions.toggleIdea(idea)}
         onShare={() => actions.shareIdea(idea)}
+        dark={dark}
       />
     </SwipeableRow>
   );
@@ -96,12 +99,14 @@ const TopicListRow = React.memo(function TopicListRow({
   cardBackground,
   cardBorder,
   textColor,
+  dark,
 }: {
   topic: Topic;
   actions: RowActions;
   cardBackground: string;
   cardBorder: string;
   textColor: string;
+  dark: boolean;
 }) {
   return (
     <SwipeableRow variant="icon" onDelete={() => actions.deleteTopic(topic)}>
@@ -110,6 +115,7 @@ const TopicListRow = React.memo(function TopicListRow({
         cardBackground={cardBackground}
         cardBorder={cardBorder}
         textColor={textColor}
+        dark={dark}
         onPress={actions.openTopic}
         onToggleComplete={actions.toggleTopic}
       />
@@ -407,7 +413,7 @@ export function TopicsListScreen() {
           </Pressable>
         );
       case 'card':
-        return <SavedIdeaRow idea={item.idea} actions={actions} />;
+        return <SavedIdeaRow idea={item.idea} actions={actions} dark={dark} />;
       case 'topic':
         return (
           <TopicListRow
@@ -416,6 +422,7 @@ export function TopicsListScreen() {
             cardBackground={cardBackground}
             cardBorder={cardBorder}
             textColor={textColor}
+            dark={dark}
           />
         );
     }

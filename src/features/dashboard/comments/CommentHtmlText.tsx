@@ -2,7 +2,6 @@ import React, { createContext, useContext, useMemo, type ReactNode } from 'react
 import {
   Platform,
   StyleSheet,
-  View,
   useColorScheme,
   useWindowDimensions,
   type StyleProp,
@@ -23,6 +22,7 @@ import RenderHTML, {
 
 import { Colors, isDarkScheme } from '@/design/colors';
 import { FixedFontTextProps, Fonts, scalableFontProps } from '@/design/fonts';
+import { LightBox } from '@/design/lightElements';
 import { openInAppBrowserAsync } from '@/platform/inAppBrowser';
 
 import { safeLinkUrl, sanitizeCommentDocument } from './commentHtmlPolicy';
@@ -105,7 +105,11 @@ function useHtmlOptions(
   return { baseStyle, tagsStyles, textProps, lineHeight };
 }
 
-type SharedEngineValue = { numberOfLines: number | undefined; textProps: TextProps };
+type SharedEngineValue = {
+  numberOfLines: number | undefined;
+  textProps: TextProps;
+  lineHeight: number;
+};
 
 // Set by CommentHtmlEngine: the line limit its shared engine was made for.
 const SharedEngine = createContext<SharedEngineValue | null>(null);
@@ -121,10 +125,18 @@ export function CommentHtmlEngine({
   numberOfLines?: number;
   children: ReactNode;
 }) {
-  const { baseStyle, tagsStyles, textProps } = useHtmlOptions(undefined, numberOfLines, false);
+  const { baseStyle, tagsStyles, textProps, lineHeight } = useHtmlOptions(
+    undefined,
+    numberOfLines,
+    false,
+  );
   const shared = useMemo<SharedEngineValue>(
-    () => ({ numberOfLines, textProps: { ...RENDERER_TEXT_DEFAULTS, ...textProps } }),
-    [numberOfLines, textProps],
+    () => ({
+      numberOfLines,
+      textProps: { ...RENDERER_TEXT_DEFAULTS, ...textProps },
+      lineHeight,
+    }),
+    [numberOfLines, textProps, lineHeight],
   );
   return (
     <TRenderEngineProvider baseStyle={baseStyle} tagsStyles={tagsStyles} {...ENGINE_OPTIONS}>
@@ -142,26 +154,64 @@ export const CommentHtmlText = React.memo(function CommentHtmlText({
   numberOfLines,
   disableFontScaling = false,
 }: CommentHtmlTextProps) {
-  const { width } = useWindowDimensions();
-  const { baseStyle, tagsStyles, textProps, lineHeight } = useHtmlOptions(
-    style,
-    numberOfLines,
-    disableFontScaling,
-  );
   const engine = useContext(SharedEngine);
   const shareEngine =
     engine !== null &&
     style === undefined &&
     !disableFontScaling &&
     engine.numberOfLines === numberOfLines;
-  const source = useMemo(() => ({ html: html ?? '' }), [html]);
 
   if (!html || html.trim() === '') return null;
+  // A row under the shared engine reads its colours and sizes from it: the list mounts these by
+  // the dozen, and working the options out again in each was most of what a row's text cost.
+  if (!shareEngine) {
+    return (
+      <OwnEngineHtml
+        html={html}
+        style={style}
+        numberOfLines={numberOfLines}
+        disableFontScaling={disableFontScaling}
+      />
+    );
+  }
+  const rendered = <SharedEngineHtml html={html} textProps={engine.textProps} />;
+  return clampedHeight(rendered, numberOfLines, engine.lineHeight);
+});
 
-  const contentWidth = Math.max(0, width - 32);
-  const rendered = shareEngine ? (
-    <SharedEngineHtml source={source} contentWidth={contentWidth} textProps={engine.textProps} />
-  ) : (
+function clampedHeight(rendered: ReactNode, numberOfLines: number | undefined, lineHeight: number) {
+  if (!CLAMP_BY_HEIGHT || !numberOfLines) return rendered;
+  return (
+    <LightBox style={{ maxHeight: numberOfLines * lineHeight, overflow: 'hidden' }}>
+      {rendered}
+    </LightBox>
+  );
+}
+
+/** The page's width less the row's margins: what the renderer lays a comment out in. */
+function useContentWidth(): number {
+  const { width } = useWindowDimensions();
+  return Math.max(0, width - 32);
+}
+
+function OwnEngineHtml({
+  html,
+  style,
+  numberOfLines,
+  disableFontScaling,
+}: {
+  html: string;
+  style: StyleProp<TextStyle> | undefined;
+  numberOfLines: number | undefined;
+  disableFontScaling: boolean;
+}) {
+  const contentWidth = useContentWidth();
+  const { baseStyle, tagsStyles, textProps, lineHeight } = useHtmlOptions(
+    style,
+    numberOfLines,
+    disableFontScaling,
+  );
+  const source = useMemo(() => ({ html }), [html]);
+  const rendered = (
     <RenderHTML
       source={source}
       contentWidth={contentWidth}
@@ -172,11 +222,15 @@ export const CommentHtmlText = React.memo(function CommentHtmlText({
       renderersProps={RENDERERS_PROPS}
     />
   );
-  if (!CLAMP_BY_HEIGHT || !numberOfLines) return rendered;
-  return (
-    <View style={{ maxHeight: numberOfLines * lineHeight, overflow: 'hidden' }}>{rendered}</View>
-  );
-});
+  return clampedHeight(rendered, numberOfLines, lineHeight);
+}
+
+/** What the shared engine cannot draw plainly goes through the renderer itself. */
+function RendererHtml({ html }: { html: string }) {
+  const contentWidth = useContentWidth();
+  const source = useMemo(() => ({ html }), [html]);
+  return <RenderHTMLSource source={source} contentWidth={contentWidth} />;
+}
 
 type Engine = ReturnType<typeof useAmbientTRenderEngine>;
 
@@ -209,17 +263,8 @@ function parsedComment(engine: Engine, html: string): TDocument {
  * A comment under the shared engine: plain text, and paragraphs and inline formatting, are drawn
  * straight from the engine's tree; anything else goes through the renderer.
  */
-function SharedEngineHtml({
-  source,
-  contentWidth,
-  textProps,
-}: {
-  source: { html: string };
-  contentWidth: number;
-  textProps: TextProps;
-}) {
+function SharedEngineHtml({ html, textProps }: { html: string; textProps: TextProps }) {
   const engine = useAmbientTRenderEngine();
-  const html = source.html;
   if (isPlainText(html)) {
     return drawPlainComment(parsedComment(engine, PLAIN_SAMPLE), html, textProps, openLink);
   }
@@ -229,8 +274,7 @@ function SharedEngineHtml({
     return drawPlainComment(sample, paragraph, textProps, openLink);
   }
   const tree = parsedComment(engine, html);
-  if (!canDrawPlainly(tree))
-    return <RenderHTMLSource source={source} contentWidth={contentWidth} />;
+  if (!canDrawPlainly(tree)) return <RendererHtml html={html} />;
   return drawCommentTree(tree, textProps, openLink);
 }
 

@@ -1,11 +1,12 @@
 import React, { useCallback } from 'react';
-import { Pressable, StyleSheet, useColorScheme } from 'react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { Comment } from '@/core/model/records';
 import { newsRelativeDate } from '@/core/model/newsHelpers';
-import { Colors, isDarkScheme, mutedTextColor } from '@/design/colors';
+import { Colors, mutedTextColor } from '@/design/colors';
 import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { LightBox, LightLabel } from '@/design/lightElements';
+import { LightPressable } from '@/design/LightPressable';
 import { ListPicture } from '@/design/ListPicture';
 import { TypeScale } from '@/design/typeScale';
 import { DotsHorizontalPicture, VoiceReplyPicture } from '@/design/pictures/dashboardPictures';
@@ -23,10 +24,11 @@ export type CommentRowProps = {
   onContextMenu?: (comment: Comment) => void;
   longPressEnabled: boolean;
   contextChannelYouTubeId?: string;
+  /** The list's colour scheme: read once there rather than in each row it mounts. */
+  dark: boolean;
 };
 
-export function VoiceReplyIndicator() {
-  const dark = isDarkScheme(useColorScheme());
+export function VoiceReplyIndicator({ dark }: { dark: boolean }) {
   const tint = dark ? '#B7F7EF' : '#103834';
   return (
     <LightBox style={[styles.voicePill, { backgroundColor: dark ? '#1F655D' : '#DBFBF7' }]}>
@@ -44,8 +46,8 @@ export const CommentRow = React.memo(function CommentRow({
   onContextMenu,
   longPressEnabled,
   contextChannelYouTubeId,
+  dark,
 }: CommentRowProps) {
-  const dark = isDarkScheme(useColorScheme());
   const textColor = dark ? Colors.White : Colors.Black;
   const thumbnail = !isReply(comment) ? videoThumbnailUrl(comment) : '';
   const voiceReply = isVoiceReplyComment(comment, contextChannelYouTubeId);
@@ -59,13 +61,14 @@ export const CommentRow = React.memo(function CommentRow({
   }, [canLongPress, onContextMenu, comment]);
   const handleMore = useCallback(() => onContextMenu?.(comment), [onContextMenu, comment]);
 
-  // What only draws is a light box or label: the list mounts these rows by the dozen while it
-  // scrolls, and the toolkit's View and Text each run hooks a drawn box never uses.
+  // What only draws is a light box or label, and its two presses are light pressables: the list
+  // mounts these rows by the dozen while it scrolls, and the toolkit's View, Text and Pressable
+  // each run hooks a row never uses.
   // "More options" lies beside the row's tap area, not inside it: a button within a button is
   // one control to a screen reader, and its inner button cannot be reached.
   return (
     <LightBox testID={`comment-row-${comment.id}`}>
-      <Pressable
+      <LightPressable
         onPress={handlePress}
         onLongPress={handleLongPress}
         delayLongPress={COMMENT_LONG_PRESS_MS}
@@ -104,13 +107,13 @@ export const CommentRow = React.memo(function CommentRow({
             <LightBox style={styles.moreSpace} />
           </LightBox>
           {voiceReply ? (
-            <VoiceReplyIndicator />
+            <VoiceReplyIndicator dark={dark} />
           ) : (
             <CommentHtmlText html={comment.commentText} numberOfLines={COMMENT_ROW_LINES} />
           )}
         </LightBox>
-      </Pressable>
-      <Pressable
+      </LightPressable>
+      <LightPressable
         onPress={handleMore}
         hitSlop={10}
         accessibilityRole="button"
@@ -118,14 +121,21 @@ export const CommentRow = React.memo(function CommentRow({
         style={moreButtonStyle}
       >
         <DotsHorizontalPicture size={24} color={dark ? Colors.White : '#878A8C'} />
-      </Pressable>
+      </LightPressable>
     </LightBox>
   );
 });
 
+// On the web a row's layout and paint stay inside its tap area, so a row mounting while the list
+// scrolls does not make the browser lay out and repaint its neighbours. On the tap area rather
+// than the whole row: its own focus ring is drawn in full, and "More options" lies outside it.
+const WEB_CONTAINMENT = (
+  Platform.OS === 'web' ? { contain: 'layout paint' } : null
+) as ViewStyle | null;
+
 // Fixed styles for both states: an inline style would be converted again on every press.
 function rowStyle({ pressed }: { pressed: boolean }) {
-  return pressed ? styles.rowPressed : styles.row;
+  return pressed ? ROW_PRESSED : ROW;
 }
 
 function moreButtonStyle({ pressed }: { pressed: boolean }) {
@@ -142,6 +152,7 @@ export type RenderRowOptions = {
   onContextMenu?: (comment: Comment) => void;
   longPressEnabled?: boolean;
   contextChannelYouTubeId?: string;
+  dark: boolean;
 };
 
 export function renderRow(item: Comment, options: RenderRowOptions) {
@@ -152,6 +163,7 @@ export function renderRow(item: Comment, options: RenderRowOptions) {
       onContextMenu={options.onContextMenu}
       longPressEnabled={options.longPressEnabled ?? false}
       contextChannelYouTubeId={options.contextChannelYouTubeId}
+      dark={options.dark}
     />
   );
 }
@@ -240,3 +252,6 @@ const styles = StyleSheet.create({
     lineHeight: TypeScale.body.lineHeight,
   },
 });
+
+const ROW = [styles.row, WEB_CONTAINMENT];
+const ROW_PRESSED = [styles.rowPressed, WEB_CONTAINMENT];

@@ -3,6 +3,7 @@ import React from 'react';
 import { Image } from 'react-native';
 
 import { createDefaultSetting } from '@/core/channelSettings';
+import { Colors } from '@/design/colors';
 import { fakeSession, makeChannel, makeUser } from '@/core/testing/fakeAppContext';
 
 import { COMMENT_LONG_PRESS_MS, CommentRow, keyExtractor } from './CommentRow';
@@ -145,7 +146,7 @@ describe('CommentsTab', () => {
 });
 
 describe('CommentRow', () => {
-  const row = (comment = makeComment('c1'), channelYouTubeId?: string) => {
+  const row = (comment = makeComment('c1'), channelYouTubeId?: string, dark = false) => {
     const onPress = jest.fn();
     render(
       <CommentRow
@@ -154,10 +155,20 @@ describe('CommentRow', () => {
         onContextMenu={jest.fn()}
         longPressEnabled
         contextChannelYouTubeId={channelYouTubeId}
+        dark={dark}
       />,
     );
     return onPress;
   };
+
+  // The phone is in light mode here: a row follows the scheme its list reads.
+  it.each([
+    ['light', false, Colors.Black],
+    ['dark', true, Colors.White],
+  ])('draws its author in the %s scheme the list gives it', (_scheme, dark, color) => {
+    row(makeComment('c1', { authorChannelName: 'Ana' }), undefined, dark);
+    expect(screen.getByText('Ana')).toHaveStyle({ color });
+  });
 
   it('hands the comment over on a tap and waits 350 ms for a long press', () => {
     const onPress = row(makeComment('c1', { authorChannelName: 'Ana' }));

@@ -98,8 +98,9 @@ export function CommentsTab({
         onContextMenu: onOpenContextMenu,
         longPressEnabled,
         contextChannelYouTubeId: channelYouTubeId,
+        dark,
       }),
-    [onSelectComment, onOpenContextMenu, longPressEnabled, channelYouTubeId],
+    [onSelectComment, onOpenContextMenu, longPressEnabled, channelYouTubeId, dark],
   );
 
   const handleRefresh = useCallback(async () => {

@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { Platform, Pressable, StyleSheet, useColorScheme, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, useColorScheme, type ViewStyle } from 'react-native';
 
 import { VideoPrivacyProxyTypes, type Video } from '@/core/model/records';
 import {
@@ -15,6 +15,7 @@ import {
 import { Colors, isDarkScheme } from '@/design/colors';
 import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { LightBox, LightLabel, LightSpan } from '@/design/lightElements';
+import { LightPressable } from '@/design/LightPressable';
 import { ListPicture } from '@/design/ListPicture';
 import { toCommaString, toFriendlyString } from '@/design/numberFormat';
 import {
@@ -81,7 +82,7 @@ export const VideoCard = React.memo(function VideoCard({ video, onPress }: Video
   );
 
   return (
-    <Pressable
+    <LightPressable
       onPress={handlePress}
       accessibilityRole="button"
       accessibilityLabel={videoCardLabel(video)}
@@ -169,7 +170,7 @@ export const VideoCard = React.memo(function VideoCard({ video, onPress }: Video
           </LightLabel>
         </LightBox>
       </LightBox>
-    </Pressable>
+    </LightPressable>
   );
 });
 
