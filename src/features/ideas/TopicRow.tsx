@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { LightBox, LightLabel } from '@/design/lightElements';
