@@ -14,6 +14,7 @@ import usePressEvents from 'react-native-web/dist/modules/usePressEvents';
 import useResponderEvents from 'react-native-web/dist/modules/useResponderEvents';
 
 import type { LightPressableProps } from './LightPressable';
+import { LIGHT_VIEW_DEFAULTS } from './lightViewDefaults';
 
 type Create = (component: string, props: object) => ReactNode;
 const create = createElement as Create;
@@ -86,25 +87,7 @@ export function LightPressable({
 
 // The toolkit's View defaults and its Pressable's own, so both draw alike.
 const base = StyleSheet.create({
-  view$raw: {
-    alignContent: 'flex-start',
-    alignItems: 'stretch',
-    backgroundColor: 'transparent',
-    border: '0 solid black',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexBasis: 'auto',
-    flexDirection: 'column',
-    flexShrink: 0,
-    listStyle: 'none',
-    margin: 0,
-    minHeight: 0,
-    minWidth: 0,
-    padding: 0,
-    position: 'relative',
-    textDecoration: 'none',
-    zIndex: 0,
-  },
+  view$raw: LIGHT_VIEW_DEFAULTS,
   active: {
     cursor: 'pointer',
     touchAction: 'manipulation',

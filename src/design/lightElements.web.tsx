@@ -8,6 +8,8 @@ import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'reac
 // @ts-expect-error the web toolkit ships no types for its element factory
 import { unstable_createElement as createElement } from 'react-native-web';
 
+import { LIGHT_VIEW_DEFAULTS } from './lightViewDefaults';
+
 type Common = {
   testID?: string;
   accessibilityLabel?: string;
@@ -33,25 +35,7 @@ const create = createElement as Create;
 
 // The toolkit's own defaults for its View and Text, so both draw alike.
 const base = StyleSheet.create({
-  view$raw: {
-    alignContent: 'flex-start',
-    alignItems: 'stretch',
-    backgroundColor: 'transparent',
-    border: '0 solid black',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexBasis: 'auto',
-    flexDirection: 'column',
-    flexShrink: 0,
-    listStyle: 'none',
-    margin: 0,
-    minHeight: 0,
-    minWidth: 0,
-    padding: 0,
-    position: 'relative',
-    textDecoration: 'none',
-    zIndex: 0,
-  },
+  view$raw: LIGHT_VIEW_DEFAULTS,
   text$raw: {
     backgroundColor: 'transparent',
     border: '0 solid black',
