@@ -10,8 +10,8 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '../..');
 const HERE = __dirname;
-/** Modules here that are not benches. */
-const NOT_BENCHES = new Set(['benchSupport', 'blankApp', 'runAll']);
+/** Modules here that are not benches (startupProfile is a tool for one load). */
+const NOT_BENCHES = new Set(['benchSupport', 'blankApp', 'runAll', 'startupProfile']);
 /** Benches whose exit code 1 reports a missed goal rather than a fault. */
 const WITH_GOALS = new Set(['startup', 'videosScroll', 'deckDrag']);
 /** Browser benches that run on the build with the benchmark screens, after the start-up bench. */

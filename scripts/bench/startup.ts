@@ -188,12 +188,12 @@ type Sample = {
  * On the signed-in road (`session` set: what the browser holds after a sign-in) `paint` is the
  * channel header and `interactive` the first video card.
  */
-type Target = { name: string; url: string; dist: string; session?: StoredSession };
+export type Target = { name: string; url: string; dist: string; session?: StoredSession };
 
 type StoredSession = { local: Record<string, string>; tab: Record<string, string> };
 
 /** Signs in once through the stand-in and keeps what the browser then holds. */
-async function storedSession(browser: Browser, baseUrl: string): Promise<StoredSession> {
+export async function storedSession(browser: Browser, baseUrl: string): Promise<StoredSession> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
@@ -210,7 +210,7 @@ async function storedSession(browser: Browser, baseUrl: string): Promise<StoredS
 }
 
 /** Puts a stored session back before the app's first script runs (text: runs in the page). */
-function restoreSession(session: StoredSession): string {
+export function restoreSession(session: StoredSession): string {
   return `(() => {
   const session = ${JSON.stringify(session)};
   for (const [key, value] of Object.entries(session.local)) window.localStorage.setItem(key, value);
@@ -228,7 +228,7 @@ function gzipSize(file: string): number {
   return size;
 }
 
-async function measure(browser: Browser, target: Target): Promise<Sample> {
+export async function measure(browser: Browser, target: Target): Promise<Sample> {
   // A fresh context each run: nothing cached from the run before.
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
@@ -512,4 +512,4 @@ async function main(): Promise<number> {
   return missed ? 1 : 0;
 }
 
-runBench(main);
+if (require.main === module) runBench(main);

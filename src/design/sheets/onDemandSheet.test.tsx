@@ -1,8 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef, useImperativeHandle, useState, type Ref } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
-import { mountOnFirstOpen, onDemandSheet, useSheetOnFirstOpen } from './onDemandSheet';
+import {
+  mountAfterFirstFrame,
+  mountOnFirstOpen,
+  onDemandSheet,
+  useSheetOnFirstOpen,
+} from './onDemandSheet';
+
+// The browser's first-frame wait, for the drawers that mount one frame after their screen there.
+jest.mock('@/platform/firstFrame', () => jest.requireActual('@/platform/firstFrame.web'));
 
 type Props = { open: boolean; title: string };
 
@@ -69,6 +77,44 @@ describe('mountOnFirstOpen', () => {
     act(() => ref.current!.open('a'));
     expect(screen.getByText('Menu again open on a')).toBeTruthy();
     expect(mounts).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('mountAfterFirstFrame', () => {
+  function Drawer({ ref, title }: { ref?: Ref<DrawerHandle>; title: string }) {
+    const [shown, setShown] = useState('closed');
+    useImperativeHandle(ref, () => ({
+      open: (item) => setShown(`open on ${item}`),
+      openEmpty: () => setShown('open, empty'),
+      close: () => setShown('closed'),
+    }));
+    return <Text>{`${title} ${shown}`}</Text>;
+  }
+  const nextFrame = () =>
+    act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  it('in the browser mounts one frame after its screen, or at once when opened sooner', async () => {
+    Platform.OS = 'web';
+    const AfterFrame = mountAfterFirstFrame(Drawer, ['open']);
+    render(<AfterFrame title="Channels" />);
+    expect(screen.queryByText(/Channels/)).toBeNull();
+    await nextFrame();
+    expect(screen.getByText('Channels closed')).toBeTruthy();
+
+    screen.unmount();
+    const ref = createRef<DrawerHandle>();
+    render(<AfterFrame ref={ref} title="Filters" />);
+    act(() => ref.current!.open('first'));
+    expect(screen.getByText('Filters open on first')).toBeTruthy();
+  });
+
+  it('is the drawer itself on the phone', () => {
+    Platform.OS = 'android';
+    expect(mountAfterFirstFrame(Drawer, ['open'])).toBe(Drawer);
   });
 });
 

@@ -9,6 +9,9 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
+import { Platform } from 'react-native';
+
+import { useFirstFrameDrawn } from '@/platform/firstFrame';
 
 /**
  * A sheet whose code loads the first time it is asked to open, and then stays mounted. The
@@ -36,19 +39,16 @@ export function onDemandSheet<P extends object>(
 type DrawerHandle = { close(): void };
 type HandleOf<P> = P extends { ref?: Ref<infer H> } ? H & DrawerHandle : never;
 
-/**
- * A drawer driven through its handle that mounts the first time one of its `openers` is called,
- * and then stays mounted: a closed drawer costs nothing while its screen starts. The call that
- * mounts it is handed on as soon as it has mounted; a close before then has nothing to close.
- */
-export function mountOnFirstOpen<P extends { ref?: unknown }>(
+function deferredDrawer<P extends { ref?: unknown }>(
   Drawer: ComponentType<P>,
   openers: readonly Exclude<keyof HandleOf<P>, 'close'>[],
+  useMountNow: () => boolean,
 ): ComponentType<P> {
   type H = HandleOf<P>;
-  function MountOnFirstOpen({ ref, ...props }: P) {
+  function DeferredDrawer({ ref, ...props }: P) {
     const handleRef = ref as Ref<H> | undefined;
-    const [mounted, setMounted] = useState(false);
+    const [opened, setOpened] = useState(false);
+    const mountNow = useMountNow();
     const drawer = useRef<H | null>(null);
     const waiting = useRef<(() => void)[]>([]);
 
@@ -62,7 +62,7 @@ export function mountOnFirstOpen<P extends { ref?: unknown }>(
             return;
           }
           waiting.current.push(call);
-          setMounted(true);
+          setOpened(true);
         };
       }
       return handle as H;
@@ -73,10 +73,37 @@ export function mountOnFirstOpen<P extends { ref?: unknown }>(
       if (mountedDrawer) for (const call of waiting.current.splice(0)) call();
     }, []);
 
-    if (!mounted) return null;
+    if (!opened && !mountNow) return null;
     return <Drawer {...(props as unknown as P)} ref={attach} />;
   }
-  return MountOnFirstOpen;
+  return DeferredDrawer;
+}
+
+const never = () => false;
+
+/**
+ * A drawer driven through its handle that mounts the first time one of its `openers` is called,
+ * and then stays mounted: a closed drawer costs nothing while its screen starts. The call that
+ * mounts it is handed on as soon as it has mounted; a close before then has nothing to close.
+ */
+export function mountOnFirstOpen<P extends { ref?: unknown }>(
+  Drawer: ComponentType<P>,
+  openers: readonly Exclude<keyof HandleOf<P>, 'close'>[],
+): ComponentType<P> {
+  return deferredDrawer(Drawer, openers, never);
+}
+
+/**
+ * A drawer that mounts with its screen, but in the browser one frame after it (or when one of
+ * its `openers` is called sooner, handed on as with `mountOnFirstOpen`): the top of the screen
+ * is drawn without waiting for it. The phone mounts it with the screen.
+ */
+export function mountAfterFirstFrame<P extends { ref?: unknown }>(
+  Drawer: ComponentType<P>,
+  openers: readonly Exclude<keyof HandleOf<P>, 'close'>[],
+): ComponentType<P> {
+  if (Platform.OS !== 'web') return Drawer;
+  return deferredDrawer(Drawer, openers, useFirstFrameDrawn);
 }
 
 type SheetMethods = { expand(): void; close(): void };

@@ -12,7 +12,7 @@ import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { GreyLineSeparator } from '@/design/GreyLineSeparator';
 import { RefreshIcon } from '@/design/icons/Icons';
 import { toCommaString } from '@/design/numberFormat';
-import { mountOnFirstOpen } from '@/design/sheets/onDemandSheet';
+import { mountAfterFirstFrame, mountOnFirstOpen } from '@/design/sheets/onDemandSheet';
 import { useScreenBehindSheets } from '@/design/sheets/sheetModality';
 import {
   CannedResponsesListDrawer,
@@ -62,6 +62,7 @@ import {
   type VideosSettingsDrawerHandle,
 } from '@/features/dashboard/videos/VideosSettingsDrawer';
 import { VideosTab } from '@/features/dashboard/videos/VideosTab';
+import { useFirstFrameDrawn } from '@/platform/firstFrame';
 
 import { ChevronDownPicture } from '@/design/pictures/dashboardPictures';
 import { createHomeSheetTable, type HomeSheetDeps } from './homeSheetTable';
@@ -86,6 +87,12 @@ const CommentActions = mountOnFirstOpen(CommentActionsDrawer, ['open']);
 const CannedList = mountOnFirstOpen(CannedResponsesListDrawer, ['openForMenu', 'openForReply']);
 const NoCanned = mountOnFirstOpen(NoCannedResponsesDrawer, ['open']);
 const MilestoneItemDrawer = mountOnFirstOpen(MilestoneDrawer, ['open']);
+// In the browser these mount one frame after the screen, as does the tab's content, so that the
+// header and the channel draw first.
+const ChannelsDrawer = mountAfterFirstFrame(ChannelsListDrawer, ['open']);
+const CommentsSettings = mountAfterFirstFrame(CommentsSettingsDrawer, ['open']);
+const MilestonesFilter = mountAfterFirstFrame(MilestonesFilterDrawer, ['open']);
+const NewsSettings = mountAfterFirstFrame(NewsSettingsDrawer, ['open']);
 
 // What a tab shows when it throws while drawing: its own error title.
 const TAB_FAULT_TITLES: Record<HomeTabKey, { title: string; muted: boolean }> = {
@@ -178,6 +185,7 @@ export function MainHomeScreen() {
   // Asked as the home screen mounts, so that the menu, mounted on its first open, has the answer.
   const showNewBadge = useNviNewBadge();
   const behindSheets = useScreenBehindSheets();
+  const firstFrameDrawn = useFirstFrameDrawn();
 
   const menuRef = useRef<MenuOptionsDrawerHandle>(null);
   const channelsRef = useRef<ChannelsListDrawerHandle>(null);
@@ -364,7 +372,7 @@ export function MainHomeScreen() {
               title={TAB_FAULT_TITLES[home.selectedTab].title}
               mutedMessage={TAB_FAULT_TITLES[home.selectedTab].muted}
             >
-              {renderTab()}
+              {firstFrameDrawn ? renderTab() : null}
             </TabErrorBoundary>
           </View>
         </View>
@@ -375,7 +383,7 @@ export function MainHomeScreen() {
         showNewBadge={showNewBadge}
         onOpenCannedResponses={() => table.openCannedResponses(null)}
       />
-      <ChannelsListDrawer
+      <ChannelsDrawer
         ref={channelsRef}
         onSelectChannel={(channel) => void drawerFlow.selectChannel(channel)}
         onClosed={() => drawerFlow.notifyDrawerClosed('channels')}
@@ -383,9 +391,9 @@ export function MainHomeScreen() {
       <VideosSettings ref={videosSettingsRef} />
       {/* These three filter sheets mount with the home screen: their lists live as long as it
           does and load when they mount. */}
-      <CommentsSettingsDrawer ref={commentsSettingsRef} />
-      <MilestonesFilterDrawer ref={milestonesFilterRef} />
-      <NewsSettingsDrawer ref={newsSettingsRef} />
+      <CommentsSettings ref={commentsSettingsRef} />
+      <MilestonesFilter ref={milestonesFilterRef} />
+      <NewsSettings ref={newsSettingsRef} />
       <NewsItemDrawer ref={newsRef} />
       <ReplyDrawer ref={replyRef} onPost={table.postReply} />
       <CommentActions

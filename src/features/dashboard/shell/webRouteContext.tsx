@@ -4,7 +4,7 @@
 // further script when the first of those routes (or the accounts drawer) is shown. One further
 // script rather than one per route: the bundler moves whatever two lazy scripts share into a
 // common script that the page loads up front.
-import { Suspense, lazy, type ComponentType } from 'react';
+import { Suspense, lazy, useEffect, type ComponentType } from 'react';
 
 import { Build } from '@/core/buildSettings';
 
@@ -31,12 +31,76 @@ export const LATER_ROUTES = [
 
 const later = new Map<string, RouteModule>();
 
+type LaterModule = typeof import('./webLaterRoutes');
+
+let laterModule: LaterModule | null = null;
+let laterLoad: Promise<LaterModule> | null = null;
+
+function loadLaterRoutes(): Promise<LaterModule> {
+  if (!laterLoad) {
+    const load = import('./webLaterRoutes').then((module) => {
+      laterModule = module;
+      return module;
+    });
+    // A failed load (the network went) is tried again by the next screen that needs it.
+    load.catch(() => {
+      if (laterLoad === load) laterLoad = null;
+    });
+    laterLoad = load;
+  }
+  return laterLoad;
+}
+
+/** Where a restored session lands. */
+const FIRST_SIGNED_IN_ROUTE = './main-home.tsx';
+
+/**
+ * Loads the later routes' script while the splash is up, and sets up the home screen's module,
+ * so that the first signed-in screen draws at once when the session is restored.
+ */
+export function preloadLaterRoutes(): void {
+  loadLaterRoutes().then(
+    (module) => {
+      try {
+        void module.laterRoute(FIRST_SIGNED_IN_ROUTE).default;
+      } catch {
+        // Its screen shows the fault when it is drawn.
+      }
+    },
+    () => {},
+  );
+}
+
+/**
+ * A lazy part of a later route. Once the script is in, it is handed over within the render that
+ * asks for it (a thenable that settles at once), so the screen does not pass through a
+ * suspended render first.
+ */
+function laterPart(pick: (module: LaterModule) => ComponentType<object>) {
+  const settle = (module: LaterModule) => ({ default: pick(module) });
+  return lazy(() => {
+    const module = laterModule;
+    if (!module) return loadLaterRoutes().then(settle);
+    const now: PromiseLike<{ default: ComponentType<object> }> = {
+      then(resolve, reject) {
+        let value: { default: ComponentType<object> };
+        try {
+          value = settle(module);
+        } catch (error) {
+          return Promise.resolve(reject ? reject(error) : Promise.reject(error)) as never;
+        }
+        return Promise.resolve(resolve ? resolve(value) : value) as never;
+      },
+    };
+    return now as Promise<{ default: ComponentType<object> }>;
+  });
+}
+
 function laterRoute(key: string): RouteModule {
   let route = later.get(key);
   if (route) return route;
-  const load = () => import('./webLaterRoutes').then((module) => module.laterRoute(key));
-  const Screen = lazy(() => load().then((module) => ({ default: module.default })));
-  const Boundary = lazy(() => load().then((module) => ({ default: module.ErrorBoundary })));
+  const Screen = laterPart((module) => module.laterRoute(key).default);
+  const Boundary = laterPart((module) => module.laterRoute(key).ErrorBoundary);
   // The benchmarks' plain list needs no session; every other later route is a signed-in one.
   const signedInOnly = key !== `./${BENCH_ROUTE}.tsx`;
   route = {
@@ -60,11 +124,38 @@ function laterRoute(key: string): RouteModule {
   return route;
 }
 
+/** The splash route, which starts loading the later routes once its first frame is drawn. */
+let splashRoute: RouteModule | null = null;
+
+function startRoute(key: string): RouteModule {
+  const route = startRoutes(key) as RouteModule;
+  if (key !== './index.tsx') return route;
+  if (splashRoute) return splashRoute;
+  const Splash = route.default;
+  splashRoute = {
+    ...route,
+    default: function SplashThenLaterRoutes(props: object) {
+      useEffect(() => {
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const frame = requestAnimationFrame(() => {
+          timer = setTimeout(preloadLaterRoutes, 0);
+        });
+        return () => {
+          cancelAnimationFrame(frame);
+          clearTimeout(timer);
+        };
+      }, []);
+      return <Splash {...props} />;
+    },
+  };
+  return splashRoute;
+}
+
 const keys = [...START_ROUTES, ...LATER_ROUTES].map((name) => `./${name}.tsx`);
 
 export const webRouteContext: __MetroModuleApi.RequireContext = Object.assign(
   (key: string): RouteModule =>
-    START_ROUTES.includes(key.slice(2, -4)) ? startRoutes(key) : laterRoute(key),
+    START_ROUTES.includes(key.slice(2, -4)) ? startRoute(key) : laterRoute(key),
   {
     keys: () => keys,
     resolve: (key: string) => key,
