@@ -1,7 +1,8 @@
 // The root layout waits for every face before it draws, so the exported page fetches them beside
 // the script instead of one by one once the bundle runs. Only the export has the files under
 // these names (Metro names each exported asset by its md5; the dev server serves them at other
-// addresses), so public/index.html carries no preloads and the export gets them here.
+// addresses), so public/index.html carries no preloads and the export gets them here. A small
+// inline script after them starts loading the faces as soon as the page is parsed.
 //   node scripts/webFontPreloads.mjs [DIR]   adds them to DIR/index.html; DIR defaults to dist/
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -29,6 +30,23 @@ export function exportedFontPaths() {
   });
 }
 
+/** The page's own global that holds the faces its inline script started (fontLoader.web.ts). */
+export const EARLY_FACES_GLOBAL = '__orbelinEarlyFaces';
+
+/**
+ * An inline script that starts loading every face as the page is parsed, while the app's script
+ * is still on its way: the browser decodes each face on the page's thread, and it is idle until
+ * the script arrives. Each face's name is its file's (the export appends the hash).
+ */
+function earlyFacesScript(fonts) {
+  const faces = fonts.map((font) => [path.posix.basename(font).split('.')[0], font]);
+  return (
+    `    <script>(function(){try{var held=window.${EARLY_FACES_GLOBAL}={};` +
+    `${JSON.stringify(faces)}.forEach(function(f){var face=new FontFace(f[0],'url("'+f[1]+'")');` +
+    `held[f[1]]=face;document.fonts.add(face);face.load().catch(function(){});});}catch(e){}})();</script>`
+  );
+}
+
 /** Writes the preloads into the exported page, in place of any written before. */
 export function addFontPreloads(distDir) {
   const pagePath = path.join(distDir, 'index.html');
@@ -43,7 +61,7 @@ export function addFontPreloads(distDir) {
   const links = fonts.map(
     (font) => `    <link rel="preload" href="${font}" as="font" type="font/ttf" crossorigin />`,
   );
-  const block = [`    ${BEGIN}`, ...links, `    ${END}`].join('\n');
+  const block = [`    ${BEGIN}`, ...links, earlyFacesScript(fonts), `    ${END}`].join('\n');
   const page = readFileSync(pagePath, 'utf8');
   const start = page.indexOf(`    ${BEGIN}`);
   const stop = page.indexOf(END);

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import vm from 'node:vm';
 
 import { Fonts } from '../src/design/fonts';
 
@@ -52,6 +53,41 @@ describe('the font preloads', () => {
     const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
     expect(preloadsOf(page).sort()).toEqual([...exported].sort());
     expect(page.indexOf('rel="preload"')).toBeLessThan(page.indexOf('</head>'));
+  });
+
+  it("start every face under its own name from the page's inline script", () => {
+    exportFonts(exported);
+    expect(run().status).toBe(0);
+    const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const scripts = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
+    expect(scripts).toHaveLength(1);
+    const loading: string[] = [];
+    const added: string[] = [];
+    class FakeFontFace {
+      constructor(
+        readonly family: string,
+        readonly source: string,
+      ) {}
+      load() {
+        loading.push(this.family);
+        return Promise.reject(new Error('offline'));
+      }
+    }
+    const window: Record<string, unknown> = {};
+    vm.runInNewContext(scripts[0], {
+      window,
+      FontFace: FakeFontFace,
+      document: { fonts: { add: (face: FakeFontFace) => added.push(face.family) } },
+    });
+    const held = window.__orbelinEarlyFaces as Record<string, FakeFontFace>;
+    expect(Object.keys(held).sort()).toEqual([...exported].sort());
+    for (const [file, face] of Object.entries(held)) {
+      expect(file).toContain(`/${face.family}.`);
+      expect(face.source).toBe(`url("${file}")`);
+    }
+    const names = Object.values(Fonts).sort();
+    expect(added.sort()).toEqual(names);
+    expect(loading.sort()).toEqual(names);
   });
 
   it('fail the build, and leave the page alone, when the export lacks a face', () => {

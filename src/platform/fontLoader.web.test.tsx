@@ -14,20 +14,23 @@ type Pending = { family: string; source: string; resolve(): void; reject(error: 
 let pending: Pending[];
 let added: string[];
 
+class FakeFontFace {
+  status = 'unloaded';
+  constructor(
+    readonly family: string,
+    readonly source: string,
+  ) {}
+  load() {
+    return new Promise<void>((resolve, reject) =>
+      pending.push({ family: this.family, source: this.source, resolve, reject }),
+    );
+  }
+}
+
 beforeEach(() => {
   pending = [];
   added = [];
-  class FakeFontFace {
-    constructor(
-      readonly family: string,
-      readonly source: string,
-    ) {}
-    load() {
-      return new Promise<void>((resolve, reject) =>
-        pending.push({ family: this.family, source: this.source, resolve, reject }),
-      );
-    }
-  }
+  delete (globalThis as Record<string, unknown>).__orbelinEarlyFaces;
   Object.assign(globalThis, { FontFace: FakeFontFace });
   Object.defineProperty(document, 'fonts', {
     configurable: true,
@@ -66,6 +69,33 @@ describe('the web font gate', () => {
     await act(async () => {});
     // Face-D is still on its way from the first mount; only the failed face is asked for anew.
     expect(pending.map((p) => p.family)).toEqual(['Face-C']);
+  });
+
+  it('uses the faces the page started: loaded ones let the first render draw, loading ones are awaited', async () => {
+    const early = (family: string, file: string, status: string) =>
+      Object.assign(new FakeFontFace(family, `url("${file}")`), { status });
+    (globalThis as Record<string, unknown>).__orbelinEarlyFaces = {
+      '/assets/face-11.ttf': early('Face-K', '/assets/face-11.ttf', 'loaded'),
+      '/assets/face-12.ttf': early('Face-L', '/assets/face-12.ttf', 'loaded'),
+    };
+    const loaded = { 'Face-K': 11, 'Face-L': 12 };
+    const { result } = renderHook(() => useFontLoader(loaded));
+    expect(result.current).toEqual({ settled: true, error: null });
+    expect(added).toEqual([]);
+
+    (globalThis as Record<string, unknown>).__orbelinEarlyFaces = {
+      '/assets/face-13.ttf': early('Face-M', '/assets/face-13.ttf', 'loading'),
+      // Named otherwise by the page: not taken for this face.
+      '/assets/face-14.ttf': early('Other', '/assets/face-14.ttf', 'loaded'),
+    };
+    const loading = { 'Face-M': 13, 'Face-N': 14 };
+    const second = renderHook(() => useFontLoader(loading));
+    expect(second.result.current.settled).toBe(false);
+    await act(async () => {});
+    expect(added).toEqual(['Face-N']);
+    expect(pending.map((p) => p.family)).toEqual(['Face-M', 'Face-N']);
+    await act(async () => pending.forEach((p) => p.resolve()));
+    expect(second.result.current).toEqual({ settled: true, error: null });
   });
 
   it('lets the app on when a face never comes', async () => {

@@ -8,6 +8,26 @@ type FontLoadState = ReturnType<typeof PhoneFontLoader>;
 // The browser loads and decodes each face itself (FontFace, added to document.fonts), which the
 // page has preloaded: no observer polling every face on the script thread while the app starts.
 const faceLoads = new Map<string, Promise<void>>();
+/** Faces known to have loaded, so that a render can tell without waiting. */
+const loadedFaces = new Set<string>();
+
+/**
+ * The exported page starts each face in an inline script as it is parsed (see
+ * scripts/webFontPreloads.mjs), keyed by the file's path; the dev server's page starts none.
+ */
+const EARLY_FACES = '__orbelinEarlyFaces';
+
+function earlyFace(family: string, uri: string): FontFace | null {
+  const held = (globalThis as Record<string, unknown>)[EARLY_FACES];
+  if (!held || typeof held !== 'object') return null;
+  // The asset's address, as a path on this page's origin.
+  const origin = globalThis.location?.origin;
+  const local = origin && uri.startsWith(`${origin}/`) ? uri.slice(origin.length) : uri;
+  const face = (held as Record<string, unknown>)[local.split(/[?#]/)[0]];
+  if (typeof FontFace === 'undefined' || !(face instanceof FontFace)) return null;
+  // A face the page named otherwise (another build's page) is not this one.
+  return face.family.replace(/^"|"$/g, '') === family ? face : null;
+}
 
 /** A face that has not come by then counts as failed, so a stalled request never holds the app. */
 export const FACE_LOAD_TIMEOUT_MS = 12000;
@@ -26,13 +46,28 @@ function withTimeout(load: Promise<unknown>, family: string): Promise<unknown> {
 function loadFace(family: string, source: number): Promise<void> {
   let load = faceLoads.get(family);
   if (!load) {
+    const uri = Asset.fromModule(source).uri;
+    const early = earlyFace(family, uri);
+    if (early?.status === 'loaded') {
+      loadedFaces.add(family);
+      load = Promise.resolve();
+      faceLoads.set(family, load);
+      return load;
+    }
     load = (async () => {
-      const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(source).uri)})`);
-      document.fonts.add(face);
+      let face = early;
+      if (!face || face.status === 'error') {
+        face = new FontFace(family, `url(${JSON.stringify(uri)})`);
+        document.fonts.add(face);
+      }
       await withTimeout(face.load(), family);
+      loadedFaces.add(family);
     })();
     // A failed face may be asked for again by a later mount.
-    load.catch(() => faceLoads.delete(family));
+    load.catch(() => {
+      faceLoads.delete(family);
+      loadedFaces.delete(family);
+    });
     faceLoads.set(family, load);
   }
   return load;
@@ -40,8 +75,15 @@ function loadFace(family: string, source: number): Promise<void> {
 
 /** Loads the faces; `settled` turns true once loading has finished or failed. */
 export const useFontLoader: typeof PhoneFontLoader = (faces) => {
-  const [state, setState] = useState<FontLoadState>({ settled: false, error: null });
+  // Faces the page has loaded already let the first render draw the app.
+  const [state, setState] = useState<FontLoadState>(() => {
+    for (const [family, source] of Object.entries(faces)) void loadFace(family, source);
+    const ready = Object.keys(faces).every((family) => loadedFaces.has(family));
+    return { settled: ready, error: null };
+  });
+  const { settled } = state;
   useEffect(() => {
+    if (settled) return;
     let live = true;
     Promise.all(Object.entries(faces).map(([family, source]) => loadFace(family, source))).then(
       () => {
@@ -58,6 +100,6 @@ export const useFontLoader: typeof PhoneFontLoader = (faces) => {
     return () => {
       live = false;
     };
-  }, [faces]);
+  }, [faces, settled]);
   return state;
 };
