@@ -87,7 +87,7 @@ const CommentActions = mountOnFirstOpen(CommentActionsDrawer, ['open']);
 const CannedList = mountOnFirstOpen(CannedResponsesListDrawer, ['openForMenu', 'openForReply']);
 const NoCanned = mountOnFirstOpen(NoCannedResponsesDrawer, ['open']);
 const MilestoneItemDrawer = mountOnFirstOpen(MilestoneDrawer, ['open']);
-// In the browser these mount one frame after the screen, as does the tab's content, so that the
+// In the browser these mount one frame after the screen, as do the tab bar and the tab, so that the
 // header and the channel draw first.
 const ChannelsDrawer = mountAfterFirstFrame(ChannelsListDrawer, ['open']);
 const CommentsSettings = mountAfterFirstFrame(CommentsSettingsDrawer, ['open']);
@@ -356,11 +356,13 @@ export function MainHomeScreen() {
         {/* Drawn below the list it controls, the tab bar comes before it for the keyboard and
             the screen reader. */}
         <View style={[styles.fill, styles.tabBarFirst]}>
-          <DashboardTabBar
-            selectedTab={home.selectedTab}
-            onSelectTab={home.setSelectedTab}
-            onMenu={table.openMenu}
-          />
+          {firstFrameDrawn ? (
+            <DashboardTabBar
+              selectedTab={home.selectedTab}
+              onSelectTab={home.setSelectedTab}
+              onMenu={table.openMenu}
+            />
+          ) : null}
           <GreyLineSeparator />
           <View
             key={tabGeneration}
