@@ -31,7 +31,7 @@ export function exportedFontPaths() {
 }
 
 /** The page's own global that holds the faces its inline script started (fontLoader.web.ts). */
-export const EARLY_FACES_GLOBAL = '__orbelinEarlyFaces';
+const EARLY_FACES_GLOBAL = '__orbelinEarlyFaces';
 
 /**
  * An inline script that starts loading every face as the page is parsed, while the app's script

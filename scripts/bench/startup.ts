@@ -188,7 +188,7 @@ type Sample = {
  * On the signed-in road (`session` set: what the browser holds after a sign-in) `paint` is the
  * channel header and `interactive` the first video card.
  */
-export type Target = { name: string; url: string; dist: string; session?: StoredSession };
+type Target = { name: string; url: string; dist: string; session?: StoredSession };
 
 type StoredSession = { local: Record<string, string>; tab: Record<string, string> };
 
@@ -228,7 +228,7 @@ function gzipSize(file: string): number {
   return size;
 }
 
-export async function measure(browser: Browser, target: Target): Promise<Sample> {
+async function measure(browser: Browser, target: Target): Promise<Sample> {
   // A fresh context each run: nothing cached from the run before.
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {

@@ -50,25 +50,10 @@ export function LightPressable({
     }),
     [delayLongPress, onLongPress, onPress, onPressIn],
   );
-  const {
-    onClick,
-    onContextMenu,
-    onKeyDown,
-    onStartShouldSetResponder,
-    onResponderGrant,
-    onResponderMove,
-    onResponderRelease,
-    onResponderTerminate,
-    onResponderTerminationRequest,
-  } = (usePressEvents as UsePressEvents)(hostRef, config);
-  (useResponderEvents as UseResponderEvents)(hostRef, {
-    onStartShouldSetResponder,
-    onResponderGrant,
-    onResponderMove,
-    onResponderRelease,
-    onResponderTerminate,
-    onResponderTerminationRequest,
-  });
+  // The toolkit's Pressable hands the same handlers to the responder, which takes its own.
+  const handlers = (usePressEvents as UsePressEvents)(hostRef, config);
+  (useResponderEvents as UseResponderEvents)(hostRef, handlers);
+  const { onClick, onContextMenu, onKeyDown } = handlers;
   const state = { pressed, hovered: false };
   const ownStyle = typeof style === 'function' ? style(state) : style;
   // The press handlers only read the element in events, never while drawing.

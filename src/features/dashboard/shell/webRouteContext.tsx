@@ -7,6 +7,7 @@
 import { Suspense, lazy, useEffect, type ComponentType } from 'react';
 
 import { Build } from '@/core/buildSettings';
+import { useFirstFrameDrawn } from '@/platform/firstFrame';
 
 import { SignedInOnly } from './SignedInOnly';
 import { BENCH_ROUTE, STACK_ROUTES } from './stackRoutes';
@@ -58,7 +59,7 @@ const FIRST_SIGNED_IN_ROUTE = './main-home.tsx';
  * Loads the later routes' script while the splash is up, and sets up the home screen's module,
  * so that the first signed-in screen draws at once when the session is restored.
  */
-export function preloadLaterRoutes(): void {
+function preloadLaterRoutes(): void {
   loadLaterRoutes().then(
     (module) => {
       try {
@@ -81,18 +82,23 @@ function laterPart(pick: (module: LaterModule) => ComponentType<object>) {
   return lazy(() => {
     const module = laterModule;
     if (!module) return loadLaterRoutes().then(settle);
-    const now: PromiseLike<{ default: ComponentType<object> }> = {
-      then(resolve, reject) {
+    // React reads the thenable through `then` alone.
+    const now = {
+      then(
+        resolve: (value: { default: ComponentType<object> }) => void,
+        reject: (error: unknown) => void,
+      ) {
         let value: { default: ComponentType<object> };
         try {
           value = settle(module);
         } catch (error) {
-          return Promise.resolve(reject ? reject(error) : Promise.reject(error)) as never;
+          reject(error);
+          return;
         }
-        return Promise.resolve(resolve ? resolve(value) : value) as never;
+        resolve(value);
       },
     };
-    return now as Promise<{ default: ComponentType<object> }>;
+    return now as unknown as Promise<{ default: ComponentType<object> }>;
   });
 }
 
@@ -135,16 +141,10 @@ function startRoute(key: string): RouteModule {
   splashRoute = {
     ...route,
     default: function SplashThenLaterRoutes(props: object) {
+      const drawn = useFirstFrameDrawn();
       useEffect(() => {
-        let timer: ReturnType<typeof setTimeout> | undefined;
-        const frame = requestAnimationFrame(() => {
-          timer = setTimeout(preloadLaterRoutes, 0);
-        });
-        return () => {
-          cancelAnimationFrame(frame);
-          clearTimeout(timer);
-        };
-      }, []);
+        if (drawn) preloadLaterRoutes();
+      }, [drawn]);
       return <Splash {...props} />;
     },
   };
