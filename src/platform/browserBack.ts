@@ -16,6 +16,12 @@ export type BrowserBack = {
    * at once whether the screen stays (true) or the Back goes on. Gives the release.
    */
   holdScreen(ask: BackDispatch): () => void;
+  /**
+   * Called just before the router goes back over screens that can never be shown again (a
+   * deleted niche's): once that step has landed, the browser entries ahead of it are dropped,
+   * so that Forward cannot bring them back.
+   */
+  dropEntriesLeft(): void;
 };
 
 // A phone has its hardware back button, which the dispatcher hears through BackHandler.
@@ -27,4 +33,6 @@ export const browserBack: BrowserBack = {
   holdScreen() {
     return () => undefined;
   },
+  // A phone has no Forward.
+  dropEntriesLeft() {},
 };

@@ -20,7 +20,8 @@ import type { BackDispatch, BrowserBack } from './browserBack';
 // it, down to the entry it copies; and a load that came forward onto one cuts the entries ahead
 // once the app has started below, since every one of them would only start the app again. Likewise, when the router replaces a screen
 // while entries of this run lie ahead (screens that were left by Back), those entries were built
-// on the replaced screen: they are cut, so that Forward cannot bring them back.
+// on the replaced screen: they are cut, so that Forward cannot bring them back. So are the
+// entries a back of the app's leaves when the screens it closes can never be shown again.
 // A screen holding unsaved edits holds Back while it is shown: a press asks the screen first.
 const GUARD = '__orbelinBackGuard';
 const FRAME_STEP = '__orbelinFrameStep';
@@ -65,6 +66,8 @@ const holds: BackDispatch[] = [];
 let steppingOver = false;
 /** The load came forward over our copies: the entries ahead go at the app's first replace. */
 let cutPending = false;
+/** The router is going back over screens that are gone: the entries ahead go once it lands. */
+let dropOnLanding: 'armed' | 'landed' | null = null;
 
 function navigationApi(): NavigationLike | null {
   return (window as unknown as { navigation?: NavigationLike }).navigation ?? null;
@@ -156,6 +159,8 @@ function onPopState(event: PopStateEvent): void {
   lastState = next;
   const afterOwnStep = steppedOverPair;
   steppedOverPair = false;
+  // The first step after the call is the router's; one more before its write is the user's.
+  dropOnLanding = dropOnLanding === 'armed' ? 'landed' : null;
 
   if (guarding) {
     // Back stepped off our copy onto the same address: the router must not react.
@@ -311,6 +316,8 @@ function install(): void {
   history.back = () => history.go(-1);
   history.pushState = (state, unused, url) => {
     if (steppingOver) return;
+    // A push drops what lies ahead by itself.
+    dropOnLanding = null;
     // A screen opened from the layer stands where it is; a frame's entries below it stay.
     frameEntries = 0;
     if (isGuard(currentState())) rawReplace!(state, unused, url);
@@ -333,7 +340,10 @@ function install(): void {
       guarding = false;
       frameEntries = 0;
     }
-    if (routeReplaced && (cutPending || liveEntriesAhead())) {
+    // The router writes the entry its back landed on: what lies ahead was left by that back.
+    const landed = dropOnLanding === 'landed';
+    if (landed) dropOnLanding = null;
+    if ((routeReplaced || landed) && (cutPending || liveEntriesAhead())) {
       if (cutPending) sessionNote()?.removeItem(STEP_KEY);
       cutPending = false;
       cutAhead();
@@ -380,6 +390,10 @@ export const browserBack: BrowserBack = {
       holds.splice(index, 1);
       if (!backTaken()) guarding = false;
     };
+  },
+  dropEntriesLeft() {
+    if (!installed || steppingOver) return;
+    dropOnLanding = 'armed';
   },
   frameNavigated() {
     // Only a frame inside an open layer, whose copy it went on from.

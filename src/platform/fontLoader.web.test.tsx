@@ -71,7 +71,7 @@ describe('the web font gate', () => {
     expect(pending.map((p) => p.family)).toEqual(['Face-C']);
   });
 
-  it('uses the faces the page started: loaded ones settle at once, loading ones are awaited', async () => {
+  it('uses the faces the page started: loaded ones let the first render draw, loading ones are awaited', async () => {
     const early = (family: string, file: string, status: string) =>
       Object.assign(new FakeFontFace(family, `url("${file}")`), { status });
     (globalThis as Record<string, unknown>).__orbelinEarlyFaces = {
@@ -80,7 +80,6 @@ describe('the web font gate', () => {
     };
     const loaded = { 'Face-K': 11, 'Face-L': 12 };
     const { result } = renderHook(() => useFontLoader(loaded));
-    await act(async () => {});
     expect(result.current).toEqual({ settled: true, error: null });
     expect(added).toEqual([]);
     expect(pending).toEqual([]);

@@ -8,6 +8,8 @@ type FontLoadState = ReturnType<typeof PhoneFontLoader>;
 // The browser loads and decodes each face itself (FontFace, added to document.fonts), which the
 // page has preloaded: no observer polling every face on the script thread while the app starts.
 const faceLoads = new Map<string, Promise<void>>();
+/** Faces known to have loaded, so that the gate can open before the first paint. */
+const loadedFaces = new Set<string>();
 
 /**
  * The exported page starts each face in an inline script as it is parsed (see
@@ -47,6 +49,7 @@ function loadFace(family: string, source: number): Promise<void> {
     const uri = Asset.fromModule(source).uri;
     const early = earlyFace(family, uri);
     if (early?.status === 'loaded') {
+      loadedFaces.add(family);
       load = Promise.resolve();
       faceLoads.set(family, load);
       return load;
@@ -58,9 +61,13 @@ function loadFace(family: string, source: number): Promise<void> {
         document.fonts.add(face);
       }
       await withTimeout(face.load(), family);
+      loadedFaces.add(family);
     })();
     // A failed face may be asked for again by a later mount.
-    load.catch(() => faceLoads.delete(family));
+    load.catch(() => {
+      faceLoads.delete(family);
+      loadedFaces.delete(family);
+    });
     faceLoads.set(family, load);
   }
   return load;
@@ -68,10 +75,12 @@ function loadFace(family: string, source: number): Promise<void> {
 
 /** Loads the faces; `settled` turns true once loading has finished or failed. */
 export const useFontLoader: typeof PhoneFontLoader = (faces) => {
-  // Settled only after the first render, even when the page has every face already: the start
-  // (its steps through the browser's history among them) is built on the app's screens mounting
-  // in a later render.
-  const [state, setState] = useState<FontLoadState>({ settled: false, error: null });
+  // Faces the page has loaded already let the first render draw the app.
+  const [state, setState] = useState<FontLoadState>(() => {
+    const entries = Object.entries(faces);
+    for (const [family, source] of entries) void loadFace(family, source);
+    return { settled: entries.every(([family]) => loadedFaces.has(family)), error: null };
+  });
   const { settled } = state;
   useEffect(() => {
     if (settled) return;

@@ -157,6 +157,8 @@ export function NviNicheScreen() {
               leaveMark.current = true;
               const exit = exitAfterDelete(navigation.getState() as StackRouteState | undefined);
               if (exit.kind === 'dismissTo') {
+                // The deleted niche's screens above the entry are not to come back by Forward.
+                browserBack.dropEntriesLeft();
                 router.dismissTo('/nvi');
               } else {
                 navigation.dispatch({
