@@ -3,7 +3,7 @@
 // card of twenty of them is what made long lists drop frames while rows mounted. These draw
 // the same elements with the same styles through the toolkit's element factory, without the
 // hooks. They take no layout, press or responder handlers: use View and Text for those.
-import type { ReactNode } from 'react';
+import { cloneElement, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 // @ts-expect-error the web toolkit ships no types for its element factory
 import { unstable_createElement as createElement } from 'react-native-web';
@@ -106,9 +106,11 @@ export function LightLabel({
   ...props
 }: LightLabelProps) {
   const lines = numberOfLines ?? 0;
-  return create('div', {
+  // The toolkit's Text has dir="auto", which its element factory answers by wrapping the element
+  // in a locale provider: two more components in every label, for children (text and spans)
+  // that never read it. The label takes the attribute alone.
+  const element = create('div', {
     ...props,
-    dir: 'auto',
     style: [
       lines > 1 && lineClamp(lines),
       base.text$raw,
@@ -116,7 +118,8 @@ export function LightLabel({
       lines > 1 && base.textMultiLine,
       style,
     ],
-  });
+  }) as ReactElement;
+  return cloneElement(element, { dir: 'auto' } as object);
 }
 
 export function LightSpan({
