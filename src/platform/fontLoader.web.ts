@@ -64,10 +64,7 @@ function loadFace(family: string, source: number): Promise<void> {
       loadedFaces.add(family);
     })();
     // A failed face may be asked for again by a later mount.
-    load.catch(() => {
-      faceLoads.delete(family);
-      loadedFaces.delete(family);
-    });
+    load.catch(() => faceLoads.delete(family));
     faceLoads.set(family, load);
   }
   return load;
