@@ -6,6 +6,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { drawnInline } from './inline/registry';
 import { LightBox } from './lightElements';
 import type { ListPictureProps } from './ListPicture';
 
@@ -32,3 +33,6 @@ export function ListPicture({ uri, style }: ListPictureProps) {
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
 });
+
+// Rows written with the inline JSX runtime draw it in place, without a component of its own.
+drawnInline(ListPicture);

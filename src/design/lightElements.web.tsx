@@ -8,6 +8,7 @@ import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'reac
 // @ts-expect-error the web toolkit ships no types for its element factory
 import { unstable_createElement as createElement } from 'react-native-web';
 
+import { drawnInline } from './inline/registry';
 import { LIGHT_VIEW_DEFAULTS } from './lightViewDefaults';
 
 type Common = {
@@ -28,6 +29,8 @@ export type LightLabelProps = Common & {
   /** Accepted for the phone's sake; the web has no font scaling switch. */
   allowFontScaling?: boolean;
   maxFontSizeMultiplier?: number;
+  /** Whether the text can be selected; unset leaves the browser's own choice. */
+  selectable?: boolean;
 };
 
 type Create = (component: string, props: object) => ReactNode;
@@ -75,6 +78,12 @@ const base = StyleSheet.create({
     whiteSpace: 'nowrap',
     wordWrap: 'normal',
   },
+  notSelectable: {
+    userSelect: 'none',
+  },
+  selectable: {
+    userSelect: 'text',
+  },
   textMultiLine: {
     display: '-webkit-box',
     maxWidth: '100%',
@@ -101,6 +110,7 @@ export function LightBox({ style, ...props }: LightBoxProps) {
 export function LightLabel({
   style,
   numberOfLines,
+  selectable,
   allowFontScaling: _,
   maxFontSizeMultiplier: _max,
   ...props
@@ -117,6 +127,8 @@ export function LightLabel({
       lines === 1 && base.textOneLine,
       lines > 1 && base.textMultiLine,
       style,
+      selectable === true && base.selectable,
+      selectable === false && base.notSelectable,
     ],
   }) as ReactElement;
   return cloneElement(element, { dir: 'auto' } as object);
@@ -124,9 +136,23 @@ export function LightLabel({
 
 export function LightSpan({
   style,
+  selectable,
   allowFontScaling: _,
   maxFontSizeMultiplier: _max,
   ...props
 }: LightLabelProps) {
-  return create('span', { ...props, style: [base.textHasAncestor$raw, style] });
+  return create('span', {
+    ...props,
+    style: [
+      base.textHasAncestor$raw,
+      style,
+      selectable === true && base.selectable,
+      selectable === false && base.notSelectable,
+    ],
+  });
 }
+
+// Rows written with the inline JSX runtime draw these in place, without a component each.
+drawnInline(LightBox);
+drawnInline(LightLabel);
+drawnInline(LightSpan);

@@ -1,5 +1,7 @@
+/** @jsxImportSource @/design/inline */
 // Line pictures of the home screen, its tabs and its sheets, drawn on a 24-unit grid.
 import type { ReactNode } from 'react';
+import { drawnInline } from '@/design/inline/registry';
 import { keptPictures } from '@/design/pictures/keptPictures';
 import { Circle, Line, Path, Polyline, Rect, Svg } from '@/design/pictures/svgPrimitives';
 
@@ -43,7 +45,7 @@ export function picture(name: string, draw: (color: string) => ReactNode, defaul
     ));
   }
   Picture.displayName = name;
-  return Picture;
+  return drawnInline(Picture);
 }
 
 const BUBBLE =

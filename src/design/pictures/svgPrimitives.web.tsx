@@ -5,6 +5,7 @@
 // where live SVG elements are laid out and painted anew in every row.
 import React from 'react';
 
+import { drawnInline } from '../inline/registry';
 import { svgImageAddress, svgMarkup } from './svgMarkup';
 
 type SvgProps = React.SVGProps<SVGSVGElement>;
@@ -40,6 +41,7 @@ export function Svg(allProps: SvgProps) {
   }
   return drawn;
 }
+drawnInline(Svg);
 
 function draw({ children, style, ...props }: SvgProps): React.ReactElement {
   const boxStyle = { display: 'block', flexShrink: 0, ...(style as React.CSSProperties) };

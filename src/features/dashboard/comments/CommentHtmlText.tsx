@@ -1,3 +1,4 @@
+/** @jsxImportSource @/design/inline */
 import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
 import {
   Platform,

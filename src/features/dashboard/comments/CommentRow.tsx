@@ -1,3 +1,4 @@
+/** @jsxImportSource @/design/inline */
 import React, { useCallback } from 'react';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
@@ -5,6 +6,7 @@ import type { Comment } from '@/core/model/records';
 import { newsRelativeDate } from '@/core/model/newsHelpers';
 import { Colors, mutedTextColor } from '@/design/colors';
 import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
+import { drawnInline } from '@/design/inline/registry';
 import { LightBox, LightLabel } from '@/design/lightElements';
 import { LightPressable } from '@/design/LightPressable';
 import { ListPicture } from '@/design/ListPicture';
@@ -39,6 +41,8 @@ export function VoiceReplyIndicator({ dark }: { dark: boolean }) {
     </LightBox>
   );
 }
+
+drawnInline(VoiceReplyIndicator);
 
 export const CommentRow = React.memo(function CommentRow({
   comment,

@@ -1,3 +1,4 @@
+/** @jsxImportSource @/design/inline */
 // Draws a parsed comment the way the HTML renderer's default renderers would, straight from
 // its styled tree: the same host views and texts with the same styles and props, without the
 // renderer's component and context layers for every node, which a list of comments felt on
@@ -13,6 +14,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import type { TDocument, TNode, TText } from 'react-native-render-html';
+
+import { LightBox, LightLabel, LightSpan } from '@/design/lightElements';
 
 import { ALLOWED_COMMENT_TAGS } from './commentHtmlPolicy';
 
@@ -30,7 +33,15 @@ function isPlainTag(tagName: string | null): boolean {
 export type LinkPress = (event: GestureResponderEvent, href: string) => void;
 
 // `text`: drawn in place of every text of the tree (a plain comment drawn on another's tree).
-type DrawContext = { textProps: TextProps; onLinkPress: LinkPress; text?: string };
+// `light`: the tree has nothing to press, so its boxes and texts are light ones; `inText`: the
+// node is drawn inside a text of its own.
+type DrawContext = {
+  textProps: TextProps;
+  onLinkPress: LinkPress;
+  text?: string;
+  light: boolean;
+  inText: boolean;
+};
 
 function isPlainNode(tnode: TNode): boolean {
   if (tnode.type === 'empty') return false;
@@ -47,6 +58,26 @@ export function canDrawPlainly(tdoc: TDocument): boolean {
     pending.push(...tnode.children);
   }
   return true;
+}
+
+// Trees with no link and no props of the renderer's own, by tree: a list draws the same sample
+// trees for every plain comment.
+const lightTrees = new WeakMap<TDocument, boolean>();
+
+/** Whether the tree can be drawn with light boxes and labels: nothing in it takes a press. */
+function canDrawLight(tdoc: TDocument): boolean {
+  let light = lightTrees.get(tdoc);
+  if (light === undefined) {
+    light = true;
+    const pending: TNode[] = [tdoc];
+    for (let tnode = pending.pop(); tnode !== undefined && light; tnode = pending.pop()) {
+      const props = tnode.getReactNativeProps();
+      light = tnode.tagName !== 'a' && props?.view === undefined && props?.text === undefined;
+      pending.push(...tnode.children);
+    }
+    lightTrees.set(tdoc, light);
+  }
+  return light;
 }
 
 function linkPress(tnode: TNode, onLinkPress: LinkPress) {
@@ -83,8 +114,41 @@ function drawChildren(tnode: TNode, context: DrawContext): ReactNode[] {
 }
 
 function drawRunChildren(tnode: TNode, context: DrawContext): ReactNode[] {
+  const inner = context.inText ? context : { ...context, inText: true };
   return tnode.children.map((child) =>
-    isBareText(child, tnode) ? (context.text ?? (child as TText).data) : drawNode(child, context),
+    isBareText(child, tnode) ? (context.text ?? (child as TText).data) : drawNode(child, inner),
+  );
+}
+
+/** A node of a tree with nothing to press (`canDrawLight`), drawn with light elements. */
+function drawLightNode(tnode: TNode, context: DrawContext): ReactNode {
+  const key = tnode.nodeIndex;
+  const testID = tnode.tagName || undefined;
+  if (tnode.type === 'block' || tnode.type === 'document') {
+    return (
+      <LightBox key={key} style={tnode.getNativeStyles() as ViewStyle} testID={testID}>
+        {drawChildren(tnode, context)}
+      </LightBox>
+    );
+  }
+  const Label = context.inText ? LightSpan : LightLabel;
+  if (tnode.type === 'text' && tnode.tagName === 'br') {
+    return (
+      <Label key={key} testID="br">
+        {'\n'}
+      </Label>
+    );
+  }
+  const { textProps } = context;
+  return (
+    <Label
+      key={key}
+      {...textProps}
+      style={[tnode.getNativeStyles() as TextStyle, textProps.style]}
+      testID={testID}
+    >
+      {tnode.type === 'text' ? (context.text ?? tnode.data) : drawRunChildren(tnode, context)}
+    </Label>
   );
 }
 
@@ -94,6 +158,7 @@ function drawNode(tnode: TNode, context: DrawContext): ReactNode {
     if (isBareBox(tnode)) {
       return <React.Fragment key={key}>{drawChildren(tnode, context)}</React.Fragment>;
     }
+    if (context.light) return drawLightNode(tnode, context);
     return (
       <View
         key={key}
@@ -105,16 +170,17 @@ function drawNode(tnode: TNode, context: DrawContext): ReactNode {
       </View>
     );
   }
+  // A nameless run with one piece of text is just that piece.
+  if (tnode.type === 'phrasing' && tnode.tagName === null && tnode.children.length <= 1) {
+    return <React.Fragment key={key}>{drawChildren(tnode, context)}</React.Fragment>;
+  }
+  if (context.light) return drawLightNode(tnode, context);
   if (tnode.type === 'text' && tnode.tagName === 'br') {
     return (
       <Text key={key} testID="br">
         {'\n'}
       </Text>
     );
-  }
-  // A nameless run with one piece of text is just that piece.
-  if (tnode.type === 'phrasing' && tnode.tagName === null && tnode.children.length <= 1) {
-    return <React.Fragment key={key}>{drawChildren(tnode, context)}</React.Fragment>;
   }
   const onPress = linkPress(tnode, context.onLinkPress);
   const { textProps } = context;
@@ -138,8 +204,10 @@ export function drawCommentTree(
   tdoc: TDocument,
   textProps: TextProps,
   onLinkPress: LinkPress,
+  { toolkitElements = false }: { toolkitElements?: boolean } = {},
 ): ReactNode {
-  return drawNode(tdoc, { textProps, onLinkPress });
+  const light = !toolkitElements && canDrawLight(tdoc);
+  return drawNode(tdoc, { textProps, onLinkPress, light, inText: false });
 }
 
 /**
@@ -160,5 +228,6 @@ export function drawPlainComment(
   textProps: TextProps,
   onLinkPress: LinkPress,
 ): ReactNode {
-  return drawNode(plainTree, { textProps, onLinkPress, text });
+  const light = canDrawLight(plainTree);
+  return drawNode(plainTree, { textProps, onLinkPress, text, light, inText: false });
 }

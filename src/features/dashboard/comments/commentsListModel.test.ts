@@ -5,6 +5,7 @@ import {
   dedupeById,
   deriveFilterTitle,
   filtersFromSettings,
+  keepUnchanged,
   listForCache,
   mergeDedupe,
   newestCommentDate,
@@ -101,6 +102,24 @@ describe('merging', () => {
     const merged = mergeDedupe([], [makeComment('x'), makeComment('x', { commentText: 'later' })]);
     expect(merged).toHaveLength(1);
     expect(merged[0].commentText).toBe('later');
+  });
+});
+
+describe('keeping shown records', () => {
+  it('keeps the shown record of an unchanged comment and takes the new one of a changed one', () => {
+    const a = makeComment('a', { commentText: 'one' });
+    const b = makeComment('b', { commentText: 'two' });
+    const shown = [a, b];
+    const fetchedA = { ...a };
+    const editedB = { ...b, commentText: 'two, edited' };
+    const c = makeComment('c');
+    const next = keepUnchanged(shown, [c, fetchedA, editedB]);
+    expect(next[0]).toBe(c);
+    expect(next[1]).toBe(a);
+    expect(next[2]).toBe(editedB);
+    // A field only one of them has is a change too.
+    const flagged = { ...a, moderationStatus: 'published' };
+    expect(keepUnchanged(shown, [flagged])[0]).toBe(flagged);
   });
 });
 

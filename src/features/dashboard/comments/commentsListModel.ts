@@ -35,6 +35,26 @@ export function deriveFilterTitle(filters: CommentFilters): string {
   return 'All Comments';
 }
 
+function sameFields(a: Comment, b: Comment): boolean {
+  const keys = Object.keys(a) as (keyof Comment)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
+/**
+ * `next`, with each comment that is field for field the one of its id in `previous` replaced
+ * by that record: a refresh that brings back comments already shown leaves their rows as
+ * they are instead of drawing every one of them again.
+ */
+export function keepUnchanged(previous: readonly Comment[], next: Comment[]): Comment[] {
+  if (previous.length === 0) return next;
+  const shown = new Map<string, Comment>();
+  for (const comment of previous) if (comment.id) shown.set(comment.id, comment);
+  return next.map((comment) => {
+    const old = shown.get(comment.id);
+    return old !== undefined && old !== comment && sameFields(old, comment) ? old : comment;
+  });
+}
+
 /** The first record of each non-empty `id`, in order. */
 export function dedupeById(list: readonly Comment[]): Comment[] {
   const seen = new Set<string>();

@@ -67,15 +67,19 @@ describe('loading', () => {
     await waitFor(() => expect(result.current.isBusy).toBe(false));
     expect(ids(result.current.items)).toEqual(['c2', 'c1']);
     expect(spy).toHaveBeenCalledWith(at(2));
+    const shownC2 = result.current.items[0];
 
     await act(async () => {
       answer.resolve([
         makeComment('c3', { commentDate: at(3), videoYouTubeId: 'voice-video' }),
+        makeComment('c2', { commentDate: at(2) }),
         makeComment('c1', { commentDate: at(1), commentText: 'edited' }),
       ]);
     });
     expect(ids(result.current.items)).toEqual(['c3', 'c2', 'c1']);
     expect(result.current.items[0].isVoiceReply).toBe(true);
+    // The unchanged comment keeps the record its row was drawn from.
+    expect(result.current.items[1]).toBe(shownC2);
     expect(result.current.items[2].commentText).toBe('edited');
     expect(cachedIds(ONE.id)).toEqual(['c3', 'c2', 'c1']);
   });

@@ -15,6 +15,7 @@ import {
   dedupeById,
   deriveFilterTitle,
   filtersFromSettings,
+  keepUnchanged,
   listForCache,
   mergeDedupe,
   newestCommentDate,
@@ -89,9 +90,11 @@ export function useCommentsListViewModel(): CommentsListViewModel {
   // changed neither shows nor saves anything.
   const beginLoad = useLoadTurns();
 
+  // Comments the list already holds keep their records, so their rows are not drawn again.
   const commitHeld = useCallback((list: Comment[]) => {
-    heldRef.current = list;
-    setHeld(list);
+    const kept = keepUnchanged(heldRef.current, list);
+    heldRef.current = kept;
+    setHeld(kept);
   }, []);
 
   const setBusy = useCallback((value: boolean) => {

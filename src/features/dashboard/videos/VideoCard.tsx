@@ -1,3 +1,4 @@
+/** @jsxImportSource @/design/inline */
 import React, { useCallback } from 'react';
 import { Platform, StyleSheet, useColorScheme, type ViewStyle } from 'react-native';
 
@@ -15,6 +16,7 @@ import {
 import { Colors, isDarkScheme } from '@/design/colors';
 import { Fonts, scalableFontProps, fontFace } from '@/design/fonts';
 import { LightBox, LightLabel, LightSpan } from '@/design/lightElements';
+import { drawnInline } from '@/design/inline/registry';
 import { LightPressable } from '@/design/LightPressable';
 import { ListPicture } from '@/design/ListPicture';
 import { toCommaString, toFriendlyString } from '@/design/numberFormat';
@@ -61,6 +63,9 @@ function PrivacyPicture({ privacy, color }: { privacy: unknown; color: string })
 function Dot({ color }: { color: string }) {
   return <LightBox style={[styles.dot, { backgroundColor: color }]} />;
 }
+
+drawnInline(PrivacyPicture);
+drawnInline(Dot);
 
 export const VideoCard = React.memo(function VideoCard({ video, onPress }: VideoCardProps) {
   const dark = isDarkScheme(useColorScheme());
