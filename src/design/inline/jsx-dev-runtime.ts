@@ -1,7 +1,7 @@
 // The development build of the inline JSX runtime (see jsx-runtime).
 import { Fragment, jsxDEV as reactJsxDEV } from 'react/jsx-dev-runtime';
 
-import { drawInline } from './registry';
+import { drawInline, isDrawnInline } from './registry';
 
 export type { JSX } from 'react/jsx-dev-runtime';
 export { Fragment };
@@ -17,8 +17,7 @@ export function jsxDEV(
   source?: unknown,
   self?: unknown,
 ) {
-  const drawn = drawInline(type, props, key);
-  if (drawn === undefined) {
+  if (!isDrawnInline(type, props)) {
     return (reactJsxDEV as JsxDev)(type, props, key, isStaticChildren, source, self);
   }
   // Children written side by side in the source need no keys. React's own runtime marks them
@@ -29,5 +28,5 @@ export function jsxDEV(
       if (store) store.validated = 1;
     }
   }
-  return drawn;
+  return drawInline(type, props, key);
 }

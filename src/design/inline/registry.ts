@@ -19,11 +19,15 @@ export function drawnInline<T extends object>(component: T): T {
 
 type Props = Record<string, unknown>;
 
-/** What an inline component draws for these props, or undefined when `type` is not one. */
-export function drawInline(type: unknown, props: Props, key: unknown): unknown {
+/** Whether `type` is drawn in place for these props. */
+export function isDrawnInline(type: unknown, props: Props): type is (props: Props) => unknown {
   // A ref asks for the component's own instance, which an inline call does not have.
-  if (typeof type !== 'function' || props.ref !== undefined || !inline.has(type)) return undefined;
-  const drawn = (type as (props: Props) => unknown)(props);
+  return typeof type === 'function' && props.ref === undefined && inline.has(type);
+}
+
+/** What an inline component (`isDrawnInline`) draws for these props. */
+export function drawInline(type: (props: Props) => unknown, props: Props, key: unknown): unknown {
+  const drawn = type(props);
   if (key === undefined || !isValidElement(drawn)) return drawn;
   // The key names the element among its siblings, as it named the component.
   return cloneElement(drawn, { key } as Props);

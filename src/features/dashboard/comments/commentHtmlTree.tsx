@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import type { TDocument, TNode, TText } from 'react-native-render-html';
 
+import { sameFields } from '@/core/model/sameFields';
 import { LightBox, LightLabel, LightSpan } from '@/design/lightElements';
 
 import { ALLOWED_COMMENT_TAGS } from './commentHtmlPolicy';
@@ -33,8 +34,8 @@ function isPlainTag(tagName: string | null): boolean {
 export type LinkPress = (event: GestureResponderEvent, href: string) => void;
 
 // `text`: drawn in place of every text of the tree (a plain comment drawn on another's tree).
-// `light`: the tree has nothing to press, so its boxes and texts are light ones; `inText`: the
-// node is drawn inside a text of its own.
+// `light`: the tree is drawn with light boxes and labels (`TreeTraits`); `inText`: the node is
+// drawn inside a text of its own.
 type DrawContext = {
   textProps: TextProps;
   onLinkPress: LinkPress;
@@ -50,45 +51,45 @@ function isPlainNode(tnode: TNode): boolean {
   return !(tnode.tagName === 'a' && (tnode.type === 'block' || tnode.type === 'document'));
 }
 
-/** Whether every node of the tree is one drawn here. */
-export function canDrawPlainly(tdoc: TDocument): boolean {
-  const pending: TNode[] = [tdoc];
-  for (let tnode = pending.pop(); tnode !== undefined; tnode = pending.pop()) {
-    if (!isPlainNode(tnode)) return false;
-    pending.push(...tnode.children);
-  }
-  return true;
-}
+type TreeTraits = {
+  /** Every node of the tree is one drawn here. */
+  plain: boolean;
+  /** Nothing in it takes a press and no node has props of the renderer's own: it can be drawn
+   * with light boxes and labels. */
+  light: boolean;
+};
 
-// Trees with no link and no props of the renderer's own, by tree: a list draws the same sample
-// trees for every plain comment.
-const lightTrees = new WeakMap<TDocument, boolean>();
+// By tree: the parsed comments are kept, and every plain comment is drawn on the same samples.
+const traitsByTree = new WeakMap<TDocument, TreeTraits>();
 
-/** Whether the tree can be drawn with light boxes and labels: nothing in it takes a press. */
-function canDrawLight(tdoc: TDocument): boolean {
-  let light = lightTrees.get(tdoc);
-  if (light === undefined) {
-    light = true;
+function treeTraits(tdoc: TDocument): TreeTraits {
+  let traits = traitsByTree.get(tdoc);
+  if (!traits) {
+    traits = { plain: true, light: true };
     const pending: TNode[] = [tdoc];
-    for (let tnode = pending.pop(); tnode !== undefined && light; tnode = pending.pop()) {
+    for (let tnode = pending.pop(); tnode !== undefined; tnode = pending.pop()) {
+      if (!isPlainNode(tnode)) traits.plain = false;
       const props = tnode.getReactNativeProps();
-      light = tnode.tagName !== 'a' && props?.view === undefined && props?.text === undefined;
+      if (tnode.tagName === 'a' || props?.view !== undefined || props?.text !== undefined) {
+        traits.light = false;
+      }
+      if (!traits.plain && !traits.light) break;
       pending.push(...tnode.children);
     }
-    lightTrees.set(tdoc, light);
+    traitsByTree.set(tdoc, traits);
   }
-  return light;
+  return traits;
+}
+
+/** Whether every node of the tree is one drawn here. */
+export function canDrawPlainly(tdoc: TDocument): boolean {
+  return treeTraits(tdoc).plain;
 }
 
 function linkPress(tnode: TNode, onLinkPress: LinkPress) {
   const href: unknown = tnode.attributes.href;
   if (tnode.tagName !== 'a' || typeof href !== 'string' || href.length === 0) return undefined;
   return (event: GestureResponderEvent) => onLinkPress(event, href);
-}
-
-function sameStyles(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
-  const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
 }
 
 /** A box with no style and no props of its own lays out exactly as its content alone. */
@@ -105,7 +106,7 @@ function isBareText(tnode: TNode, parent: TNode): boolean {
     tnode.type === 'text' &&
     tnode.tagName === null &&
     tnode.getReactNativeProps()?.text === undefined &&
-    sameStyles(tnode.getNativeStyles(), parent.getNativeStyles())
+    sameFields(tnode.getNativeStyles(), parent.getNativeStyles())
   );
 }
 
@@ -120,18 +121,32 @@ function drawRunChildren(tnode: TNode, context: DrawContext): ReactNode[] {
   );
 }
 
-/** A node of a tree with nothing to press (`canDrawLight`), drawn with light elements. */
-function drawLightNode(tnode: TNode, context: DrawContext): ReactNode {
+// A light tree (`TreeTraits.light`) is drawn with the light elements, which draw the same
+// elements as the toolkit's without its hooks; no node of one has props or presses for them.
+function drawNode(tnode: TNode, context: DrawContext): ReactNode {
   const key = tnode.nodeIndex;
-  const testID = tnode.tagName || undefined;
   if (tnode.type === 'block' || tnode.type === 'document') {
+    if (isBareBox(tnode)) {
+      return <React.Fragment key={key}>{drawChildren(tnode, context)}</React.Fragment>;
+    }
+    const Box = context.light ? LightBox : View;
     return (
-      <LightBox key={key} style={tnode.getNativeStyles() as ViewStyle} testID={testID}>
+      <Box
+        key={key}
+        {...tnode.getReactNativeProps()?.view}
+        style={tnode.getNativeStyles() as ViewStyle}
+        testID={tnode.tagName || undefined}
+      >
         {drawChildren(tnode, context)}
-      </LightBox>
+      </Box>
     );
   }
-  const Label = context.inText ? LightSpan : LightLabel;
+  // A nameless run with one piece of text is just that piece.
+  if (tnode.type === 'phrasing' && tnode.tagName === null && tnode.children.length <= 1) {
+    return <React.Fragment key={key}>{drawChildren(tnode, context)}</React.Fragment>;
+  }
+  // The toolkit's Text finds out itself whether it sits in another; the light ones are told.
+  const Label = !context.light ? Text : context.inText ? LightSpan : LightLabel;
   if (tnode.type === 'text' && tnode.tagName === 'br') {
     return (
       <Label key={key} testID="br">
@@ -139,63 +154,20 @@ function drawLightNode(tnode: TNode, context: DrawContext): ReactNode {
       </Label>
     );
   }
+  const onPress = linkPress(tnode, context.onLinkPress);
   const { textProps } = context;
   return (
     <Label
       key={key}
-      {...textProps}
-      style={[tnode.getNativeStyles() as TextStyle, textProps.style]}
-      testID={testID}
-    >
-      {tnode.type === 'text' ? (context.text ?? tnode.data) : drawRunChildren(tnode, context)}
-    </Label>
-  );
-}
-
-function drawNode(tnode: TNode, context: DrawContext): ReactNode {
-  const key = tnode.nodeIndex;
-  if (tnode.type === 'block' || tnode.type === 'document') {
-    if (isBareBox(tnode)) {
-      return <React.Fragment key={key}>{drawChildren(tnode, context)}</React.Fragment>;
-    }
-    if (context.light) return drawLightNode(tnode, context);
-    return (
-      <View
-        key={key}
-        {...tnode.getReactNativeProps()?.view}
-        style={tnode.getNativeStyles() as ViewStyle}
-        testID={tnode.tagName || undefined}
-      >
-        {drawChildren(tnode, context)}
-      </View>
-    );
-  }
-  // A nameless run with one piece of text is just that piece.
-  if (tnode.type === 'phrasing' && tnode.tagName === null && tnode.children.length <= 1) {
-    return <React.Fragment key={key}>{drawChildren(tnode, context)}</React.Fragment>;
-  }
-  if (context.light) return drawLightNode(tnode, context);
-  if (tnode.type === 'text' && tnode.tagName === 'br') {
-    return (
-      <Text key={key} testID="br">
-        {'\n'}
-      </Text>
-    );
-  }
-  const onPress = linkPress(tnode, context.onLinkPress);
-  const { textProps } = context;
-  return (
-    <Text
-      key={key}
       {...(onPress ? { accessibilityRole: 'link' as const } : null)}
       {...tnode.getReactNativeProps()?.text}
       {...textProps}
-      onPress={onPress}
+      {...(onPress ? { onPress } : null)}
       style={[tnode.getNativeStyles() as TextStyle, textProps.style]}
       testID={tnode.tagName || undefined}
     >
       {tnode.type === 'text' ? (context.text ?? tnode.data) : drawRunChildren(tnode, context)}
-    </Text>
+    </Label>
   );
 }
 
@@ -206,7 +178,7 @@ export function drawCommentTree(
   onLinkPress: LinkPress,
   { toolkitElements = false }: { toolkitElements?: boolean } = {},
 ): ReactNode {
-  const light = !toolkitElements && canDrawLight(tdoc);
+  const light = !toolkitElements && treeTraits(tdoc).light;
   return drawNode(tdoc, { textProps, onLinkPress, light, inText: false });
 }
 
@@ -228,6 +200,6 @@ export function drawPlainComment(
   textProps: TextProps,
   onLinkPress: LinkPress,
 ): ReactNode {
-  const light = canDrawLight(plainTree);
+  const light = treeTraits(plainTree).light;
   return drawNode(plainTree, { textProps, onLinkPress, text, light, inText: false });
 }

@@ -5,6 +5,7 @@
 import type { ChannelSettings } from '@/core/channelSettings';
 import { wireDateTimeMs } from '@/core/model/mappers';
 import type { Comment } from '@/core/model/records';
+import { sameFields } from '@/core/model/sameFields';
 import { stableSortByKey } from '@/core/model/stableSortByKey';
 
 import { isReply } from './commentFunctions';
@@ -33,11 +34,6 @@ export function deriveFilterTitle(filters: CommentFilters): string {
   if (filters.hideCommentsWithReplies) return "Hiding Reply's";
   if (filters.hideHiddenComments) return 'Hiding Hidden';
   return 'All Comments';
-}
-
-function sameFields(a: Comment, b: Comment): boolean {
-  const keys = Object.keys(a) as (keyof Comment)[];
-  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
 }
 
 /**
