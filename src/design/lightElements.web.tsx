@@ -103,6 +103,12 @@ function lineClamp(lines: number): object {
   return style;
 }
 
+// As the toolkit's Text: a class for either choice, none when unset.
+function selectableStyle(selectable: boolean | undefined) {
+  if (selectable === undefined) return null;
+  return selectable ? base.selectable : base.notSelectable;
+}
+
 export function LightBox({ style, ...props }: LightBoxProps) {
   return create('div', { ...props, style: [base.view$raw, style] });
 }
@@ -127,8 +133,7 @@ export function LightLabel({
       lines === 1 && base.textOneLine,
       lines > 1 && base.textMultiLine,
       style,
-      selectable === true && base.selectable,
-      selectable === false && base.notSelectable,
+      selectableStyle(selectable),
     ],
   }) as ReactElement;
   return cloneElement(element, { dir: 'auto' } as object);
@@ -143,12 +148,7 @@ export function LightSpan({
 }: LightLabelProps) {
   return create('span', {
     ...props,
-    style: [
-      base.textHasAncestor$raw,
-      style,
-      selectable === true && base.selectable,
-      selectable === false && base.notSelectable,
-    ],
+    style: [base.textHasAncestor$raw, style, selectableStyle(selectable)],
   });
 }
 

@@ -7,13 +7,12 @@ export type { JSX } from 'react/jsx-runtime';
 export { Fragment };
 
 type Props = Record<string, unknown>;
+type Jsx = (type: unknown, props: Props, key?: unknown) => unknown;
 
-export function jsx(type: unknown, props: Props, key?: unknown) {
-  if (isDrawnInline(type, props)) return drawInline(type, props, key);
-  return reactJsx(type as never, props, key as never);
-}
+const drawingInline =
+  (react: Jsx): Jsx =>
+  (type, props, key) =>
+    isDrawnInline(type, props) ? drawInline(type, props, key) : react(type, props, key);
 
-export function jsxs(type: unknown, props: Props, key?: unknown) {
-  if (isDrawnInline(type, props)) return drawInline(type, props, key);
-  return reactJsxs(type as never, props, key as never);
-}
+export const jsx = drawingInline(reactJsx as Jsx);
+export const jsxs = drawingInline(reactJsxs as Jsx);
