@@ -42,6 +42,7 @@ export function SplashScreenRoute() {
       router: {
         replace: (path) => latest.current.router.replace(path),
         push: (href) => latest.current.router.push(href),
+        prefetch: (path) => latest.current.router.prefetch(path),
       },
       heldLink,
     });

@@ -42,6 +42,7 @@ function deps(overrides: Partial<SplashStartupDeps> = {}): SplashStartupDeps {
     router: {
       replace: (path) => steps.push(`replace ${path}`),
       push: (href) => steps.push(`push ${href.pathname} ${href.params.url}`),
+      prefetch: (path) => steps.push(`prefetch ${path}`),
     },
     heldLink: null,
     ...overrides,
@@ -97,13 +98,40 @@ describe('runSplashStartup', () => {
     expect(steps).toContain('replace /main-home');
   });
 
+  // The login screen is drawn ahead when the stored identifiers already say there is no session;
+  // a missing record is only found by the read after the wait.
   it.each([
-    ['nothing is stored', async () => {}],
-    ['the channel record is missing', () => storeSession({ withChannel: false })],
-    ['only the user identifier is stored', () => ApplicationSettings.setContextUserId('u1')],
-  ])('clears the session, channel first, and opens login when %s', async (_, arrange) => {
+    ['nothing is stored', async () => {}, ['prefetch /login']],
+    ['the channel record is missing', () => storeSession({ withChannel: false }), []],
+    [
+      'only the user identifier is stored',
+      () => ApplicationSettings.setContextUserId('u1'),
+      ['prefetch /login'],
+    ],
+  ])('clears the session, channel first, and opens login when %s', async (_, arrange, ahead) => {
     await arrange();
     await run(deps());
+    expect(steps).toEqual([...ahead, 'channel none', 'user none', 'replace /login']);
+  });
+
+  it('draws the login screen out of sight during the wait, not at its end', async () => {
+    const done = runSplashStartup(deps());
+    await jest.advanceTimersByTimeAsync(1);
+    expect(steps).toEqual(['prefetch /login']);
+    await jest.advanceTimersByTimeAsync(599);
+    await done;
+    expect(steps).toEqual(['prefetch /login', 'channel none', 'user none', 'replace /login']);
+  });
+
+  it('draws nothing ahead once the route has been replaced', async () => {
+    // The look at the store settles after the wait is over and the route is gone.
+    let settle!: () => void;
+    let calls = 0;
+    const waitForInteractions = () =>
+      (calls += 1) === 1 ? new Promise<void>((r) => (settle = r)) : Promise.resolve();
+    await run(deps({ waitForInteractions }));
+    settle();
+    await jest.advanceTimersByTimeAsync(0);
     expect(steps).toEqual(['channel none', 'user none', 'replace /login']);
   });
 
@@ -121,13 +149,16 @@ describe('runSplashStartup', () => {
 
   it('leaves the share-in link in the slot after signing out, for the sign-in to resume', async () => {
     await run(deps({ heldLink: 'https://youtu.be/abc' }));
-    expect(steps).toEqual(['channel none', 'user none', 'replace /login']);
+    expect(steps).toEqual(['prefetch /login', 'channel none', 'user none', 'replace /login']);
     expect(peekPendingShare()?.url).toBe('https://youtu.be/abc');
   });
 
   it('logs a failed store read and opens login with the session untouched', async () => {
     await storeSession();
-    stores.plain.failOn('get', 'OrbelinMobile/ContextChannelId', new Error('disk error'));
+    // A store that fails every read: the look during the wait and the read after it.
+    const diskError = new Error('disk error');
+    stores.plain.failOn('get', 'OrbelinMobile/ContextChannelId', diskError);
+    stores.plain.failOn('get', 'OrbelinMobile/ContextChannelId', diskError);
     await run(deps({ heldLink: 'https://youtu.be/abc' }));
 
     expect(steps).toEqual(['replace /login']);

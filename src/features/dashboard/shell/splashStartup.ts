@@ -8,7 +8,11 @@ import { UserService } from '@/core/UserService';
 /** The splash route stays at least this long, even when the native splash hides at once. */
 export const SPLASH_MIN_MS = 600;
 
-type Router = Parameters<typeof resumePendingShare>[0] & { replace(path: string): void };
+type Router = Parameters<typeof resumePendingShare>[0] & {
+  replace(path: string): void;
+  /** Draws a route out of sight, so that going there later only has to show it. */
+  prefetch?(path: string): void;
+};
 
 export type SplashStartupDeps = {
   hideSplash(): Promise<unknown>;
@@ -36,6 +40,10 @@ export async function runSplashStartup(deps: SplashStartupDeps): Promise<void> {
     if (deps.heldLink) setPendingShareUrl(deps.heldLink);
   };
 
+  // Set once the route is replaced: a login screen drawn out of sight after that would stay.
+  let decided = false;
+  void drawLoginAheadWhenSignedOut(deps, () => decided);
+
   const hidden = deps
     .hideSplash()
     .catch((error) => ErrorService.LogError(error, 'SplashScreenRoute.hideAsync'));
@@ -47,6 +55,7 @@ export async function runSplashStartup(deps: SplashStartupDeps): Promise<void> {
     await deps.changeContextChannel(null);
     await deps.changeContextUser(null);
     handOver();
+    decided = true;
     if (!isCancelled()) router.replace('/login');
   };
 
@@ -68,11 +77,34 @@ export async function runSplashStartup(deps: SplashStartupDeps): Promise<void> {
     await deps.changeContextChannel(channel);
     if (isCancelled()) return;
     handOver();
+    decided = true;
     router.replace('/main-home');
     resumePendingShare(router);
   } catch (error) {
     ErrorService.LogError(error, 'SplashScreenRoute.navigateToStartPage');
     handOver();
+    decided = true;
     if (!isCancelled()) router.replace('/login');
+  }
+}
+
+/**
+ * With no stored session the login screen is drawn out of sight while the splash waits, so that
+ * going there at the end of the wait only has to show it. This look at the store decides
+ * nothing: the read after the wait does, and reports a store that fails.
+ */
+async function drawLoginAheadWhenSignedOut(
+  deps: SplashStartupDeps,
+  decided: () => boolean,
+): Promise<void> {
+  if (!deps.router.prefetch) return;
+  try {
+    const userId = await ApplicationSettings.getContextUserId();
+    const channelId = await ApplicationSettings.getContextChannelId();
+    if (userId && channelId) return;
+    await deps.waitForInteractions();
+    if (!decided() && !deps.isCancelled()) deps.router.prefetch('/login');
+  } catch {
+    // Left to the read after the wait.
   }
 }
