@@ -40,22 +40,23 @@ export async function runSplashStartup(deps: SplashStartupDeps): Promise<void> {
     if (deps.heldLink) setPendingShareUrl(deps.heldLink);
   };
 
-  // Set once the route is replaced: a login screen drawn out of sight after that would stay.
-  let decided = false;
-  void drawLoginAheadWhenSignedOut(deps, () => decided);
+  // From the end of the wait the read decides: a look that settles later draws nothing, since a
+  // login screen drawn out of sight after the route is replaced would stay hidden in the stack.
+  let waitOver = false;
+  void drawLoginAheadWhenSignedOut(deps, () => waitOver);
 
   const hidden = deps
     .hideSplash()
     .catch((error) => ErrorService.LogError(error, 'SplashScreenRoute.hideAsync'));
   await Promise.all([hidden, deps.delay(SPLASH_MIN_MS)]);
   await deps.waitForInteractions();
+  waitOver = true;
   if (isCancelled()) return;
 
   const goToLogin = async () => {
     await deps.changeContextChannel(null);
     await deps.changeContextUser(null);
     handOver();
-    decided = true;
     if (!isCancelled()) router.replace('/login');
   };
 
@@ -77,13 +78,11 @@ export async function runSplashStartup(deps: SplashStartupDeps): Promise<void> {
     await deps.changeContextChannel(channel);
     if (isCancelled()) return;
     handOver();
-    decided = true;
     router.replace('/main-home');
     resumePendingShare(router);
   } catch (error) {
     ErrorService.LogError(error, 'SplashScreenRoute.navigateToStartPage');
     handOver();
-    decided = true;
     if (!isCancelled()) router.replace('/login');
   }
 }
@@ -95,7 +94,7 @@ export async function runSplashStartup(deps: SplashStartupDeps): Promise<void> {
  */
 async function drawLoginAheadWhenSignedOut(
   deps: SplashStartupDeps,
-  decided: () => boolean,
+  waitOver: () => boolean,
 ): Promise<void> {
   if (!deps.router.prefetch) return;
   try {
@@ -103,7 +102,7 @@ async function drawLoginAheadWhenSignedOut(
     const channelId = await ApplicationSettings.getContextChannelId();
     if (userId && channelId) return;
     await deps.waitForInteractions();
-    if (!decided() && !deps.isCancelled()) deps.router.prefetch('/login');
+    if (!waitOver() && !deps.isCancelled()) deps.router.prefetch('/login');
   } catch {
     // Left to the read after the wait.
   }
