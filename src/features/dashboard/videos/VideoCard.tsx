@@ -77,6 +77,18 @@ export const VideoCard = React.memo(function VideoCard({ video, onPress }: Video
   const change = video.viewChange ?? 0;
   const handlePress = useCallback(() => onPress?.(video), [onPress, video]);
 
+  // With no change to show beside it, the views label stands alone where its row would be: a
+  // row around one label is one element more in every card.
+  const views = (alone: boolean) => (
+    <LightLabel
+      {...scalableFontProps}
+      style={[styles.views, alone && styles.viewsSpace, { color: textColor }]}
+    >
+      {toCommaString(video.views)}
+      <LightSpan style={styles.viewsCaption}> views</LightSpan>
+    </LightLabel>
+  );
+
   const stat = (Picture: PictureComponent, count: number, label: string) => (
     <LightBox style={styles.stat}>
       <Picture size={16} color={subtle} />
@@ -121,12 +133,9 @@ export const VideoCard = React.memo(function VideoCard({ video, onPress }: Video
           >
             {video.title}
           </LightLabel>
-          <LightBox style={styles.viewsRow}>
-            <LightLabel {...scalableFontProps} style={[styles.views, { color: textColor }]}>
-              {toCommaString(video.views)}
-              <LightSpan style={styles.viewsCaption}> views</LightSpan>
-            </LightLabel>
-            {change > 0 ? (
+          {change > 0 ? (
+            <LightBox style={[styles.viewsRow, styles.viewsSpace]}>
+              {views(false)}
               <LightBox
                 testID="video-view-change"
                 style={[
@@ -138,15 +147,16 @@ export const VideoCard = React.memo(function VideoCard({ video, onPress }: Video
                   {`+${toFriendlyString(change)}`}
                 </LightLabel>
               </LightBox>
-            ) : null}
-          </LightBox>
+            </LightBox>
+          ) : (
+            views(true)
+          )}
           <LightLabel {...scalableFontProps} style={[styles.age, { color: subtle }]}>
             {relativePublishedString(video.datePublished)}
           </LightLabel>
         </LightBox>
       </LightBox>
-      <LightBox style={[styles.hairline, { backgroundColor: divider }]} />
-      <LightBox style={styles.line}>
+      <LightBox style={[styles.line, styles.belowRule, { borderTopColor: divider }]}>
         <Dot color={VIDEO_LIST_DOT_COLORS[engagementRateColor(video)]} />
         <LightLabel {...scalableFontProps} style={[styles.lineText, { color: textColor }]}>
           {engagementRateDescription(video)}
@@ -158,8 +168,7 @@ export const VideoCard = React.memo(function VideoCard({ video, onPress }: Video
           {likePercentDescription(video)}
         </LightLabel>
       </LightBox>
-      <LightBox style={[styles.hairline, { backgroundColor: divider }]} />
-      <LightBox style={styles.stats}>
+      <LightBox style={[styles.stats, styles.belowRule, { borderTopColor: divider }]}>
         <PrivacyPicture privacy={video.privacy} color={subtle} />
         {stat(SpeechSquarePicture, video.commentCount, 'Comments')}
         {stat(ThumbUpPicture, video.likes, 'Likes')}
@@ -212,6 +221,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     flexWrap: 'wrap',
+  },
+  viewsSpace: {
     marginTop: 4,
   },
   views: {
@@ -238,9 +249,12 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.FigtreeRegular,
     fontSize: 13,
   },
-  hairline: {
-    height: StyleSheet.hairlineWidth,
-    marginVertical: 10,
+  // The hairline above a section is the section's own top border, with the hairline's space
+  // around it: one element fewer per rule in a card the list mounts by the hundred.
+  belowRule: {
+    marginTop: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingTop: 10,
   },
   line: {
     flexDirection: 'row',
