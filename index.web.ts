@@ -7,6 +7,8 @@ import '@/platform/browserBack';
 import '@/platform/keyboardPress';
 // Focus moves on to the nearest control when the focused one goes away.
 import '@/platform/focusKeeper';
+// Views measured in one turn (onLayout, a ref's measure) share one timer and one walk up the page.
+import '@/platform/layoutMeasure';
 
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
