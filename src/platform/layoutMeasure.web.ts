@@ -84,7 +84,7 @@ function measureQueued(): void {
   }
 }
 
-export function measureInTurn(node: HTMLElement | null, callback: MeasureCallback): void {
+function measureInTurn(node: HTMLElement | null, callback: MeasureCallback): void {
   const relativeTo = node?.parentNode as HTMLElement | null | undefined;
   if (!node || !relativeTo) return;
   queued.push({ node, relativeTo, callback });
